@@ -1,0 +1,16 @@
+import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+import { AppModule } from './app/app.module';
+import { environment } from './app/environment/environment';
+import { setDateLocale } from './app/shell/date-locale';
+
+if (environment.production) {
+  enableProdMode();
+}
+setDateLocale(dayjs);
+
+platformBrowser()
+  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })] })
+  .catch((err) => console.error(err));
