@@ -16,7 +16,7 @@ function pictureFor(name) {
 }
 
 export async function startImageHost(ctx) {
-  const { imagePort, host } = ctx.settings;
+  const { host } = ctx.settings;
   const uploads = new Map();
   ctx.state.uploads = uploads;
   const app = Fastify({ logger: false });
@@ -44,12 +44,13 @@ export async function startImageHost(ctx) {
       return reply.code(400).send(ctx.apiError('No file', 'No se recibió ningún archivo'));
     }
     ctx.state.lastUploadHeaders = request.headers;
-    const fileUrl = `http://localhost:${imagePort}/images/${files[0].name}`;
-    return { fileUrl, fileUrls: files.map((f) => `http://localhost:${imagePort}/images/${f.name}`) };
+    const base = `http://localhost:${ctx.settings.imagePort}/images/`;
+    return { fileUrl: `${base}${files[0].name}`, fileUrls: files.map((f) => `${base}${f.name}`) };
   });
 
   app.get('/__test/last-upload', async () => ({ headers: ctx.state.lastUploadHeaders ?? null }));
 
-  await app.listen({ port: imagePort, host });
+  await app.listen({ port: ctx.settings.imagePort, host });
+  ctx.settings.imagePort = app.server.address().port;
   return () => app.close();
 }

@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 
 export async function startPaymentHost(ctx) {
-  const { paymentPort, host } = ctx.settings;
+  const { host } = ctx.settings;
   const app = Fastify({ logger: false });
   app.get('/card-payment', async (request, reply) => {
     const keys = Object.keys(request.query ?? {}).map((k) => k.replace(/[^\w]/g, '')).join(', ');
@@ -10,6 +10,7 @@ export async function startPaymentHost(ctx) {
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><html lang="es"><body><h1>Pago con tarjeta (prueba)</h1><p>Campos recibidos: ${keys}</p></body></html>`);
   });
-  await app.listen({ port: paymentPort, host });
+  await app.listen({ port: ctx.settings.paymentPort, host });
+  ctx.settings.paymentPort = app.server.address().port;
   return () => app.close();
 }

@@ -65,8 +65,11 @@ export async function startTestBackend(env = process.env) {
   const modules = await loadModules('routes');
   const api = await buildApi(ctx, modules, { withSocket: true });
   const uni = await buildApi(ctx, modules, { withSocket: false });
+  // Port 0 picks a free port; the real ports are written back into the settings.
   await api.listen({ port: settings.apiPort, host: settings.host });
+  settings.apiPort = api.server.address().port;
   await uni.listen({ port: settings.uniPort, host: settings.host });
+  settings.uniPort = uni.server.address().port;
   const closers = [() => ctx.io?.close(), () => api.close(), () => uni.close()];
 
   closers.push(await startImageHost(ctx));

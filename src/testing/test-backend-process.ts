@@ -1,0 +1,91 @@
+// Starts the local test back end as a child process on free ports, for contract tests
+// (specs that begin with `// @vitest-environment node`).
+import { ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export interface TestBackendHandle {
+  apiUrl: string;
+  uniUrl: string;
+  chatUrl: string;
+  imageUrl: string;
+  paymentUrl: string;
+  ports: Record<'api' | 'uni' | 'chat' | 'image' | 'payment', number>;
+  /** POST to a /__test/ control route of the API server. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startTestBackendProcess(env: Record<string, string> = {}): Promise<TestBackendHandle> {
+  const ports = {
+    api: await freePort(),
+    uni: await freePort(),
+    chat: await freePort(),
+    image: await freePort(),
+    payment: await freePort(),
+  };
+  const child: ChildProcess = spawn(process.execPath, ['test-backend/server.mjs'], {
+    cwd: process.cwd(),
+    env: {
+      ...process.env,
+      TEST_BACKEND_API_PORT: String(ports.api),
+      TEST_BACKEND_UNI_PORT: String(ports.uni),
+      TEST_BACKEND_CHAT_PORT: String(ports.chat),
+      TEST_BACKEND_IMAGE_PORT: String(ports.image),
+      TEST_BACKEND_PAYMENT_PORT: String(ports.payment),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`test back end did not start:\n${output}`)), 15000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('demo sign-in')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`test back end exited with ${code}:\n${output}`));
+    });
+  });
+  const apiUrl = `http://localhost:${ports.api}`;
+  return {
+    apiUrl,
+    uniUrl: `http://localhost:${ports.uni}`,
+    chatUrl: `http://localhost:${ports.chat}`,
+    imageUrl: `http://localhost:${ports.image}`,
+    paymentUrl: `http://localhost:${ports.payment}`,
+    ports,
+    async control(path: string, body: unknown = {}) {
+      const answer = await fetch(`${apiUrl}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return answer.json();
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
