@@ -1,0 +1,114 @@
+import { StockStatus } from '../../enums';
+import type { ProductRecord } from '../../models/product.record';
+import { escapeHtml } from '../../utils/escape-html';
+import { Utils } from '../../utils/utils';
+import type { ReserveSplit } from './add-to-cart.models';
+
+type Quantity = number | null | undefined;
+
+export const NO_STOCK_TEXT = 'En este momento no hay producto en el stock';
+export const INVALID_MULTIPLE_TEXT = 'La cantidad introducida no es un múltiplo valido';
+export const INVALID_RESERVE_MULTIPLE_TEXT = 'La cantidad a reservar no es un multiplo valido.';
+
+/**
+ * Stock label of a product. Default tenant: "Bajo stock" from one order multiple up to the
+ * criterion, "En stock" above it; the second tenant counts the criterion itself as "En stock".
+ */
+export function stockStatusOf(
+  product: Pick<ProductRecord, 'real_stock' | 'order_multiple' | 'stock_criterion'> | null | undefined,
+  isBrovika = false,
+): StockStatus {
+  if (!product) {
+    return StockStatus.OUT_OF_STOCK;
+  }
+  const stock = Utils.big(product.real_stock);
+  const multiple = Utils.big(product.order_multiple);
+  const criterion = Utils.big(product.stock_criterion);
+  if (isBrovika) {
+    if (stock.gte(multiple) && stock.lt(criterion)) {
+      return StockStatus.LOW_STOCK;
+    }
+    return stock.gte(criterion) ? StockStatus.FULL_STOCK : StockStatus.OUT_OF_STOCK;
+  }
+  if (stock.gte(multiple) && stock.lte(criterion)) {
+    return StockStatus.LOW_STOCK;
+  }
+  return stock.gt(criterion) ? StockStatus.FULL_STOCK : StockStatus.OUT_OF_STOCK;
+}
+
+/**
+ * Splits a quantity into what the stock covers and the rest to reserve. Between no stock and
+ * enough stock the quantity must be a multiple of the order multiple: otherwise null.
+ */
+export function splitReserve(
+  quantity: Quantity,
+  product: Pick<ProductRecord, 'real_stock' | 'order_multiple'>,
+): ReserveSplit | null {
+  const q = Utils.big(quantity);
+  const stock = Utils.big(product.real_stock);
+  if (stock.gte(q)) {
+    return { orderQuantity: q.toNumber(), reserveQuantity: 0 };
+  }
+  if (stock.lte(0)) {
+    return { orderQuantity: 0, reserveQuantity: q.toNumber() };
+  }
+  if (!Utils.isValidMultiple(q, product.order_multiple)) {
+    return null;
+  }
+  return { orderQuantity: stock.toNumber(), reserveQuantity: q.minus(stock).toNumber() };
+}
+
+/** Exact sum of quantities, absent parts counting 0. */
+export function sumQuantities(...parts: Quantity[]): number {
+  return parts.reduce((total, part) => total.plus(Utils.big(part ?? 0)), Utils.big(0)).toNumber();
+}
+
+/** True for a quantity that is set and not 0. */
+export function isNonZero(value: Quantity): boolean {
+  return !!value && !Number.isNaN(Number(value));
+}
+
+function unitOf(product: Pick<ProductRecord, 'sal_unit_msr'>): string {
+  return escapeHtml((product.sal_unit_msr ?? '').toLowerCase());
+}
+
+/** Texts of the row's toasts. Product fields are escaped: the toast shows its text as markup. */
+export const rowMessages = {
+  removed: (product: Pick<ProductRecord, 'item_code'>): string =>
+    `Se ha quitado el producto ${escapeHtml(product.item_code)}.`,
+  updatedByName: (quantity: Quantity, product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>): string =>
+    `Se ha actualizado a ${quantity} (${unitOf(product)}) del producto ${escapeHtml(product.name)}.`,
+  addedByName: (quantity: Quantity, product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>): string =>
+    `Se ha añadido ${quantity} (${unitOf(product)}) del producto ${escapeHtml(product.name)}.`,
+  updatedByCode: (total: Quantity, product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>): string =>
+    `Se ha actualizado a ${total} (${unitOf(product)}) del producto ${escapeHtml(product.item_code)}.`,
+  addedByCode: (total: Quantity, product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>): string =>
+    `Se ha añadido ${total} (${unitOf(product)}) del producto ${escapeHtml(product.item_code)}.`,
+  notUpdated: (product: Pick<ProductRecord, 'item_code'>): string =>
+    `No se pudo actualizar la cantidad del producto ${escapeHtml(product.item_code)}, se mantiene la cantidad anterior.`,
+  notAdded: (product: Pick<ProductRecord, 'item_code'>): string =>
+    `No se pudo añadir el producto ${escapeHtml(product.item_code)} al carrito.`,
+};
+
+/** The question of the reserve dialog, as HTML. */
+export function reserveDialogText(split: ReserveSplit, product: Pick<ProductRecord, 'name'>): string {
+  return (
+    `En este instante solo tenemos <b>${split.orderQuantity}</b> (PZA), ` +
+    `del producto ${escapeHtml(product.name)} disponibles para agregar al carrito. ` +
+    `¿Deseas reservar las ${split.reserveQuantity} (PZA) restantes?`
+  );
+}
+
+/** The text of the outlet and draft notices, as HTML. */
+export function conflictNoticeText(split: ReserveSplit, product: Pick<ProductRecord, 'name'>): string {
+  if (!split.orderQuantity) {
+    return (
+      `En este momento no contamos con stock, del producto ${escapeHtml(product.name)}. ` +
+      'Por favor quite el producto de la lista para resolver el conflicto.'
+    );
+  }
+  return (
+    `Solo tenemos <b>${split.orderQuantity}</b> (PZA), del producto ${escapeHtml(product.name)} ` +
+    'disponibles para agregar al carrito.'
+  );
+}

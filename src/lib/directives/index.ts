@@ -1,0 +1,3 @@
+export * from './back-button-action.directive';
+export * from './search-bar-autofocus.directive';
+export * from './lib-directives.module';

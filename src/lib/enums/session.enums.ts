@@ -1,0 +1,33 @@
+export enum UserRole {
+  DISPATCHER = 'DESPACHADOR',
+  WAREHOUSE = 'ALMACEN',
+  CLIENT = 'CLIENTE',
+  SELLER = 'VENDEDOR',
+  ADMINISTRATOR = 'ADMINISTRADOR',
+  DELIVERY = 'DELIVERY',
+  PACKER = 'EMBALADOR',
+  PREPARER = 'PREPARADOR',
+  OPERATIONS = 'OPERACIONES',
+  MARKETING = 'MARKETING',
+  SAC = 'SAC',
+  MANAGEMENT = 'GERENCIA',
+  HUMAN_RESOURCES = 'RECURSOS HUMANOS',
+  FINANCE = 'FINANZAS',
+  NEW_PRODUCT = 'NUEVO PRODUCTO',
+}
+
+/** Dismiss roles of the library's two-button dialogs. */
+export enum ModalRole {
+  CONFIRM = 'CONFIRMAR',
+  CANCEL = 'CANCELAR',
+  BACKDROP = 'BACKDROP',
+}
+
+export enum DisplayState {
+  DISPLAYED = 'DISPLAYED',
+}
+
+export enum Version {
+  VERSION_1 = 1,
+  VERSION_2 = 2,
+}

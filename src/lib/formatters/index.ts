@@ -1,0 +1,2 @@
+export * from './highligh';
+export * from './number-formatters';

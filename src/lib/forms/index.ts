@@ -1,0 +1,2 @@
+export * from './custom-validators';
+export * from './form-model-base';

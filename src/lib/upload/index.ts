@@ -1,0 +1,2 @@
+export * from './image-addresses';
+export * from './image-upload.service';
