@@ -1,8 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import dayjs from 'dayjs';
+import debug from 'debug';
+import { ApiService } from '../lib/api/api.service';
+import { AuthService } from '../lib/auth/auth.service';
+import { AppInfoPlatform } from '../lib/platform/app-info';
+import { SplashScreenPlatform } from '../lib/platform/splash-screen';
+import { StatusBarPlatform } from '../lib/platform/status-bar';
+import { SocketService } from '../lib/socket/socket.service';
+import { environment } from './environment/environment';
+import { registerAppIcons } from './shell/app-icons';
+import { joinAppIdentification, nativeIdentificationParts, webIdentificationParts } from './shell/app-identification';
+
+const log = debug('quelvaro:shell');
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  /** Built first: it ends an expired stored session or opens the socket link. */
+  private readonly authService = inject(AuthService);
+  private readonly apiService = inject(ApiService);
+  private readonly appInfo = inject(AppInfoPlatform);
+  private readonly socketService = inject(SocketService);
+  private readonly statusBar = inject(StatusBarPlatform);
+  private readonly splashScreen = inject(SplashScreenPlatform);
+
+  constructor() {
+    registerAppIcons();
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.statusBar.setDefaultStyle();
+      await this.splashScreen.hide();
+    });
+    dayjs.locale('es');
+    void this.initializeAppVersion();
+  }
+
+  /**
+   * Sets the "X-App-Id" text. In a browser it is known at once; on a phone it comes from the
+   * bridge, and requests sent before it answers go without it.
+   */
+  async initializeAppVersion(): Promise<void> {
+    if (!this.platform.is('capacitor')) {
+      this.apiService.setAppIdentification(joinAppIdentification(webIdentificationParts(this.platform, environment)));
+      return;
+    }
+    try {
+      const info = await this.appInfo.getInfo();
+      this.apiService.setAppIdentification(joinAppIdentification(nativeIdentificationParts(info)));
+    } catch (error) {
+      log('app identification not read %O', error);
+    }
+  }
+}

@@ -1,4 +1,6 @@
 import { ApiServiceConfig } from '../lib/api/api-config';
+import { CartServiceConfig } from '../lib/cart/cart-service-config';
+import { ChatServiceConfig } from '../lib/chat/chat-config';
 import { environment } from './environment/environment';
 
 /** The API block the app module configures the library with. */
@@ -15,4 +17,15 @@ export const apiConfig: ApiServiceConfig = {
     authBaseResource: 'auth',
   },
   enableSocket: true,
+};
+
+/** The chat block: where the chat server lives. */
+export const chatConfig: ChatServiceConfig = {
+  domain: environment.chatConfig.domain,
+  secure: environment.chatConfig.secure,
+};
+
+/** The cart block: whether lines may reserve stock in transit. */
+export const cartConfig: CartServiceConfig = {
+  enableReserves: environment.enableReserves,
 };

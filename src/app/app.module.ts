@@ -3,21 +3,34 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { ApiModule } from '../lib/api/api.module';
+import { CartModule } from '../lib/cart/cart.module';
+import { ChatModule } from '../lib/chat/chat.module';
 import { ShowMessageService } from '../lib/messages/show-message.service';
+import { AppInfoPlatform } from '../lib/platform/app-info';
+import { SplashScreenPlatform } from '../lib/platform/splash-screen';
+import { StatusBarPlatform } from '../lib/platform/status-bar';
+import { InjectorContainerModule } from '../lib/storage/injector-container.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { apiConfig } from './app.config';
+import { apiConfig, cartConfig, chatConfig } from './app.config';
+import { MenuComponent } from './menu/menu.component';
 import { AppToastMessageService } from './services/app-toast-message.service';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, MenuComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
     ApiModule.forRoot(apiConfig),
+    ChatModule.forRoot(chatConfig),
+    CartModule.forRoot(cartConfig),
+    InjectorContainerModule,
   ],
   providers: [
+    AppInfoPlatform,
+    StatusBarPlatform,
+    SplashScreenPlatform,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ShowMessageService, useExisting: AppToastMessageService },
   ],

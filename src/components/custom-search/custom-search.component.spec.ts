@@ -41,10 +41,10 @@ describe('CustomSearchComponent', () => {
 
   it('opens the field with a close icon and closes it emitting active false, then ""', () => {
     expect(host().querySelector('ion-searchbar')).toBeNull();
-    expect(host().querySelector('ion-icon')?.getAttribute('name')).toBe('search');
+    expect((host().querySelector('ion-icon') as HTMLIonIconElement).name).toBe('search');
     toggle();
     expect(host().querySelector('ion-searchbar')).not.toBeNull();
-    expect(host().querySelector('ion-icon')?.getAttribute('name')).toBe('close');
+    expect((host().querySelector('ion-icon') as HTMLIonIconElement).name).toBe('close');
     toggle();
     expect(host().querySelector('ion-searchbar')).toBeNull();
     expect(fixture.componentInstance.log).toEqual(['active:true', 'active:false', 'search:']);

@@ -1,7 +1,8 @@
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { DispatchMethod, OrderStatus } from '../enums';
 import { CustomValidators } from '../forms/custom-validators';
-import type { ClientContactRecord, ClientNitRecord } from '../models/client.record';
+import type { ClientContactRecord } from '../models/client-contact.record';
+import type { ClientNitRecord } from '../models/client-nit.record';
 import type { ProductRecord } from '../models/product.record';
 import { decorateWithHookFeatures, Hookable } from './hookable';
 

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { ModalRole } from '../enums';
@@ -18,7 +19,7 @@ describe('library dialogs', () => {
     }).compileComponents();
   });
 
-  function render<T>(type: new (...args: never[]) => T, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+  function render<T>(type: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
     const fixture = TestBed.createComponent(type);
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);

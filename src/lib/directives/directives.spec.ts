@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonBackButton, IonSearchbar, IonicModule, NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -27,11 +27,16 @@ class BackHostComponent {
 })
 class SearchHostComponent {}
 
+@NgModule({
+  declarations: [BackHostComponent, SearchHostComponent],
+  imports: [IonicModule, LibDirectivesModule],
+})
+class HostModule {}
+
 function setUp<T>(host: new () => T) {
   const navController = { navigateBack: vi.fn(), setDirection: vi.fn() };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), LibDirectivesModule],
-    declarations: [host],
+    imports: [IonicModule.forRoot(), HostModule],
     providers: [{ provide: NavController, useValue: navController }],
   });
   const fixture = TestBed.createComponent(host);

@@ -1,24 +1,8 @@
 import type { CategoryAuthorizationRecord, CategoryRecord } from './category.record';
+import type { ClientContactRecord } from './client-contact.record';
 
-/** A NIT (tax identity) the client invoices under. */
-export interface ClientNitRecord {
-  client_nit_id: number;
-  nit: string;
-  business_name: string;
-  is_phone_number?: boolean;
-}
-
-/** A contact person of the client, for the dispatch of an order. */
-export interface ClientContactRecord {
-  contact_id: number;
-  name?: string | null;
-  first_name?: string | null;
-  last_name?: string | null;
-  address?: string | null;
-  tel1?: string | null;
-  tel2?: string | null;
-  cell_phone?: string | null;
-}
+export type { ClientContactRecord } from './client-contact.record';
+export type { ClientNitRecord } from './client-nit.record';
 
 /** The client's user account on the back end. */
 export interface ClientUserRecord {

@@ -1,7 +1,7 @@
 import type { DispatchMethod, ParentOrderStatus, PaymentOrderType } from '../enums';
 import type { ClientContactRecord } from './client-contact.record';
 import type { ClientNitRecord } from './client-nit.record';
-import type { ClientRef } from './client-ref';
+import type { ClientRecord } from './client.record';
 import type { OrderDetailRecord } from './order.record';
 import type { ReserveProductRecord } from './reserve-product.record';
 
@@ -9,7 +9,7 @@ import type { ReserveProductRecord } from './reserve-product.record';
 export interface ParentOrderRecord {
   parent_order_id: number;
   status: ParentOrderStatus | string;
-  client: ClientRef;
+  client: ClientRecord;
   created_at?: string;
   updated_at?: string;
   payment_order_type?: PaymentOrderType | string;

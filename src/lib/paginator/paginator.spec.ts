@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +9,11 @@ import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { PageMetaReceiver, ResourceService } from '../api/resource.service';
+import { BusinessPromotionsService } from '../services/business-promotions.service';
+import { InjectorContainerModule } from '../storage/injector-container.module';
 import { Utils } from '../utils/utils';
+import { LIST_PAGE_SIZE } from './list-constants';
+import { Paginate } from './paginate.decorator';
 import { PaginationLoadEvent } from './pagination-event';
 import { Paginator } from './paginator';
 
@@ -27,8 +32,25 @@ class RowsService extends ResourceService<Row> {
   }
 }
 
+@Injectable({ providedIn: 'root' })
+class RootRowsService extends RowsService {
+  constructor() {
+    super(inject(ApiService));
+  }
+}
+
+class RowsPage {
+  @Paginate(RootRowsService, 10) readonly rowsPagination!: Paginator<Row>;
+  @Paginate(RootRowsService) readonly otherPagination!: Paginator<Row>;
+}
+
+class PrizesModal {
+  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize') readonly prizePagination!: Paginator;
+}
+
 function setup() {
   TestBed.configureTestingModule({
+    imports: [InjectorContainerModule],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -198,5 +220,41 @@ describe('Paginator', () => {
     paginator.completeInitialItems(page.loader, 0);
     expect(page.calls).toEqual([]);
     http.expectNone(() => true);
+  });
+
+  describe('Paginate', () => {
+    it('gives every instance of a page class one shared paginator that cannot be replaced', () => {
+      const [one, two] = [new RowsPage(), new RowsPage()];
+      expect(one.rowsPagination).toBeInstanceOf(Paginator);
+      expect(one.rowsPagination).toBe(two.rowsPagination);
+      expect(one.rowsPagination).not.toBe(one.otherPagination);
+      expect(() => ((one as { rowsPagination: unknown }).rowsPagination = null)).toThrow(TypeError);
+      expect(one.rowsPagination).toBe(two.rowsPagination);
+    });
+
+    it("reads through the app's service once the injector is there, by the declared size or 50", () => {
+      const { http } = setup();
+      TestBed.inject(InjectorContainerModule);
+      const page = new RowsPage();
+      page.rowsPagination.resetPagination();
+      page.otherPagination.resetPagination();
+      page.rowsPagination.getNextItems().subscribe();
+      page.otherPagination.getNextItems().subscribe();
+      const sent = http.match((r) => r.url === `${BASE}/rows`).map((req) => req.request.params.toString());
+      expect(sent).toEqual(['page=1&limit=10', 'page=1&limit=50']);
+    });
+
+    it('pages the prizes of a promotion through getManyPrize and copies the meta', async () => {
+      const { http } = setup();
+      TestBed.inject(InjectorContainerModule);
+      const modal = new PrizesModal();
+      const paginator = modal.prizePagination;
+      paginator.resetPagination();
+      const prizes = firstValueFrom(paginator.getNextItems({}, paginator.generatePaginationOptions(2)));
+      answer(http.expectOne(`${BASE}/business-promotions/2/prize?page=1&limit=${LIST_PAGE_SIZE}`), 3);
+      expect(await prizes).toHaveLength(3);
+      expect(paginator.totalItems).toBe(3);
+      expect(paginator.canNextPage()).toBe(false);
+    });
   });
 });

@@ -7,12 +7,12 @@ import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { ExchangePrizesService } from './exchange-prizes.service';
 import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
-import { ActivePrizesRecord, PrizeCartRecord, PrizeRecord } from './prize-cart.records';
+import { ActivePrizesRecord, ExchangedPrizeRecord, PrizeCartRecord, PrizeRecord } from './prize-cart.records';
 
 const BASE = 'http://api.test';
 const CART_URL = `${BASE}/exchange-prizes/cart`;
 
-const prize = (prize_id: number, points: number | string, extra: Partial<PrizeRecord> = {}): PrizeRecord => ({
+const prize = (prize_id: number, points: number, extra: Partial<ExchangedPrizeRecord> = {}): ExchangedPrizeRecord => ({
   prize_id,
   description: `Premio ${prize_id}`,
   points,
@@ -28,6 +28,7 @@ function activePrizes(overrides: Partial<ActivePrizesRecord> = {}): ActivePrizes
   return {
     business_promotion_id: 7,
     name: 'Canje 2024',
+    mode: 'Acumulación con Premios por Elegir',
     end_award_selection_at: '2024-12-31T12:00:00',
     prize: [mug, cap],
     specialCategoryPrizes: [
@@ -83,7 +84,7 @@ describe('ExchangePrizesService', () => {
       const { service } = setup();
       const later = { prize: cap, quantity: 5 };
       const index = service.createIndexPrize({
-        details: [{ prize: cap, quantity: 1 }, { prize: { description: 'sin id' }, quantity: 2 }, later],
+        details: [{ prize: cap, quantity: 1 }, { prize: { description: 'sin id' } as PrizeRecord, quantity: 2 }, later],
       });
       expect(Object.keys(index)).toEqual(['2']);
       expect(index['2']).toBe(later);
@@ -281,12 +282,12 @@ describe('ExchangePrizesService', () => {
       http.expectOne(`${BASE}/exchange-prizes/promotions/2/summary/clients/15%2F..%2F1`).flush({});
     });
 
-    it('groups exchanged prizes by category in the order of their first prize', () => {
+    it('groups exchanged prizes by category in the order of their first prize, read-only', () => {
       const { service } = setup();
       const gold = { business_special_category_prize_id: 9, name: 'Oro', end_participation_at: '2024-10-01T12:00:00' };
       const silver = { business_special_category_prize_id: 8, name: 'Plata' };
       const seasons = service.mapBusinessPromotionReportToSeasonExchanged({
-        businessPromotions: { name: 'Canje', end_award_selection_at: '2024-12-31T12:00:00' },
+        businessPromotions: { business_promotion_id: 7, mode: 'x', name: 'Canje', end_award_selection_at: '2024-12-31T12:00:00' },
         details: [
           { prize: prize(3, 10, { specialCategoryPrize: gold, created_at: '2024-05-02T12:00:00' }), quantity: 1 },
           { prize: prize(4, 20, { specialCategoryPrize: silver }), quantity: 2 },
@@ -303,6 +304,10 @@ describe('ExchangePrizesService', () => {
       const [oro, plata, globales] = seasons;
       expect(oro.items[0]).toMatchObject({ limitDate: '01/10/2024', createdAt: '02/05/2024', category: 'Oro', quantity: 1 });
       expect(oro.items[0].cart).toBeUndefined();
+      const done = vi.fn();
+      oro.items[0].updateQuantity(5, done);
+      expect(done).toHaveBeenCalledWith({ added: false, updated: false, deleted: false });
+      expect(oro.items[0].quantity).toBe(1);
       // A category without its own date falls back to the promotion's last selection day.
       expect(plata.items[0].limitDate).toBe('31/12/2024');
       expect(globales.items[0]).toMatchObject({ limitDate: '31/12/2024', createdAt: undefined, category: undefined });

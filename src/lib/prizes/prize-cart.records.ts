@@ -1,6 +1,11 @@
-import { PrizeRecord, SpecialCategoryPrizeRecord, BusinessPromotionRecord } from './prize-source.records';
+import type { BusinessPromotionRecord, PrizeRecord, SpecialCategoryPrizeRecord } from '../models/business-promotion.record';
 
-export type { PrizeRecord, SpecialCategoryPrizeRecord, BusinessPromotionRecord };
+export type { BusinessPromotionRecord, PrizeRecord, SpecialCategoryPrizeRecord };
+
+/** A prize as a points summary lists it: with the date it was exchanged. */
+export interface ExchangedPrizeRecord extends PrizeRecord {
+  created_at?: string | null;
+}
 
 /** One line of the prize cart. */
 export interface PrizeCartLine {
@@ -17,15 +22,11 @@ export interface PrizeCartRecord {
 }
 
 /** Answer of exchange-prizes/list: the promotion with its global prizes and its special categories. */
-export interface ActivePrizesRecord extends BusinessPromotionRecord {
-  prize?: PrizeRecord[] | null;
-  specialCategoryPrizes?: SpecialCategoryPrizeRecord[] | null;
-  end_award_selection_at?: string | null;
-}
+export type ActivePrizesRecord = BusinessPromotionRecord;
 
 /** A prize already exchanged, with the quantity exchanged. */
 export interface ExchangedPrizeLine {
-  prize: PrizeRecord;
+  prize: ExchangedPrizeRecord;
   quantity: number;
   [key: string]: unknown;
 }

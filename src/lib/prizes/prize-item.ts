@@ -4,6 +4,7 @@ import { Utils } from '../utils/utils';
 import { ExchangePrizeCart, PrizeCartIndex } from './exchange-prize-cart';
 import {
   BusinessPromotionRecord,
+  ExchangedPrizeRecord,
   PrizeCartRecord,
   PrizeRecord,
   SpecialCategoryPrizeRecord,
@@ -32,11 +33,11 @@ const noop = () => undefined;
 export class PrizeItem {
   name?: string;
   limitDate = '';
-  points?: number | string;
+  points?: number;
   image?: string | null;
   quantity?: number;
   businessPromotion?: BusinessPromotionRecord | null;
-  businessSpecialCategoryPrize?: SpecialCategoryPrizeRecord | null;
+  businessSpecialCategoryPrize?: Omit<SpecialCategoryPrizeRecord, 'prize'> | null;
   prize!: PrizeRecord;
   /** Only on exchanged prizes. */
   createdAt?: string;
@@ -47,10 +48,10 @@ export class PrizeItem {
 
   /** A read-only line of an exchanged prize: no cart, no service. */
   static singleTransform(
-    prize: PrizeRecord,
+    prize: ExchangedPrizeRecord,
     quantity: number | undefined,
     businessPromotion: BusinessPromotionRecord | null | undefined,
-    category: SpecialCategoryPrizeRecord | null | undefined,
+    category: Omit<SpecialCategoryPrizeRecord, 'prize'> | null | undefined,
   ): PrizeItem {
     const item = new PrizeItem();
     item.prize = prize;
@@ -78,7 +79,9 @@ export class PrizeItem {
   updateQuantity(quantity?: number | null, done: PrizeQuantityDone = noop, failed: PrizeQuantityFailed = noop): void {
     const shared = this.cart;
     if (!shared || !this.service) {
-      throw new Error('This prize has no cart to change.');
+      // An exchanged prize is read-only: there is nothing to change or save.
+      done({ added: false, updated: false, deleted: false });
+      return;
     }
     shared.enqueue((settled) => this.applyQuantity(shared, quantity ?? 0, done, failed, settled));
   }

@@ -5,7 +5,7 @@ import { ApiRequestOptions } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
-import type { ClientRef } from '../models/client-ref';
+import type { ClientRecord } from '../models/client.record';
 import type { UserRecord } from '../models/user.record';
 import { pathSegment } from './path-segment';
 
@@ -18,8 +18,8 @@ export class UsersService extends ResourceService<UserRecord> {
     super(inject(ApiService));
   }
 
-  getClient(options: ApiRequestOptions = {}): Observable<ClientRef> {
-    return this.api.getItem<ClientRef>(`${this.resourceName}/client`, options);
+  getClient(options: ApiRequestOptions = {}): Observable<ClientRecord> {
+    return this.api.getItem<ClientRecord>(`${this.resourceName}/client`, options);
   }
 
   /** Sends the device's push token at once; the outcome only reaches the debug log. */

@@ -21,7 +21,9 @@ export class InputImageComponent {
   /** One picture as a data URL; the picker itself never sends it. */
   @Output() readonly imageSelected = new EventEmitter<string>();
 
-  protected readonly accept = PICTURE_ACCEPT;
+  protected get accept(): string {
+    return PICTURE_ACCEPT;
+  }
 
   /**
    * Hands on the chosen files that are PNG or JPEG pictures and says which were refused.

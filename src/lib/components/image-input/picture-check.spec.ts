@@ -4,14 +4,14 @@ import { GIF_BYTES, JPEG_BYTES, PNG_BYTES, dataUrlOf, fileOf } from './picture-f
 
 describe('picture checks', () => {
   it.each([
-    ['a png', fileOf(PNG_BYTES, 'a.png', 'image/png'), true],
-    ['a jpeg', fileOf(JPEG_BYTES, 'a.jpg', 'image/jpeg'), true],
-    ['a gif', fileOf(GIF_BYTES, 'a.gif', 'image/gif'), false],
-    ['a text renamed to .png', fileOf('<html>hola</html>', 'a.png', 'image/png'), false],
-    ['a png declared as pdf', fileOf(PNG_BYTES, 'a.pdf', 'application/pdf'), false],
-    ['an empty file', fileOf([], 'a.jpg', 'image/jpeg'), false],
-  ])('%s passes: %s', async (_label, file, expected) => {
-    expect(await isPictureFile(file)).toBe(expected);
+    { label: 'a png', file: () => fileOf(PNG_BYTES, 'a.png', 'image/png'), expected: true },
+    { label: 'a jpeg', file: () => fileOf(JPEG_BYTES, 'a.jpg', 'image/jpeg'), expected: true },
+    { label: 'a gif', file: () => fileOf(GIF_BYTES, 'a.gif', 'image/gif'), expected: false },
+    { label: 'a text renamed to .png', file: () => fileOf('<html>hola</html>', 'a.png', 'image/png'), expected: false },
+    { label: 'a png declared as pdf', file: () => fileOf(PNG_BYTES, 'a.pdf', 'application/pdf'), expected: false },
+    { label: 'an empty file', file: () => fileOf([], 'a.jpg', 'image/jpeg'), expected: false },
+  ])('$label passes: $expected', async ({ file, expected }) => {
+    expect(await isPictureFile(file())).toBe(expected);
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe('picture checks', () => {
     ['an svg', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', false],
     ['no data URL', 'https://example.test/a.png', false],
     ['broken Base64', 'data:image/png;base64,@@@', false],
-  ])('%s passes: %s', (_label, dataUrl, expected) => {
+  ])('%s (%s) passes: %s', (_label, dataUrl, expected) => {
     expect(isPictureDataUrl(dataUrl)).toBe(expected);
   });
 

@@ -40,12 +40,14 @@ describe('SteperComponent', () => {
     });
   };
   const tap = (n: number) => cells()[n - 1].click();
+  const labels = () =>
+    cells().map((cell) => `${cell.querySelector('.steper-number')?.textContent} ${cell.querySelector('.steper-title')?.textContent}`);
 
   describe('with blockSteps', () => {
     beforeEach(() => create({ stepers: WIZARD, currentStep: 3, blockSteps: true }));
 
     it('starts on the first step whatever is bound, later steps locked, emitting nothing', () => {
-      expect(cells().map((c) => c.textContent?.trim().replace(/\s+/g, ' '))).toEqual([
+      expect(labels()).toEqual([
         '1 Seleccione factura(s)',
         '2 Asignacion de montos',
         '3 Metodos de pago',
@@ -117,7 +119,7 @@ describe('SteperComponent', () => {
 
   it('a host without steps gets the one step "Example"', () => {
     create({});
-    expect(cells().map((c) => c.textContent?.trim().replace(/\s+/g, ' '))).toEqual(['1 Example']);
+    expect(labels()).toEqual(['1 Example']);
     steper.next();
     expect(changes).toEqual([]);
   });

@@ -34,7 +34,7 @@ describe('CartMenuOptionsComponent', () => {
       'Otro',
     ]);
     expect(cards.map((c) => c.querySelector('.lib-menu-badge')?.textContent?.trim() ?? null)).toEqual(['1', null, '12', null]);
-    expect(cards.map((c) => c.querySelector('.lib-menu-icon')?.getAttribute('name'))).toEqual([
+    expect(cards.map((c) => (c.querySelector('.lib-menu-icon') as HTMLIonIconElement).name)).toEqual([
       'qv-cart',
       'qv-outlet-fill',
       'qv-wallet-shadow',
@@ -59,7 +59,8 @@ describe('CartMenuOptionsComponent', () => {
   ])('autoResize %s on a %i px platform gives cards %s in columns %s', (autoResize, width, cardWidth, columnHeight) => {
     expect(menuCardSize(autoResize, width)).toEqual({ cardWidth, columnHeight });
     const el = render({ options: OPTIONS.slice(0, 1), autoResize }, width).nativeElement as HTMLElement;
-    expect((el.querySelector('.lib-menu-card') as HTMLElement).style.width).toBe(cardWidth);
-    expect((el.querySelector('.lib-menu-column') as HTMLElement).style.height).toBe(columnHeight);
+    const cards = el.querySelector('.lib-menu-cards') as HTMLElement;
+    expect(cards.style.getPropertyValue('--lib-menu-card-width')).toBe(cardWidth);
+    expect(cards.style.getPropertyValue('--lib-menu-column-height')).toBe(columnHeight);
   });
 });

@@ -1,0 +1,85 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Inject, Injectable, Injector, Optional } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, catchError, throwError } from 'rxjs';
+import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
+import { ShowMessageService } from '../messages/show-message.service';
+import { SocketService } from '../socket/socket.service';
+import { TokenInterceptorBase } from './token-interceptor-base';
+
+export const LOGGED_IN_ELSEWHERE_MESSAGE =
+  'Su sesión fue expirado. Iniciaste sesión en otro lado, intente iniciar sesión nuevamente';
+const DEFAULT_AUTH_RESOURCE = '/auth';
+
+/**
+ * Ends the session when the back end reports a sign-in on another device, and when it
+ * refuses the renewal of the token pair. In both cases the failure still reaches the caller.
+ */
+@Injectable()
+export class ExpiredTokenInterceptor extends TokenInterceptorBase implements HttpInterceptor {
+  readonly authResource: string;
+  readonly message?: string;
+
+  constructor(
+    injector: Injector,
+    private readonly router: Router,
+    private readonly socketService: SocketService,
+    @Inject(API_SERVICE_CONFIG) config: ApiServiceConfig,
+    @Optional() private readonly showMessageService: ShowMessageService | null,
+  ) {
+    super(injector);
+    this.authResource = config.expiredTokenConfig?.authBaseResource || DEFAULT_AUTH_RESOURCE;
+    this.message = config.expiredTokenConfig?.message;
+  }
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      catchError((error: unknown) => {
+        if (this.isBackendRequest(request)) {
+          if (this.isLoggedInElsewhere(error)) {
+            this.endSessionElsewhere();
+          } else if (this.isHttpError401(error) && this.isRefreshTokenResource(request.url)) {
+            this.endRefusedSession();
+          }
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private endSessionElsewhere(): void {
+    this.authService.logout();
+    this.showMessageService?.showMessage({ error: LOGGED_IN_ELSEWHERE_MESSAGE });
+    this.socketService.disconnect();
+    void this.router.navigate([this.authResource]);
+  }
+
+  /**
+   * The back end refused the refresh token. The session cannot go on, whatever the token's
+   * own time says: it is cleared, so the login form shows instead of a return to the page
+   * that would meet the same refusal again. The page is remembered for after the sign-in.
+   * A second refusal of the same episode (the address is still remembered) stays quiet.
+   */
+  private endRefusedSession(): void {
+    const auth = this.authService;
+    if (auth.snapshotUrl) {
+      return;
+    }
+    const shown = currentAddress();
+    if (!this.isLoginResource(shown)) {
+      auth.snapshotUrl = shown;
+    }
+    if (this.message) {
+      this.showMessageService?.showMessage({ error: this.message });
+    }
+    auth.logout();
+    this.socketService.disconnect();
+    void this.router.navigate([this.authResource]);
+  }
+}
+
+/** The path and query of the page shown in the web view. */
+function currentAddress(): string {
+  const location = globalThis.location;
+  return location ? `${location.pathname}${location.search}` : '';
+}

@@ -1,0 +1,458 @@
+import { Injectable, inject } from '@angular/core';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
+import type Big from 'big.js';
+import { BehaviorSubject, Observable, Subscription, catchError, finalize, of, tap, throwError } from 'rxjs';
+import { ApiRequestOptions } from '../api/api-request-options';
+import { AuthService } from '../auth/auth.service';
+import { UserRole } from '../enums';
+import { ShowMessageService } from '../messages/show-message.service';
+import type { ClientRecord } from '../models/client.record';
+import type { SaleOrderResult } from '../models/order.record';
+import type { OrderPreviewRecord, OrderPreviewResponse } from '../models/order-preview.record';
+import { ClientsService } from '../services/clients.service';
+import { OrdersService } from '../services/orders.service';
+import { UsersService } from '../services/users.service';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { StorageProperty } from '../storage/storage-property';
+import { FailedCall, Utils } from '../utils/utils';
+import { CartForm, CartLine, CartLineValue, CartProduct, LineValuePair } from './cart-form';
+import { decorateWithReserveFeatures } from './cart-reserve-features';
+import type { CartReserveFeatures } from './cart-reserve-features';
+import {
+  cartStorageKey,
+  deepCopy,
+  isPlainRecord,
+  lineTotal,
+  mergeDeep,
+  MergeCustomizer,
+  nextTotal,
+  pickProductFields,
+  ReleasableEvent,
+  releaseEvent,
+  simplifyLines,
+} from './cart-rules';
+import {
+  CART_FIELD_LABELS,
+  cartServiceConfig,
+  CartServiceConfig,
+  defaultProductFields,
+  EMPTY_DETAILS_LABEL,
+  PREVIEW_ERROR_TEXT,
+} from './cart-service-config';
+
+/** The body of POST orders/sale-order, as the cart builds it. */
+export type SaleOrderPayload = Record<string, any>;
+
+export interface ConfirmCartOptions {
+  /** Merged deeply into the payload (the checkout pages pass the order's `status` here). */
+  extraPayload?: Record<string, any>;
+  /** Refusing the merged payload sends nothing. */
+  customValidator?: (payload: SaleOrderPayload) => boolean;
+  /** Asked first for every merged key; an answer other than undefined is used. */
+  mergeCustomized?: MergeCustomizer;
+  /** A pull-to-refresh event to release when the call ends. */
+  event?: ReleasableEvent | null;
+}
+
+/** Roles that work on no cart of their own. */
+const STAFF_ROLES: readonly string[] = [UserRole.PREPARER, UserRole.PACKER, UserRole.DISPATCHER, UserRole.DELIVERY];
+/** Roles whose cart follows from the session itself; any other role works on `defaultClientCart`. */
+const SESSION_ROLES: readonly string[] = [UserRole.CLIENT, ...STAFF_ROLES];
+
+export const STORAGE_WRITE_DELAY_MS = 50;
+
+/** Members that exist only in reserve mode. */
+type ReserveOnlyMembers = 'getOriginalMethod' | 'handleReserveQuantity' | 'addReserveProducts' | 'fixReserveArrivalDate' | 'addReserveQuantityControl';
+
+export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {}
+
+/**
+ * The app's one order cart: the cart form, stored per client, with its running total and
+ * the back end's discount preview of its current content.
+ */
+@Injectable()
+export class CartService extends CartForm {
+  readonly config: CartServiceConfig = inject(cartServiceConfig, { optional: true }) ?? {};
+  readonly localStorageService = inject(LocalStorageService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly usersService = inject(UsersService);
+  private readonly authService = inject(AuthService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly messageService = inject(ShowMessageService, { optional: true });
+
+  internalTotalPrice = 0;
+  readonly orderPreviewChanges = new BehaviorSubject<OrderPreviewRecord | null>(null);
+  readonly parentOrderPreviewChanges = new BehaviorSubject<OrderPreviewResponse | null>(null);
+  /** While true, `previewDiscount` sends nothing (restoring, bulk additions). */
+  isFillingProducts = false;
+  currentClientCartKey: string | null = null;
+  /** True while a sale order is being sent. */
+  spinner: boolean | null = null;
+
+  /** The client whose cart a staff user works on; kept under "default_client_cart". */
+  @StorageProperty('default_client_cart')
+  declare defaultClientCart: ClientRecord | null;
+
+  private previewRequest?: Subscription;
+  private clientRequest?: Subscription;
+  private pendingWrite?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    this.addControl('trace_amount', new FormControl({ value: null, disabled: true }));
+    this.addControl('payment_order_type', new FormControl(null));
+    this.registerCartHooks();
+    this.startStorageWriter();
+    if (this.config.enableReserves) {
+      decorateWithReserveFeatures(this);
+    }
+    this.initializeInheritance();
+    this.loadCart();
+    this.authService.loggedOut.subscribe(() => this.unloadCart());
+  }
+
+  get totalPrice(): number {
+    return this.internalTotalPrice;
+  }
+
+  get orderPreview(): OrderPreviewRecord | null {
+    return this.orderPreviewChanges.value;
+  }
+
+  get parentOrderPreview(): OrderPreviewResponse | null {
+    return this.parentOrderPreviewChanges.value;
+  }
+
+  get inFillProducts(): boolean {
+    return this.isFillingProducts;
+  }
+
+  set inFillProducts(value: boolean) {
+    this.isFillingProducts = value;
+  }
+
+  get activeClientCartKey(): string | null {
+    return this.currentClientCartKey;
+  }
+
+  get productFields(): readonly string[] {
+    return this.config.storeProductFields ?? defaultProductFields;
+  }
+
+  /** Base: nothing. Reserve mode registers its own hook here. */
+  initializeInheritance(): void {}
+
+  calculateTotalItem(value?: CartLineValue | null): Big {
+    return lineTotal(value);
+  }
+
+  simplifyOrderDetails(payload: SaleOrderPayload): SaleOrderPayload {
+    payload['details'] = simplifyLines(payload['details']);
+    return payload;
+  }
+
+  /** Restores one stored line. */
+  setCartDetail(stored: CartLineValue): CartLine | undefined {
+    return this.addItem(stored.product, stored.quantity);
+  }
+
+  /**
+   * Switches the cart to the client's stored cart (or to an empty cart with no key when no
+   * client is given). Answers the key of the cart that was open before.
+   */
+  setDefaultClientCart(client?: ClientRecord | null): string | null {
+    this.clearPreview();
+    // A change made just before the switch still belongs to the cart being closed.
+    this.flushStorageWrite();
+    this.clientRequest?.unsubscribe();
+    const previousKey = this.currentClientCartKey;
+    this.currentClientCartKey = null;
+    this.cancelCart();
+    if (!client) {
+      return previousKey;
+    }
+    const key = cartStorageKey(client);
+    this.fillCart(key);
+    this.currentClientCartKey = key;
+    if (!SESSION_ROLES.includes(this.currentRole() ?? '')) {
+      this.defaultClientCart = client;
+    }
+    return previousKey;
+  }
+
+  /** Asks the back end for a discount preview of the cart, unless there is nothing to ask. */
+  previewDiscount(event?: ReleasableEvent | null): void {
+    if (this.isFillingProducts) {
+      releaseEvent(event);
+      return;
+    }
+    if (!this.length || Utils.big(this.internalTotalPrice).eq(0)) {
+      // Nothing to price: no earlier preview (nor its reserve list) may stay in force.
+      this.clearPreview();
+      releaseEvent(event);
+      return;
+    }
+    this.getPreviewDiscount(this.toPayloadOrder(), {}, event);
+  }
+
+  /** Sends a preview request and publishes its answer; a newer request supersedes it. */
+  getPreviewDiscount(payload: SaleOrderPayload, options: ApiRequestOptions = {}, event?: ReleasableEvent | null): void {
+    this.cancelPendingPreview();
+    this.previewRequest = this.ordersService
+      .generateSaleOrderPreview(payload, options)
+      .pipe(finalize(() => releaseEvent(event)))
+      .subscribe({
+        next: (answer) => this.publishPreview(answer),
+        error: (failure) => this.showFailure(failure, PREVIEW_ERROR_TEXT),
+      });
+  }
+
+  /** The sale-order payload of the current cart. */
+  toPayloadOrder(): SaleOrderPayload {
+    const payload: SaleOrderPayload = deepCopy(this.value ?? {});
+    for (const key of Object.keys(payload)) {
+      if (payload[key] === null || payload[key] === undefined) {
+        delete payload[key];
+      }
+    }
+    payload['details'] ??= [];
+    this.simplifyOrderDetails(payload);
+    const clientId = this.getClientIdForPayload();
+    if (clientId === undefined) {
+      delete payload['client'];
+    } else {
+      payload['client'] = clientId;
+    }
+    if (isPlainRecord(payload['clientNit'])) {
+      payload['clientNit'] = payload['clientNit']['client_nit_id'];
+    }
+    if (isPlainRecord(payload['clientContact'])) {
+      payload['clientContact'] = payload['clientContact']['contact_id'];
+    }
+    return payload;
+  }
+
+  /** The client id the payload carries, by role; undefined leaves the key out. */
+  getClientIdForPayload(): number | null | undefined {
+    const role = this.currentRole();
+    if (role === UserRole.CLIENT) {
+      return this.clientsService.client?.client_id ?? undefined;
+    }
+    if (role && STAFF_ROLES.includes(role)) {
+      return undefined;
+    }
+    return this.defaultClientCart?.client_id ?? null;
+  }
+
+  confirmCart(options: ConfirmCartOptions = {}): Observable<SaleOrderResult> | undefined {
+    const payload = this.toPayloadOrder();
+    if (options.extraPayload) {
+      mergeDeep(payload, options.extraPayload, options.mergeCustomized);
+    }
+    if (options.customValidator && !options.customValidator(payload)) {
+      return undefined;
+    }
+    return this.confirmPayload(payload, options.event);
+  }
+
+  /**
+   * Sends the sale order when subscribed. Success empties the cart before the caller gets the
+   * answer; a refusal keeps the cart, shows the server's reason and applies its fresh preview.
+   */
+  confirmPayload(payload: SaleOrderPayload, event?: ReleasableEvent | null): Observable<SaleOrderResult> {
+    this.spinner = true;
+    return this.ordersService.createSaleOrder(payload).pipe(
+      tap(() => {
+        releaseEvent(event);
+        this.spinner = false;
+        this.cancelCart();
+      }),
+      catchError((failure: FailedCall) => {
+        this.showFailure(failure, '');
+        const body = failure?.error;
+        const fresh = isPlainRecord(body) ? body['previewResponse'] : undefined;
+        if (isPlainRecord(fresh)) {
+          this.cancelPendingPreview();
+          this.publishPreview(fresh as OrderPreviewResponse);
+        }
+        releaseEvent(event);
+        this.spinner = false;
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  /** Spanish names of the required fields that are missing, then "lista de productos" for a cart without lines. */
+  mapErrors(): string[] {
+    const labels: Record<string, string> = { ...CART_FIELD_LABELS, ...(this.config.messages ?? {}) };
+    const errors = this.getAllErrors() ?? {};
+    const names = Object.keys(this.controls).filter((name) => errors[name]?.['required'] && labels[name]);
+    const list = names.map((name) => labels[name]);
+    if (!this.length) {
+      list.push(EMPTY_DETAILS_LABEL);
+    }
+    return list;
+  }
+
+  /** The errors of the control and its children by control name, or null when there are none. */
+  getAllErrors(control: AbstractControl = this): Record<string, any> | null {
+    if (control instanceof FormGroup || control instanceof FormArray) {
+      const found: Record<string, any> = {};
+      for (const [name, child] of Object.entries(control.controls)) {
+        const errors = this.getAllErrors(child);
+        if (errors) {
+          found[name] = errors;
+        }
+      }
+      return Object.keys(found).length ? found : null;
+    }
+    return control.errors ?? null;
+  }
+
+  /** Empties the cart and forgets the preview; the stored copy goes 50 ms later. */
+  override cancelCart(resetArgument?: unknown): void {
+    super.cancelCart(resetArgument);
+    this.internalTotalPrice = 0;
+    this.clearPreview();
+    this.spinner = null;
+  }
+
+  /** Empties the cart in memory and closes its key; the stored cart stays for its client. */
+  unloadCart(): void {
+    this.flushStorageWrite();
+    this.clientRequest?.unsubscribe();
+    this.cancelCart();
+    this.currentClientCartKey = null;
+  }
+
+  cancelAllCartService(): void {
+    this.cancelCart();
+  }
+
+  /** Runs a pending storage write now. */
+  flushStorageWrite(): void {
+    if (this.pendingWrite !== undefined) {
+      this.writeStorage();
+    }
+  }
+
+  /** Opens the owner's cart, chosen by the session's role. */
+  loadCart(): void {
+    const role = this.currentRole();
+    if (role === UserRole.CLIENT) {
+      const known = this.clientsService.client;
+      // GET users/client answers the signed-in client's whole record.
+      const client$ = known ? of(known) : (this.usersService.getClient() as Observable<ClientRecord>);
+      this.clientRequest = client$.subscribe({
+        next: (client) => {
+          this.clientsService.client = client;
+          this.fillCart(cartStorageKey(client));
+        },
+        // Without the client there is no cart to open; the cart stays empty with no key.
+        error: () => undefined,
+      });
+    } else if (!role || !STAFF_ROLES.includes(role)) {
+      const key = cartStorageKey(this.defaultClientCart);
+      if (key) {
+        this.fillCart(key);
+      }
+    }
+  }
+
+  /** Restores the cart stored under the key (when there is one) and makes the key the open one. */
+  fillCart(key: string | null): void {
+    if (this.config.disabledStorage && !key) {
+      return;
+    }
+    const stored = key ? this.localStorageService.get(key) : null;
+    if (isPlainRecord(stored)) {
+      this.setCartValues(stored);
+    }
+    this.currentClientCartKey = key;
+  }
+
+  /** Puts a stored cart into the form, then asks for one preview. */
+  setCartValues(stored: Record<string, any>): void {
+    this.isFillingProducts = true;
+    try {
+      const { details, ...fields } = stored;
+      this.patchValue(fields);
+      for (const line of Array.isArray(details) ? details : []) {
+        if (isPlainRecord(line) && isPlainRecord(line['product'])) {
+          this.setCartDetail(line as CartLineValue);
+        }
+      }
+    } finally {
+      this.isFillingProducts = false;
+    }
+    this.previewDiscount();
+  }
+
+  private registerCartHooks(): void {
+    this.registerBeforeHook('addItem', (product: CartProduct) => [pickProductFields(product, this.productFields)]);
+    this.registerAfterHook(['addItem', 'setItem', 'removeItem'], (_line: CartLine, pair: LineValuePair) =>
+      this.updateTotal(pair),
+    );
+    this.registerAfterHook(
+      ['addItem', 'setItem', 'removeItem', 'set clientNit', 'set discount_additional_by_promise', 'set discount_additional_by_payment'],
+      () => this.previewDiscount(),
+    );
+  }
+
+  private updateTotal([before, after]: LineValuePair): void {
+    this.internalTotalPrice = nextTotal(this.internalTotalPrice, this.calculateTotalItem(before), this.calculateTotalItem(after));
+  }
+
+  private startStorageWriter(): void {
+    this.valueChanges.subscribe(() => {
+      clearTimeout(this.pendingWrite);
+      this.pendingWrite = setTimeout(() => this.writeStorage(), STORAGE_WRITE_DELAY_MS);
+    });
+  }
+
+  /** Writes the cart under the key open now; an empty cart removes its stored copy. */
+  private writeStorage(): void {
+    clearTimeout(this.pendingWrite);
+    this.pendingWrite = undefined;
+    const key = this.currentClientCartKey;
+    if (this.config.disabledStorage || !key) {
+      return;
+    }
+    const value = this.getRawValue();
+    if (this.isEmpty(value)) {
+      this.localStorageService.remove(key);
+    } else {
+      this.localStorageService.set(key, value);
+    }
+  }
+
+  private currentRole(): string | undefined {
+    try {
+      return this.authService.decodeToken()?.role ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private publishPreview(answer: OrderPreviewResponse | null): void {
+    this.orderPreviewChanges.next(answer?.meta?.orderPreview ?? null);
+    this.parentOrderPreviewChanges.next(answer ?? null);
+  }
+
+  private cancelPendingPreview(): void {
+    this.previewRequest?.unsubscribe();
+    this.previewRequest = undefined;
+  }
+
+  private clearPreview(): void {
+    this.cancelPendingPreview();
+    this.publishPreview(null);
+  }
+
+  private showFailure(failure: FailedCall, context: string): void {
+    const text = Utils.handleLogRefMsg(failure, { concatMessage: context });
+    if (text) {
+      this.messageService?.showMessage({ error: text, icon: '' });
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import { Inject, Injectable } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { ChatServiceConfig, ChatServiceConfigToken, chatHttpScheme, chatRestBase } from './chat-config';
+import { readChatSession, writeChatSession } from './chat-keys';
+import { ChatLoginData, ChatRoomInfo, ChatUploadOptions } from './chat.records';
+
+export type ChatAuthHeaders = Record<'X-Auth-Token' | 'X-User-Id', string>;
+
+/**
+ * The chat server's REST API: plain fetch with JSON bodies. Every reply is parsed as JSON
+ * and handed back whatever its HTTP status, so a refused call resolves with the error body.
+ */
+@Injectable()
+export class ChatRestApiService {
+  readonly apiUrl: string;
+  loginData: ChatLoginData | null = null;
+  authHeaders: ChatAuthHeaders | null = null;
+
+  constructor(
+    private readonly authService: AuthService,
+    @Inject(ChatServiceConfigToken) private readonly config: ChatServiceConfig,
+  ) {
+    this.apiUrl = chatRestBase(config);
+  }
+
+  /**
+   * REST login with the app's e-mail and password. On success the three chat keys are
+   * stored; otherwise the back end is asked once to create the chat account, and after it
+   * has, the login is tried once more (nobody waits for that).
+   */
+  async login(email: string, password: string, createAccountOnRefusal = true): Promise<ChatLoginData | undefined> {
+    let reply: { data?: ChatLoginData } | undefined;
+    try {
+      reply = await this.request('POST', 'login', { email, password });
+    } catch {
+      reply = undefined;
+    }
+    if (reply?.data) {
+      const data = reply.data;
+      this.loginData = data;
+      writeChatSession(data.authToken, data.me?.username ?? '', data.userId);
+      this.authHeaders = { 'X-Auth-Token': data.authToken, 'X-User-Id': data.userId };
+      return data;
+    }
+    this.loginData = null;
+    this.authHeaders = null;
+    if (createAccountOnRefusal) {
+      this.authService.createChatAccount({ email, password }).subscribe({
+        next: () => void this.login(email, password, false),
+        error: () => undefined,
+      });
+    }
+    return undefined;
+  }
+
+  /** GET rooms.info of a room, signed with the stored chat session. */
+  getRoomInfo(roomId: string): Promise<ChatRoomInfo> {
+    const stored = readChatSession();
+    if (stored.token && stored.userId) {
+      this.authHeaders = { 'X-Auth-Token': stored.token, 'X-User-Id': stored.userId };
+    }
+    return this.request('GET', `rooms.info?roomId=${encodeURIComponent(roomId)}`);
+  }
+
+  /** The address of a user's avatar picture (outside the REST API's /api/v1 path). */
+  getAvatarImage(username: string): string {
+    return `${chatHttpScheme(this.config)}://${this.config.domain}/avatar/${encodeURIComponent(username)}`;
+  }
+
+  /** Multipart POST rooms.upload/<roomId>; empty fields are left out. */
+  upload(roomId: string, file: Blob, options: ChatUploadOptions = {}): Promise<any> {
+    const form = new FormData();
+    form.append('file', file);
+    if (options.message) form.append('msg', options.message);
+    if (options.description) form.append('description', options.description);
+    if (options.threadMessageId) form.append('tmid', options.threadMessageId);
+    return this.request('POST', `rooms.upload/${encodeURIComponent(roomId)}`, form);
+  }
+
+  /** The own user name of the last successful REST login. */
+  getMe(): string | undefined {
+    return this.loginData?.me?.username;
+  }
+
+  /** Forgets the REST session (the stored keys are the caller's). */
+  clearSession(): void {
+    this.loginData = null;
+    this.authHeaders = null;
+  }
+
+  private async request<T = any>(method: 'GET' | 'POST', path: string, body?: object | FormData): Promise<T> {
+    const headers: Record<string, string> = { ...(this.authHeaders ?? {}) };
+    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
+    if (!isForm) {
+      headers['Content-Type'] = 'application/json';
+    }
+    const answer = await fetch(`${this.apiUrl}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+    });
+    return answer.json();
+  }
+}

@@ -1,0 +1,4 @@
+export * from './list-constants';
+export * from './pagination-event';
+export * from './paginator';
+export * from './paginate.decorator';

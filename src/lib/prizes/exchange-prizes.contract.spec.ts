@@ -1,0 +1,138 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API_SERVICE_CONFIG } from '../api/api-config';
+import { ApiService } from '../api/api.service';
+import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import { ImageUploadService } from '../upload/image-upload.service';
+import { ExchangePrizesService } from './exchange-prizes.service';
+import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
+import { PrizeItem, PrizeQuantityChange } from './prize-item';
+
+// The prize cart, the points summary and the uploads against the local test back end,
+// through the real HttpClient, so that the fixtures and the services cannot drift apart.
+describe('prize cart and uploads against the test back end', () => {
+  let backend: TestBackendHandle;
+  let tokens: { token: string; refreshToken: string };
+  let clientId: number;
+
+  beforeAll(async () => {
+    backend = await startTestBackendProcess();
+    const signIn = await fetch(`${backend.apiUrl}/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@quelvaro.test', password: 'demo1234' }),
+    });
+    tokens = await signIn.json();
+    const client = await fetch(`${backend.apiUrl}/clients/user`, { headers: { authorization: `Bearer ${tokens.token}` } });
+    clientId = (await client.json()).client_id;
+  }, 30000);
+  afterAll(async () => backend?.stop());
+
+  beforeEach(async () => {
+    await backend.control('reset');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        ApiService,
+        {
+          provide: API_SERVICE_CONFIG,
+          useValue: { baseUrl: backend.apiUrl, uniBaseUrl: backend.uniUrl, imagesUrl: `${backend.imageUrl}/images/`, authHeader: 'Authorization', appHeader: 'X-App-Id' },
+        },
+      ],
+    });
+    const api = TestBed.inject(ApiService);
+    api.setAuthToken(tokens.token, tokens.refreshToken);
+    api.setAppIdentification('Quelvaro Clientes; app; 1; 1.0.0');
+  });
+
+  const prizes = () => TestBed.inject(ExchangePrizesService);
+  const items = (seasons: PrizeSeason[]) => seasons.flatMap((season) => season.items);
+  const change = (item: PrizeItem, quantity: number) =>
+    new Promise<PrizeQuantityChange>((resolve, reject) => item.updateQuantity(quantity, resolve, (error) => reject(error)));
+
+  it('builds the sections of the current promotion from the stored cart', async () => {
+    const seasons = await firstValueFrom(prizes().initialCartForSeasons({ queryParams: { businessPromotionId: 2 } }));
+    expect(seasons[0].title).toBe(GLOBAL_PRIZES_TITLE);
+    expect(seasons.length).toBeGreaterThan(1);
+    const cart = prizes().getExchangePrizeCartMetadata(seasons)!;
+    expect(cart.quantityItems).toBeGreaterThan(0);
+    const inCart = items(seasons).filter((item) => item.quantity);
+    expect(inCart.length).toBe(cart.cart.details!.length);
+    expect(items(seasons).every((item) => /^\d{2}\/\d{2}\/\d{4}$/.test(item.limitDate))).toBe(true);
+  });
+
+  it('saves quantity changes, rolls back a refused one, and exchanges the cart', async () => {
+    const seasons = await firstValueFrom(prizes().initialCartForSeasons({ queryParams: { businessPromotionId: 2 } }));
+    const cart = prizes().getExchangePrizeCartMetadata(seasons)!;
+    const cheapest = [...items(seasons)].sort((a, b) => Number(a.points) - Number(b.points));
+    for (const item of items(seasons).filter((entry) => entry.quantity)) {
+      expect(await change(item, 0)).toMatchObject({ deleted: true });
+    }
+    expect(await change(cheapest[0], 1)).toMatchObject({ added: true });
+    expect(await change(cheapest[0], 2)).toMatchObject({ updated: true });
+
+    const stored = await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: 2 } }));
+    expect(stored.details).toEqual([expect.objectContaining({ quantity: 2, prize: expect.objectContaining({ prize_id: cheapest[0].prize.prize_id }) })]);
+
+    await backend.control('next-response', { method: 'PATCH', path: '/exchange-prizes/cart', status: 500, body: { logRef: 'TB-1', messageSp: 'Falla' } });
+    await expect(change(cheapest[1], 3)).rejects.toMatchObject({ status: 500 });
+    expect(cheapest[1].quantity).toBeUndefined();
+    expect(cart.quantityItems).toBe(2);
+
+    const before = await firstValueFrom(prizes().getSummary(clientId, 2));
+    const exchanged = await firstValueFrom(prizes().confirmExchangePoints(seasons));
+    expect(exchanged).toMatchObject({ business_promotion_id: 2 });
+    const after = await firstValueFrom(prizes().getSummary(clientId, 2));
+    expect(after.points_spent).toBeCloseTo(Number(before.points_spent) + 2 * Number(cheapest[0].points), 2);
+    expect(after.prizes_redeemed).toBe(Number(before.prizes_redeemed) + 2);
+    expect((await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: 2 } }))).details ?? []).toEqual([]);
+
+    const sections = prizes().mapBusinessPromotionReportToSeasonExchanged(after);
+    expect(items(sections).some((item) => item.prize.prize_id === cheapest[0].prize.prize_id && item.quantity === 2)).toBe(true);
+  });
+
+  it('refuses an exchange beyond the available points and keeps the cart', async () => {
+    const seasons = await firstValueFrom(prizes().initialCartForSeasons({ queryParams: { businessPromotionId: 2 } }));
+    const dearest = [...items(seasons)].sort((a, b) => Number(b.points) - Number(a.points))[0];
+    await change(dearest, 500);
+    await expect(firstValueFrom(prizes().confirmExchangePoints(seasons))).rejects.toMatchObject({
+      status: 400,
+      error: expect.objectContaining({ messageId: 'insufficient_points' }),
+    });
+    const stored = await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: 2 } }));
+    expect(stored.details?.some((line) => line.prize.prize_id === dearest.prize.prize_id)).toBe(true);
+  });
+
+  it("reads the signed-in client's summary whatever client id the path carries", async () => {
+    const own = await firstValueFrom(prizes().getSummary(clientId, 1));
+    const other = await firstValueFrom(prizes().getSummary(clientId + 999, 1));
+    expect(other).toEqual(own);
+    expect(own.businessPromotions?.point_types?.[0]?.name).toBeTruthy();
+    const all = await firstValueFrom(prizes().getSummary(clientId, 0));
+    expect(Number(all.points_accumulated)).toBeGreaterThanOrEqual(Number(own.points_accumulated));
+  });
+
+  it('uploads photos to the back end with the session, and receipts to the image host without it', async () => {
+    const upload = TestBed.inject(ImageUploadService);
+    const files = [new File(['a'], 'uno.jpg', { type: 'image/jpeg' }), new File(['b'], 'dos.jpg', { type: 'image/jpeg' })];
+    const draft = await firstValueFrom(
+      upload.uploadImages<{ parent_order_id: number }>(files, {
+        overwriteBaseUrl: `${backend.apiUrl}/parent-orders/client/${clientId}/photolist?warehouse=1`,
+      }),
+    );
+    expect(draft.parent_order_id).toEqual(expect.any(Number));
+    const sent = (await (await fetch(`${backend.apiUrl}/__test/requests?path=/parent-orders/client/${clientId}/photolist`)).json()) as {
+      headers: Record<string, string>;
+    }[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['authorization']).toBe(`Bearer ${tokens.token}`);
+
+    const receipt = await firstValueFrom(upload.uploadImages<{ fileUrl: string }>(files.slice(0, 1), { overwriteBaseUrl: `${backend.imageUrl}/api/upload` }));
+    expect(receipt.fileUrl).toMatch(/^http:\/\/localhost:\d+\/images\//);
+    const last = (await (await fetch(`${backend.imageUrl}/__test/last-upload`)).json()) as { headers: Record<string, string> };
+    expect(last.headers['authorization']).toBeUndefined();
+    expect(last.headers['x-app-id']).toBeUndefined();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './socket-config';
+export * from './socket.service';

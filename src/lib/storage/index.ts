@@ -1,0 +1,3 @@
+export * from './injector-container.module';
+export * from './local-storage.service';
+export * from './storage-property';

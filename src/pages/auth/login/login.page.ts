@@ -1,0 +1,164 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController, MenuController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import debug from 'debug';
+import { MENU_ID } from '../../../app/menu/menu-id';
+import { isBrovika } from '../../../app/environment/tenant-flags';
+import { AuthService } from '../../../lib/auth/auth.service';
+import { UserRole } from '../../../lib/enums';
+import { CustomValidators } from '../../../lib/forms/custom-validators';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { LoginFailure, ROLE_REFUSED_CODE, loginErrorText } from './login-messages';
+
+const log = debug('quelvaro:login');
+
+/** Navigation state of the expired-session flow. */
+export interface ExpiredSessionState {
+  skipNextNavigation?: boolean;
+  ref?: string | null;
+  handler?: (reason?: unknown) => void;
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class LoginPage implements ViewWillEnter, ViewWillLeave {
+  /** Seven, although the short-password alert names eight. */
+  static readonly passwordMinLength = 7;
+
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, CustomValidators.isEmail] }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(LoginPage.passwordMinLength)],
+    }),
+  });
+  termsAccepted = false;
+  inputTypePassword = true;
+  readonly showStatusOptions = { spinner: false };
+  state: ExpiredSessionState | null;
+  protected readonly isBrovika = isBrovika();
+
+  private readonly auth = inject(AuthService);
+  private readonly clients = inject(ClientsService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  constructor() {
+    this.state = (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
+  }
+
+  ionViewWillEnter(): void {
+    this.validateToken();
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true, MENU_ID);
+  }
+
+  validateToken(): void {
+    if (!this.auth.isTokenExpired() || this.state?.skipNextNavigation) {
+      this.handlePageNavigation();
+      void this.menu.enable(true, MENU_ID);
+    } else {
+      void this.menu.enable(false, MENU_ID);
+    }
+  }
+
+  submit(): void {
+    if (this.showStatusOptions.spinner) {
+      return;
+    }
+    if (!this.termsAccepted || this.loginForm.invalid) {
+      void this.showErrorMessage();
+      return;
+    }
+    this.setSpinner(true);
+    const { email, password } = this.loginForm.getRawValue();
+    this.auth.signIn({ email, password }).subscribe({
+      next: () => {
+        this.setSpinner(false);
+        this.correctLogin();
+      },
+      error: (failure: LoginFailure) => {
+        void this.showErrorMessage(failure);
+        this.setSpinner(false);
+      },
+    });
+  }
+
+  correctLogin(): void {
+    const payload = this.auth.decodeToken();
+    if (payload?.role === UserRole.CLIENT) {
+      void this.menu.enable(true, MENU_ID);
+      this.getClient();
+      this.clearForm();
+      return;
+    }
+    this.auth.logout();
+    void this.router.navigate(['auth', 'login']);
+    void this.showErrorMessage({ code: ROLE_REFUSED_CODE });
+  }
+
+  getClient(): void {
+    this.clients.getClient().subscribe({
+      next: (client) => {
+        this.clients.client = client;
+        this.handlePageNavigation();
+      },
+      error: (error: { status?: number }) => log('client record not read after sign-in (status %s)', error?.status),
+    });
+  }
+
+  async showErrorMessage(failure?: LoginFailure | null): Promise<void> {
+    const text = loginErrorText(
+      {
+        emailInvalid: this.loginForm.controls.email.invalid,
+        passwordInvalid: this.loginForm.controls.password.invalid,
+        termsAccepted: this.termsAccepted,
+      },
+      failure,
+    );
+    if (!text) {
+      return;
+    }
+    const alert = await this.alerts.create({ header: 'Error', message: text, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Goes on to the remembered address, or the home tab, asking it to reload. */
+  handlePageNavigation(): void {
+    const target = this.auth.snapshotUrl || '/tabs/home';
+    this.auth.snapshotUrl = null;
+    const handler = this.state?.handler;
+    this.state = null;
+    handler?.();
+    const tree = this.router.parseUrl(target);
+    tree.queryParams = { ...tree.queryParams, restart: 'true' };
+    void this.router.navigateByUrl(tree);
+  }
+
+  termsAndConditionsAccepted(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  protected togglePasswordVisibility(): void {
+    this.inputTypePassword = !this.inputTypePassword;
+  }
+
+  private clearForm(): void {
+    this.loginForm.reset();
+  }
+
+  private setSpinner(on: boolean): void {
+    this.showStatusOptions.spinner = on;
+    this.changes.markForCheck();
+  }
+}
