@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import debug from 'debug';
 import { ApiService } from '../lib/api/api.service';
 import { AuthService } from '../lib/auth/auth.service';
+import { ChatService } from '../lib/chat/chat.service';
+import { NetworkStatusService } from '../lib/network-status/network-status.service';
 import { AppInfoPlatform } from '../lib/platform/app-info';
 import { SplashScreenPlatform } from '../lib/platform/splash-screen';
 import { StatusBarPlatform } from '../lib/platform/status-bar';
@@ -11,6 +13,8 @@ import { SocketService } from '../lib/socket/socket.service';
 import { environment } from './environment/environment';
 import { registerAppIcons } from './shell/app-icons';
 import { joinAppIdentification, nativeIdentificationParts, webIdentificationParts } from './shell/app-identification';
+import { FcmService } from './services/fcm.service';
+import { ServerMessageService } from './services/server-message.service';
 
 const log = debug('quelvaro:shell');
 
@@ -23,11 +27,17 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   /** Built first: it ends an expired stored session or opens the socket link. */
   private readonly authService = inject(AuthService);
+  private readonly fcmService = inject(FcmService);
+  private readonly chatService = inject(ChatService);
   private readonly apiService = inject(ApiService);
   private readonly appInfo = inject(AppInfoPlatform);
   private readonly socketService = inject(SocketService);
   private readonly statusBar = inject(StatusBarPlatform);
   private readonly splashScreen = inject(SplashScreenPlatform);
+  /** Building it loads the signed-in client's cart. */
+  private readonly serverMessageService = inject(ServerMessageService);
+  /** Starts watching the network and the socket server. */
+  private readonly networkStatusService = inject(NetworkStatusService);
 
   constructor() {
     registerAppIcons();
@@ -38,9 +48,14 @@ export class AppComponent {
     void this.platform.ready().then(async () => {
       await this.statusBar.setDefaultStyle();
       await this.splashScreen.hide();
+      await this.fcmService.initPush();
     });
+    // On resume only the chat session reconnects; nothing else reloads.
+    this.platform.resume.subscribe(() => this.chatService.resumen());
     dayjs.locale('es');
     void this.initializeAppVersion();
+    this.serverMessageService.subscribeMessages();
+    this.chatService.initialize()?.catch(() => undefined);
   }
 
   /**

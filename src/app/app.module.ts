@@ -6,6 +6,7 @@ import { ApiModule } from '../lib/api/api.module';
 import { CartModule } from '../lib/cart/cart.module';
 import { ChatModule } from '../lib/chat/chat.module';
 import { ShowMessageService } from '../lib/messages/show-message.service';
+import { NetworkStatusModule } from '../lib/network-status/network-status.module';
 import { AppInfoPlatform } from '../lib/platform/app-info';
 import { SplashScreenPlatform } from '../lib/platform/splash-screen';
 import { StatusBarPlatform } from '../lib/platform/status-bar';
@@ -26,6 +27,7 @@ import { AppToastMessageService } from './services/app-toast-message.service';
     ChatModule.forRoot(chatConfig),
     CartModule.forRoot(cartConfig),
     InjectorContainerModule,
+    NetworkStatusModule,
   ],
   providers: [
     AppInfoPlatform,

@@ -1,23 +1,32 @@
 // GET users/client (the token's client), PATCH users/<user_id>/device {token} (the push token of
 // the token's user), GET users/<id> (with chatUsername), GET users/chatname/<username> (full_name).
+import { usernameFromEmail } from '../chat/state.mjs';
 import { badRequest, clientRoute, notFound } from '../fixtures/session-client.mjs';
 import { useStore } from '../fixtures/store.mjs';
 
-function ownUser(client) {
+/** The client's user name on the chat server: its chat account when there is one. */
+function chatUsernameOf(ctx, email) {
+  for (const user of ctx.state.chat?.users?.values?.() ?? []) {
+    if (email && user.email === email) return user.username;
+  }
+  return email ? usernameFromEmail(email) : null;
+}
+
+function ownUser(ctx, client) {
   const user = client.user ?? {};
   return {
     id: user.id,
-    full_name: client.name,
+    full_name: user.full_name ?? client.name,
     email: user.email ?? null,
     phone: user.phone ?? client.cellular ?? null,
     role: 'CLIENTE',
-    chatUsername: user.chatUsername ?? user.username ?? null,
+    chatUsername: chatUsernameOf(ctx, user.email),
   };
 }
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
-  const usersOf = (request) => [ownUser(request.client), ...request.data.users];
+  const usersOf = (request) => [ownUser(ctx, request.client), ...request.data.users];
 
   app.get('/users/client', auth, async (request) => request.client);
 

@@ -57,9 +57,6 @@ interface SetupOptions {
 }
 
 function setup({ role = 'CLIENTE', signedInClient = clientA, stored = {}, config = { enableReserves: true } }: SetupOptions = {}) {
-  if (signedInClient) {
-    localStorage.setItem('client', JSON.stringify(signedInClient));
-  }
   for (const [key, value] of Object.entries(stored)) {
     localStorage.setItem(key, JSON.stringify(value));
   }
@@ -81,7 +78,9 @@ function setup({ role = 'CLIENTE', signedInClient = clientA, stored = {}, config
     ],
   });
   const http = TestBed.inject(HttpTestingController);
-  { const cs = TestBed.inject(ClientsService) as any; console.log('INJ', localStorage.getItem('client'), cs.client, cs._client, Object.keys(cs), Object.getOwnPropertyDescriptor(cs, 'client')); }
+  if (signedInClient) {
+    TestBed.inject(ClientsService).client = signedInClient;
+  }
   const cart = TestBed.inject(CartService);
   return { cart, http, auth, session, showMessage };
 }
@@ -91,8 +90,9 @@ const isPreview = (req: { url: string; params: { get(name: string): string | nul
 const isConfirm = (req: { url: string; params: { has(name: string): boolean } }) =>
   req.url === SALE_ORDER && !req.params.has('preview');
 
+/** Preview requests still open; superseded ones are cancelled by the cart. */
 function previews(http: HttpTestingController): TestRequest[] {
-  return http.match((req) => isPreview(req));
+  return http.match((req) => isPreview(req)).filter((req) => !req.cancelled);
 }
 
 function stored(key: string): any {
@@ -319,7 +319,9 @@ describe('CartService', () => {
       cart.clientNit = false;
       cart.discount_additional_by_payment = true;
       cart.discount_additional_by_promise = true;
-      expect(previews(http).length).toBe(1);
+      const asked = http.match((req) => isPreview(req));
+      expect(asked.length).toBe(3);
+      asked[2].flush(previewAnswer(2));
       cart.clientContact = { contact_id: 3, name: 'Ana' };
       cart.get('status')?.setValue('CONFIRMADO');
       cart.get('observations')?.setValue('x');

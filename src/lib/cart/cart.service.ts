@@ -64,7 +64,10 @@ export const STORAGE_WRITE_DELAY_MS = 50;
 /** Members that exist only in reserve mode. */
 type ReserveOnlyMembers = 'getOriginalMethod' | 'handleReserveQuantity' | 'addReserveProducts' | 'fixReserveArrivalDate' | 'addReserveQuantityControl';
 
-export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {}
+export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {
+  /** The client whose cart a staff user works on; kept under "default_client_cart". */
+  defaultClientCart: ClientRecord | null;
+}
 
 /**
  * The app's one order cart: the cart form, stored per client, with its running total and
@@ -88,10 +91,6 @@ export class CartService extends CartForm {
   currentClientCartKey: string | null = null;
   /** True while a sale order is being sent. */
   spinner: boolean | null = null;
-
-  /** The client whose cart a staff user works on; kept under "default_client_cart". */
-  @StorageProperty('default_client_cart')
-  declare defaultClientCart: ClientRecord | null;
 
   private previewRequest?: Subscription;
   private clientRequest?: Subscription;
@@ -456,3 +455,7 @@ export class CartService extends CartForm {
     }
   }
 }
+
+// Applied here rather than as a field decorator: a decorated field declaration would become
+// an own property of the instance and hide the mirrored accessor.
+StorageProperty('default_client_cart')(CartService.prototype, 'defaultClientCart');

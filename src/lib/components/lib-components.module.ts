@@ -9,6 +9,7 @@ import { QuantitySelectorComponent } from './quantity-selector/quantity-selector
 import { SteperComponent } from './steper/steper.component';
 import { InputImageComponent } from './image-input/image-input.component';
 import { AttachFilesComponent } from './attachments/attachments.component';
+import { RewardComponent } from './reward/reward.component';
 
 /** The library's ordering widgets; screens import it to show them (the dialogs come with it). */
 @NgModule({
@@ -18,6 +19,7 @@ import { AttachFilesComponent } from './attachments/attachments.component';
     SteperComponent,
     InputImageComponent,
     AttachFilesComponent,
+    RewardComponent,
   ],
   imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule, PipesModule, LibDialogsModule],
   exports: [
@@ -26,6 +28,7 @@ import { AttachFilesComponent } from './attachments/attachments.component';
     SteperComponent,
     InputImageComponent,
     AttachFilesComponent,
+    RewardComponent,
     LibDialogsModule,
   ],
 })

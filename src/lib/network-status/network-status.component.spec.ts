@@ -31,9 +31,9 @@ describe('lib-network-status', () => {
   it('shows "Servidor inaccesible" open with a running bar on a tab with the socket server down; a tap re-evaluates', () => {
     const { strip, service } = render(NetworkStatus.SERVER_DISCONNECTED, true);
     expect(strip.textContent).toContain('Servidor inaccesible');
-    expect(strip.querySelector('ion-icon')?.getAttribute('name')).toBe('cloud-offline');
+    expect((strip.querySelector('ion-icon') as any)?.name).toBe('cloud-offline');
     expect(strip.classList).toContain('network-status--open');
-    expect(strip.querySelector('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
+    expect((strip.querySelector('ion-progress-bar') as any)?.type).toBe('indeterminate');
     strip.click();
     expect(service.updateStatus).toHaveBeenCalledTimes(1);
   });

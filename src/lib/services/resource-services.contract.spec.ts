@@ -1,9 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
+import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
+import { ResourceService } from '../api/resource.service';
 import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { ApiVersionService } from './app-version.service';
@@ -66,7 +69,10 @@ describe('resource services against the test back end', () => {
   });
 
   const call = <T>(stream: import('rxjs').Observable<T>) => firstValueFrom(stream);
-  const service = <T>(type: new (...args: never[]) => T) => TestBed.inject(type);
+  const service = <T>(token: ProviderToken<T>): T => TestBed.inject(token);
+  /** A paged collection read (named with its record type, as `getMany` cannot infer it here). */
+  const page = <T>(resource: ResourceService<T>, options: ApiRequestOptions = {}) =>
+    firstValueFrom(resource.getMany<PagedCollection<T>>(options));
   const status = (stream: import('rxjs').Observable<unknown>) =>
     firstValueFrom(stream).then(
       () => 200,
@@ -83,16 +89,16 @@ describe('resource services against the test back end', () => {
   describe('order side', () => {
     it('pages the registered orders with a correct meta and reads one order with its lines', async () => {
       const orders = service(OrdersService);
-      const page = await call(orders.getMany({ queryParams: { sort: 'updated_at', client_id: client.client_id, registered: true, page: 2, limit: 5 } }));
-      expect(page.items.length).toBe(5);
-      expect(page.meta).toEqual({ currentPage: 2, itemCount: 5, itemsPerPage: 5, totalItems: expect.any(Number), totalPages: Math.ceil(page.meta.totalItems / 5) });
-      const order = page.items[0];
+      const orderPage = await page(orders, { queryParams: { sort: 'updated_at', client_id: client.client_id, registered: true, page: 2, limit: 5 } });
+      expect(orderPage.items.length).toBe(5);
+      expect(orderPage.meta).toEqual({ currentPage: 2, itemCount: 5, itemsPerPage: 5, totalItems: expect.any(Number), totalPages: Math.ceil(orderPage.meta.totalItems / 5) });
+      const order = orderPage.items[0];
       expect(order).toMatchObject({ order_id: expect.any(Number), status: expect.any(String), client: { name: client.name }, parent_order: { parent_order_id: expect.any(Number) } });
       expect(await call(orders.getOne(order.order_id))).toEqual(order);
       const details = await call(orders.getOrderDetails(order.order_id, { queryParams: { limit: 1000 } }));
       expect(details.meta.totalItems).toBe(details.items.length);
       expect(details.items[0]).toMatchObject({ product: { product_id: expect.any(Number) }, quantity: expect.any(Number) });
-      const delivered = (await call(orders.getMany({ queryParams: { limit: 100 } }))).items.find((o) => o.status === 'ENTREGADO')!;
+      const delivered = (await page(orders, { queryParams: { limit: 100 } })).items.find((o) => o.status === 'ENTREGADO')!;
       expect((await call(orders.getOrderDetails(delivered.order_id))).delivery_reference_url).toMatch(/^http:\/\/localhost:\d+\/images\//);
       expect(await status(orders.getOne(999999))).toBe(404);
     });
@@ -104,7 +110,7 @@ describe('resource services against the test back end', () => {
     });
 
     it('previews and confirms a sale order, which then is listed', async () => {
-      const product = (await call(service(ProductsService).getMany({ queryParams: { warehouse: client.user?.warehouse_id ?? 1, limit: 50 } }))).items.find(
+      const product = (await page(service(ProductsService), { queryParams: { warehouse: client.user?.warehouse_id ?? 1, limit: 50 } })).items.find(
         (p) => p.real_stock > p.order_multiple * 2,
       )!;
       const payload = { status: 'CONFIRMADO', dispatch_method: 'Local CBBA', client: client.client_id, details: [{ product: product.product_id, quantity: product.order_multiple * 2 }] };
@@ -112,22 +118,22 @@ describe('resource services against the test back end', () => {
       expect(preview.meta.orderPreview).toMatchObject({ total_amount: expect.any(Number) });
       const created = await call(service(OrdersService).createSaleOrder(payload));
       expect(created).toMatchObject({ order_id: expect.any(Number), parent_order_id: expect.any(Number), status: expect.any(String) });
-      const listed = await call(service(OrdersService).getMany({ queryParams: { sort: 'created_at', limit: 1 } }));
+      const listed = await page(service(OrdersService), { queryParams: { sort: 'created_at', limit: 1 } });
       expect(listed.items[0].order_id).toBe(created.order_id);
     });
 
     it('edits a draft: flags, lines, a refused duplicate line, cancel', async () => {
       const parents = service(ParentOrdersService);
-      const drafts = await call(parents.getMany({ queryParams: { sort: 'updated_at', client_id: client.client_id, registered: false, page: 1, limit: 50 } }));
+      const drafts = await page(parents, { queryParams: { sort: 'updated_at', client_id: client.client_id, registered: false, page: 1, limit: 50 } });
       expect(drafts.items.length).toBeGreaterThan(0);
       expect(drafts.items.every((d) => d.status === 'REDACTADO')).toBe(true);
-      const product = (await call(service(ProductsService).getMany({ queryParams: { limit: 1 } }))).items[0];
+      const product = (await page(service(ProductsService), { queryParams: { limit: 1 } })).items[0];
       const created = await call(parents.create({ status: 'REDACTADO', client: client.client_id, details: [{ product: product.product_id, quantity: product.order_multiple }] }));
       expect(created).toMatchObject({ parent_order_id: expect.any(Number), status: 'REDACTADO' });
       const id = created.parent_order_id;
       expect(await call(parents.update(id, { discount_additional_by_payment: true }, { queryParams: { _ignoreCache: true } }))).toMatchObject({ discount_additional_by_payment: true });
 
-      const other = (await call(service(ProductsService).getMany({ queryParams: { limit: 2, page: 2 } }))).items[0];
+      const other = (await page(service(ProductsService), { queryParams: { limit: 2, page: 2 } })).items[0];
       await call(parents.addArticle(id, { product: other.product_id, quantity: other.order_multiple }));
       expect(await status(parents.addArticle(id, { product: other.product_id, quantity: other.order_multiple }))).toBe(409);
       const lines = await call(parents.getOrderDetails(id, { queryParams: { limit: 1000 } }));
@@ -138,7 +144,7 @@ describe('resource services against the test back end', () => {
       expect((await call(parents.getOne(id))).details!.length).toBe(1);
 
       expect(await call(parents.update(id, { status: 'CANCELADO' }))).toMatchObject({ status: 'CANCELADO' });
-      const after = await call(parents.getMany({ queryParams: { registered: false, limit: 100 } }));
+      const after = await page(parents, { queryParams: { registered: false, limit: 100 } });
       expect(after.items.some((d) => d.parent_order_id === id)).toBe(false);
     });
 
@@ -156,14 +162,14 @@ describe('resource services against the test back end', () => {
       const last = (await call(large.getLastLargeOrder()))!;
       expect(last).toMatchObject({ finished: false, is_large_order_completed: expect.any(Boolean), has_term_days_available: expect.any(Boolean), sum_orders_total_amount: expect.any(Number) });
       expect(last.category_authorization?.approved_category?.amount_greater_than).toEqual(expect.any(Number));
-      const page = await call(large.getMany({ queryParams: { client_id: client.client_id, page: 1, limit: 2 } }));
-      expect(page.meta).toMatchObject({ currentPage: 1, itemsPerPage: 2, itemCount: page.items.length });
+      const largePage = await page(large, { queryParams: { client_id: client.client_id, page: 1, limit: 2 } });
+      expect(largePage.meta).toMatchObject({ currentPage: 1, itemsPerPage: 2, itemCount: largePage.items.length });
       expect(await call(large.update(last.large_order_id, { finished: true }))).toMatchObject({ finished: true });
       expect(await status(large.update(last.large_order_id, { finished: true }))).toBe(400);
     });
 
     it('answers the reserves in one page without page and limit', async () => {
-      const reserves = await call(service(ReserveProductsService).getMany({ queryParams: { sort: 'updated_at', client_id: client.client_id, registered: false } }));
+      const reserves = await page(service(ReserveProductsService), { queryParams: { sort: 'updated_at', client_id: client.client_id, registered: false } });
       expect(reserves.items.length).toBe(reserves.meta.totalItems);
       expect(reserves.items[0]).toMatchObject({ quantity: expect.any(Number), status: expect.any(String), reserve_warehouse: { product: { product_id: expect.any(Number) } } });
     });
@@ -171,26 +177,26 @@ describe('resource services against the test back end', () => {
     it('filters the catalogue and reads a product, its promotion and suggestions', async () => {
       const products = service(ProductsService);
       const warehouse = client.user?.warehouse_id ?? 1;
-      const brands = await call(service(BrandsService).getMany({ queryParams: { page: 1, limit: 50 } }));
+      const brands = await page(service(BrandsService), { queryParams: { page: 1, limit: 50 } });
       expect(brands.meta.totalItems).toBeGreaterThanOrEqual(24);
       const brand = brands.items[0];
       expect(brand.image_url).toMatch(/^http:\/\//);
       expect(await call(service(BrandsService).getOne(brand.brand_id))).toEqual(brand);
 
-      const all = await call(products.getMany({ queryParams: { warehouse, limit: 1 } }));
+      const all = await page(products, { queryParams: { warehouse, limit: 1 } });
       expect(all.meta.totalItems).toBeGreaterThanOrEqual(200);
-      const promoted = await call(products.getMany({ queryParams: { warehouse, brands: brand.brand_id, inPromotions: true } }));
-      const plain = await call(products.getMany({ queryParams: { warehouse, brands: brand.brand_id, inPromotions: false } }));
+      const promoted = await page(products, { queryParams: { warehouse, brands: brand.brand_id, inPromotions: true } });
+      const plain = await page(products, { queryParams: { warehouse, brands: brand.brand_id, inPromotions: false } });
       expect(promoted.items.length).toBe(brand.countProductsPromotion);
       expect([...promoted.items, ...plain.items].every((p) => p.brand?.brand_id === brand.brand_id)).toBe(true);
-      const outlet = await call(products.getMany({ queryParams: { warehouse, isOutlet: true, limit: 500 } }));
+      const outlet = await page(products, { queryParams: { warehouse, isOutlet: true, limit: 500 } });
       expect(outlet.items.length).toBeGreaterThan(0);
       expect(outlet.items.every((p) => p.category?.is_outlet)).toBe(true);
       const sample = plain.items[0];
-      const byCode = await call(products.getMany({ queryParams: { warehouse, code: sample.item_code } }));
+      const byCode = await page(products, { queryParams: { warehouse, code: sample.item_code } });
       expect(byCode.items.map((p) => p.product_id)).toEqual([sample.product_id]);
 
-      const withPromo = promoted.items[0] ?? (await call(products.getMany({ queryParams: { inPromotions: true, limit: 1 } }))).items[0];
+      const withPromo = promoted.items[0] ?? (await page(products, { queryParams: { inPromotions: true, limit: 1 } })).items[0];
       const product = await call(products.getOne(withPromo.product_id, { queryParams: { warehouse } }));
       expect(product).toMatchObject({ real_stock: expect.any(Number), brand: { image_url: expect.any(String) }, category: { is_outlet: expect.any(Boolean) } });
       const promotionId = product.specialPromotionDetails![0].specialPromotion.special_promotion_id;
@@ -200,12 +206,13 @@ describe('resource services against the test back end', () => {
     });
 
     it('reads the settings as one object, the coming visits and the app version', async () => {
-      const settings = await call(service(EnterpriseSettingsService).getMany());
+      const settings$ = service(EnterpriseSettingsService).getMany();
+      const settings = await call(settings$);
       expect(settings).toMatchObject({ exchange_rate: 6.96, order_min_amount: expect.any(Number), order_min_amount_to_full_bill: expect.any(Number), annual_accumulate_amount: expect.any(Number) });
       expect(settings).not.toHaveProperty('items');
       const today = new Date();
       today.setHours(0, 0, 0, 0);
-      const visits = await call(service(VisitsService).getMany({ queryParams: { from_date: today.toISOString() } }));
+      const visits = await page(service(VisitsService), { queryParams: { from_date: today.toISOString() } });
       expect(visits.items.length).toBeGreaterThan(0);
       expect(visits.items.every((v) => Date.parse(v.visit_at) >= today.getTime())).toBe(true);
       expect(visits.items[0].user.full_name).toEqual(expect.any(String));
@@ -220,7 +227,7 @@ describe('resource services against the test back end', () => {
       expect((await call(users.getClient())).client_id).toBe(client.client_id);
       users.setDeviceToken(client.user!.id, 'device-token-1');
       await expect.poll(async () => (await (await fetch(`${backend.apiUrl}/__test/requests?path=/users/${client.user!.id}/device`)).json()).length).toBe(1);
-      const seller = await call(users.getOne(Number(client['seller_user_id'] ?? 9001)));
+      const seller = await call(users.getOne(Number(client['seller_user_id'] ?? 601)));
       expect(seller.chatUsername).toEqual(expect.any(String));
       expect((await call(users.getChatUsername(seller.chatUsername!))).full_name).toEqual(expect.any(String));
     });
@@ -232,8 +239,8 @@ describe('resource services against the test back end', () => {
       const active = await call(notifications.getActiveNotifications(userId));
       expect(Array.isArray(list)).toBe(true);
       expect(active).toBe(list.filter((n) => n.status).length);
-      const page = await call(notifications.getMany({ queryParams: { user_id: userId, page: 1, limit: 10 } }));
-      expect(page.meta).toMatchObject({ currentPage: 1, itemsPerPage: 10, totalItems: list.length });
+      const notificationPage = await page(notifications, { queryParams: { user_id: userId, page: 1, limit: 10 } });
+      expect(notificationPage.meta).toMatchObject({ currentPage: 1, itemsPerPage: 10, totalItems: list.length });
       await call(notifications.updateNotifications(list.find((n) => n.status)!.user_notification_id));
       expect(await call(notifications.getActiveNotifications(userId))).toBe(active - 1);
       const sent: unknown[] = [];
@@ -245,7 +252,7 @@ describe('resource services against the test back end', () => {
 
     it('reads the promotions, their prizes page by page and the points report on both base URLs', async () => {
       const promotions = service(BusinessPromotionsService);
-      const list = await call(promotions.getMany());
+      const list = await page(promotions);
       expect(list.items.length).toBeGreaterThan(1);
       const receiver = { meta: null as unknown, updateMetadata(meta: unknown) { this.meta = meta; } };
       const prizes = await call(promotions.getManyPrize(list.items[1].business_promotion_id, { queryParams: { page: 2, limit: 4 } }, receiver));
@@ -261,7 +268,7 @@ describe('resource services against the test back end', () => {
       const claims = service(ClaimsService);
       const created = await call(claims.create({ client: client.client_id, type: 'COTIZACIONES', description: 'Cotización de cable THW' }));
       expect(created).toMatchObject({ claim_id: expect.any(Number), status: 'ABIERTO', type: 'COTIZACIONES' });
-      const found = await call(claims.getMany({ queryParams: { search: 'cable thw', page: 1, limit: 10 } }));
+      const found = await page(claims, { queryParams: { search: 'cable thw', page: 1, limit: 10 } });
       expect(found.items.some((c) => c.claim_id === created.claim_id)).toBe(true);
       const updated = await call(claims.update(created.claim_id!, { status: 'EN PROGRESO', description: 'Gracias' }));
       expect(updated.statuses_memo!.map((m) => m.status)).toEqual(['ABIERTO', 'EN PROGRESO']);
@@ -270,7 +277,7 @@ describe('resource services against the test back end', () => {
     });
 
     it('reads payments, pays by QR and checks its status', async () => {
-      const payments = await call(service(PaymentService).getMany({ queryParams: { creator_user_id: client.user!.id, has_invoice: true } }));
+      const payments = await page(service(PaymentService), { queryParams: { creator_user_id: client.user!.id, has_invoice: true } });
       expect(payments.items.length).toBeGreaterThan(0);
       expect(payments.items.every((p) => p.invoice)).toBe(true);
       const payment = await call(service(PaymentService).getOne(payments.items[0].id));
@@ -292,8 +299,9 @@ describe('resource services against the test back end', () => {
 
     it('lists all banks and the distributor banks with accounts in both currencies', async () => {
       const banks = service(BanksService);
-      const all = await call(banks.getMany());
-      const own = await call(banks.getMany({ queryParams: { is_valid: true, hasAccount: true } }));
+      const all$ = banks.getMany();
+      const own$ = banks.getMany({ queryParams: { is_valid: true, hasAccount: true } });
+      const [all, own] = [await call(all$), await call(own$)];
       expect(Array.isArray(all) && Array.isArray(own)).toBe(true);
       expect(own.length).toBeLessThan(all.length);
       expect(new Set(own.flatMap((b) => b.accounts.map((a) => a.currency)))).toEqual(new Set(['DOLARES', 'BOLIVIANOS']));

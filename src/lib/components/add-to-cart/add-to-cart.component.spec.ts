@@ -141,8 +141,8 @@ describe('AddToCartComponent', () => {
       it('shows its own toast at the top, and only one however many invalid values follow', async () => {
         const fixture = create({ product: product() });
         const input = fixture.debugElement.query(By.css('lib-quantity-selector ion-input'));
-        input.triggerEventHandler('ionInput', { detail: { value: '7' } });
-        input.triggerEventHandler('ionInput', { detail: { value: '8' } });
+        input.triggerEventHandler('ionInput', { target: { value: '7' }, detail: { value: '7' } });
+        input.triggerEventHandler('ionInput', { target: { value: '8' }, detail: { value: '8' } });
         fixture.componentInstance.quantitySelected = 13;
         await fixture.whenStable();
 
@@ -156,7 +156,7 @@ describe('AddToCartComponent', () => {
         });
         expect(showMessage).not.toHaveBeenCalled();
 
-        input.triggerEventHandler('ionInput', { detail: { value: '12' } });
+        input.triggerEventHandler('ionInput', { target: { value: '12' }, detail: { value: '12' } });
         await wait(0);
         expect(toasts.toasts[0].dismiss).toHaveBeenCalled();
 

@@ -103,7 +103,7 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   resetValue = false;
   readonly validationDelay = VALIDATION_DELAY_MS;
 
-  protected readonly stockStatusEnum = StockStatus;
+  readonly stockStatusEnum = StockStatus;
   protected readonly dollarOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: '$us', exchange: 1 };
 
   private detailIndexedValue?: DetailIndexed | null;
@@ -207,6 +207,22 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
       return StockStatus.RESERVE;
     }
     return this.stockStatus;
+  }
+
+  /** A catalogue row without stock warns that the price is confirmed on arrival (reserves on). */
+  protected get showsReserveNote(): boolean {
+    return this.stockStatus === StockStatus.OUT_OF_STOCK && this.reservesEnabled;
+  }
+
+  protected get stockClass(): string {
+    switch (this.stockStatus) {
+      case StockStatus.FULL_STOCK:
+        return 'stock-full';
+      case StockStatus.LOW_STOCK:
+        return 'stock-low';
+      default:
+        return 'stock-out';
+    }
   }
 
   /** The lagging quantity of a catalogue product, from its first lagging record. */

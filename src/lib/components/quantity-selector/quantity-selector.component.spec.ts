@@ -87,6 +87,9 @@ class HostComponent {
 @NgModule({ declarations: [HostComponent], imports: [FormsModule, LibComponentsModule] })
 class HostModule {}
 
+/** The ionInput event of a typed value, as the field sends it. */
+const typed = (value: string) => ({ target: { value }, detail: { value } });
+
 describe('QuantitySelectorComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
@@ -140,8 +143,8 @@ describe('QuantitySelectorComponent', () => {
   it('reports typed values, and null for an emptied field', async () => {
     await settle();
     const input = fixture.debugElement.query(By.css('ion-input'));
-    input.triggerEventHandler('ionInput', { detail: { value: '7' } });
-    input.triggerEventHandler('ionInput', { detail: { value: '' } });
+    input.triggerEventHandler('ionInput', typed('7'));
+    input.triggerEventHandler('ionInput', typed(''));
     expect(host.changes).toEqual([7, null]);
   });
 

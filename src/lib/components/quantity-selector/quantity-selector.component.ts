@@ -60,7 +60,8 @@ export class QuantitySelectorComponent implements ControlValueAccessor, OnChange
     }
     const reset = changes['resetValue'];
     if (reset && reset.currentValue && !reset.previousValue) {
-      this.setValue(null);
+      // Reported after the host's check: the host's own binding set the flag.
+      Promise.resolve().then(() => this.setValue(null));
     }
   }
 

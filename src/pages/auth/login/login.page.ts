@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
+import { Subscription } from 'rxjs';
 import { MENU_ID } from '../../../app/menu/menu-id';
 import { isBrovika } from '../../../app/environment/tenant-flags';
+import { FcmService } from '../../../app/services/fcm.service';
 import { AuthService } from '../../../lib/auth/auth.service';
+import { ChatService } from '../../../lib/chat/chat.service';
 import { UserRole } from '../../../lib/enums';
 import { CustomValidators } from '../../../lib/forms/custom-validators';
 import { ClientsService } from '../../../lib/services/clients.service';
@@ -27,7 +30,7 @@ export interface ExpiredSessionState {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class LoginPage implements ViewWillEnter, ViewWillLeave {
+export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** Seven, although the short-password alert names eight. */
   static readonly passwordMinLength = 7;
 
@@ -50,6 +53,9 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly chat = inject(ChatService);
+  private readonly fcm = inject(FcmService);
+  private chatErrors?: Subscription;
 
   constructor() {
     this.state = (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
@@ -63,13 +69,20 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
     void this.menu.enable(true, MENU_ID);
   }
 
+  ngOnDestroy(): void {
+    this.chatErrors?.unsubscribe();
+  }
+
   validateToken(): void {
     if (!this.auth.isTokenExpired() || this.state?.skipNextNavigation) {
       this.handlePageNavigation();
       void this.menu.enable(true, MENU_ID);
     } else {
       void this.menu.enable(false, MENU_ID);
+      // Signed out: no chat session of the last client may outlive its app session.
+      this.chat.singOut();
     }
+    this.restartChatOnErrors();
   }
 
   submit(): void {
@@ -99,7 +112,14 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
     if (payload?.role === UserRole.CLIENT) {
       void this.menu.enable(true, MENU_ID);
       this.getClient();
-      this.clearForm();
+      const { email, password } = this.loginForm.getRawValue();
+      const chatStarted = this.chat.start(email, password);
+      if (chatStarted) {
+        chatStarted.catch(() => undefined).finally(() => this.clearForm());
+      } else {
+        this.clearForm();
+      }
+      this.fcm.setDeviceToken(payload);
       return;
     }
     this.auth.logout();
@@ -151,6 +171,16 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
 
   protected togglePasswordVisibility(): void {
     this.inputTypePassword = !this.inputTypePassword;
+  }
+
+  /** Every error on the chat server's realtime stream starts the chat session again. */
+  private restartChatOnErrors(): void {
+    if (this.chatErrors && !this.chatErrors.closed) {
+      return;
+    }
+    this.chatErrors = this.chat
+      .getObservableFilteredByMessageType('error')
+      .subscribe(() => void this.chat.initialize()?.catch(() => undefined));
   }
 
   private clearForm(): void {

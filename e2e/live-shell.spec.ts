@@ -1,0 +1,112 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { API, DEMO, resetBackend } from './support/backend';
+
+// The live shell: the chat session on the stand-in chat server, server messages on the
+// back end's socket, the connection banner, and signing out.
+const CHAT = 'http://localhost:3100';
+const DEMO_USER_ID = 501;
+const CHAT_KEYS = ['tokenRC', 'RCuser', 'RCid'];
+
+interface ChatLogin {
+  transport: string;
+  kind: string;
+  user: string | null;
+  ok: boolean;
+  by?: string;
+}
+
+async function chatLogins(request: APIRequestContext): Promise<ChatLogin[]> {
+  return (await request.get(`${CHAT}/__test/logins`)).json();
+}
+
+function chatKeys(page: Page): Promise<Array<string | null>> {
+  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), CHAT_KEYS);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/auth/login');
+  await page.locator('[data-test=login-email] input').fill(DEMO.email);
+  await page.locator('[data-test=login-password] input').fill(DEMO.password);
+  await page.locator('[data-test=login-terms]').click();
+  await page.locator('[data-test=login-submit]').click();
+  await page.waitForURL(/\/tabs\/home/);
+}
+
+/** Emits until the app, once its socket has joined the user's room, shows the toast. */
+async function emitUntilShown(request: APIRequestContext, page: Page, event: string, payload: unknown, text: string) {
+  const toast = page.getByText(text, { exact: false });
+  await expect(async () => {
+    const answer = await request.post(`${API}/__test/socket-emit`, { data: { event, payload, room: String(DEMO_USER_ID) } });
+    expect(answer.ok()).toBe(true);
+    await expect(toast.first()).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.describe('live shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+    await request.post(`${API}/__test/socket-server`, { data: { up: true } });
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.post(`${API}/__test/socket-server`, { data: { up: true } });
+  });
+
+  test('sign-in opens a chat session by digest; a reload restores it by token', async ({ page, request }) => {
+    await signIn(page);
+    await expect.poll(() => chatKeys(page)).toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
+    const afterSignIn = await chatLogins(request);
+    expect(afterSignIn).toContainEqual(
+      expect.objectContaining({ transport: 'realtime', kind: 'digest', by: 'email', user: DEMO.email, ok: true }),
+    );
+    expect(afterSignIn).toContainEqual(expect.objectContaining({ transport: 'rest', user: DEMO.email, ok: true }));
+
+    await page.reload();
+    await expect
+      .poll(async () => (await chatLogins(request)).filter((login) => login.kind === 'resume'))
+      .toEqual([expect.objectContaining({ transport: 'realtime', user: 'cliente.demo', ok: true })]);
+  });
+
+  test('a chat account that is missing is created through the back end', async ({ page, request }) => {
+    await request.post(`${CHAT}/__test/remove-account`, { data: { email: DEMO.email } });
+    await signIn(page);
+    await expect.poll(async () => (await chatKeys(page))[1]).toBe('demo');
+    const state = await (await request.get(`${CHAT}/__test/state`)).json();
+    expect(state.accountCreations).toEqual([expect.objectContaining({ email: DEMO.email })]);
+  });
+
+  test('socket events from the back end show their toasts', async ({ page, request }) => {
+    await signIn(page);
+    await emitUntilShown(
+      request,
+      page,
+      'large-order:finished',
+      { large_order_id: 7 },
+      'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.',
+    );
+    await emitUntilShown(
+      request,
+      page,
+      'category-auth:updated-authorization',
+      { approved: true, large_order: false, client: { client_id: 999 }, approved_category: { name: '<i>Oro</i>' } },
+      'Su solicitud de salto de categoría fue aprobada a la categoría <i>Oro</i>.',
+    );
+  });
+
+  test('stopping the socket server shows "Servidor inaccesible" on the tabs', async ({ page, request }) => {
+    await signIn(page);
+    await request.post(`${API}/__test/socket-server`, { data: { up: false } });
+    const strip = page.locator('lib-network-status .network-status');
+    await expect(strip).toContainText('Servidor inaccesible');
+    await expect(strip).toHaveClass(/network-status--open/);
+  });
+
+  test('signing out removes the chat keys', async ({ page }) => {
+    await signIn(page);
+    await expect.poll(async () => (await chatKeys(page))[0]).toBeTruthy();
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.getByText('Cerrar Sesion').click();
+    await page.waitForURL(/\/auth\/login/);
+    await expect.poll(() => chatKeys(page)).toEqual([null, null, null]);
+  });
+});
