@@ -99,12 +99,16 @@ export class FcmService {
     } catch (error) {
       log('push permission or registration failed: %o', error);
     }
-    await this.platform.addListeners({
-      registration: (token) => this.zone.run(() => this.onRegistration(token)),
-      registrationError: (error) => this.onRegistrationError(error),
-      received: (notification) => this.zone.run(() => this.onReceived(notification)),
-      tapped: (action) => this.zone.run(() => this.onTapped(action)),
-    });
+    try {
+      await this.platform.addListeners({
+        registration: (token) => this.zone.run(() => this.onRegistration(token)),
+        registrationError: (error) => this.onRegistrationError(error),
+        received: (notification) => this.zone.run(() => this.onReceived(notification)),
+        tapped: (action) => this.zone.run(() => this.onTapped(action)),
+      });
+    } catch (error) {
+      log('push listeners not installed: %o', error);
+    }
   }
 
   getToken(): PushToken | undefined {

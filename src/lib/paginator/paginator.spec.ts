@@ -40,12 +40,12 @@ class RootRowsService extends RowsService {
 }
 
 class RowsPage {
-  @Paginate(RootRowsService, 10) readonly rowsPagination!: Paginator<Row>;
-  @Paginate(RootRowsService) readonly otherPagination!: Paginator<Row>;
+  @Paginate(RootRowsService, 10) declare readonly rowsPagination: Paginator<Row>;
+  @Paginate(RootRowsService) declare readonly otherPagination: Paginator<Row>;
 }
 
 class PrizesModal {
-  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize') readonly prizePagination!: Paginator;
+  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize') declare readonly prizePagination: Paginator;
 }
 
 function setup() {
@@ -224,6 +224,7 @@ describe('Paginator', () => {
 
   describe('Paginate', () => {
     it('gives every instance of a page class one shared paginator that cannot be replaced', () => {
+      setup();
       const [one, two] = [new RowsPage(), new RowsPage()];
       expect(one.rowsPagination).toBeInstanceOf(Paginator);
       expect(one.rowsPagination).toBe(two.rowsPagination);

@@ -29,7 +29,7 @@ describe('CameraPlatform in a browser', () => {
   });
 
   it('reports a closed chooser as the camera cancel', async () => {
-    next = (input) => input.dispatchEvent(new Event('cancel'));
+    next = (input) => setTimeout(() => input.dispatchEvent(new Event('cancel')));
     await expect(camera.takePhoto()).rejects.toThrow(CAMERA_CANCELLED);
   });
 

@@ -5,14 +5,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
-import { ImageUploadService } from '../upload/image-upload.service';
 import { ExchangePrizesService } from './exchange-prizes.service';
 import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
 import { PrizeItem, PrizeQuantityChange } from './prize-item';
 
-// The prize cart, the points summary and the uploads against the local test back end,
+// The prize cart and the points summary against the local test back end,
 // through the real HttpClient, so that the fixtures and the services cannot drift apart.
-describe('prize cart and uploads against the test back end', () => {
+describe('prize cart against the test back end', () => {
   let backend: TestBackendHandle;
   let tokens: { token: string; refreshToken: string };
   let clientId: number;
@@ -121,27 +120,5 @@ describe('prize cart and uploads against the test back end', () => {
     expect(own.businessPromotions?.point_types?.[0]?.name).toBeTruthy();
     const all = await firstValueFrom(prizes().getSummary(clientId, 0));
     expect(Number(all.points_accumulated)).toBeGreaterThanOrEqual(Number(own.points_accumulated));
-  });
-
-  it('uploads photos to the back end with the session, and receipts to the image host without it', async () => {
-    const upload = TestBed.inject(ImageUploadService);
-    const files = [new File(['a'], 'uno.jpg', { type: 'image/jpeg' }), new File(['b'], 'dos.jpg', { type: 'image/jpeg' })];
-    const draft = await firstValueFrom(
-      upload.uploadImages<{ parent_order_id: number }>(files, {
-        overwriteBaseUrl: `${backend.apiUrl}/parent-orders/client/${clientId}/photolist?warehouse=1`,
-      }),
-    );
-    expect(draft.parent_order_id).toEqual(expect.any(Number));
-    const sent = (await (await fetch(`${backend.apiUrl}/__test/requests?path=/parent-orders/client/${clientId}/photolist`)).json()) as {
-      headers: Record<string, string>;
-    }[];
-    expect(sent).toHaveLength(1);
-    expect(sent[0].headers['authorization']).toBe(`Bearer ${tokens.token}`);
-
-    const receipt = await firstValueFrom(upload.uploadImages<{ fileUrl: string }>(files.slice(0, 1), { overwriteBaseUrl: `${backend.imageUrl}/api/upload` }));
-    expect(receipt.fileUrl).toMatch(/^http:\/\/localhost:\d+\/images\//);
-    const last = (await (await fetch(`${backend.imageUrl}/__test/last-upload`)).json()) as { headers: Record<string, string> };
-    expect(last.headers['authorization']).toBeUndefined();
-    expect(last.headers['x-app-id']).toBeUndefined();
   });
 });

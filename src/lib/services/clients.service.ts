@@ -31,6 +31,11 @@ export interface ClientNitsAnswer {
   [key: string]: unknown;
 }
 
+export interface ClientsService {
+  /** The signed-in client, mirrored in local storage under "client". */
+  client: ClientRecord | null;
+}
+
 /**
  * The back end's "clients" resource. `client` is the signed-in client, mirrored in local
  * storage under "client".
@@ -38,8 +43,6 @@ export interface ClientNitsAnswer {
 @Injectable({ providedIn: 'root' })
 @ResourceName('clients')
 export class ClientsService extends ResourceService<ClientRecord> {
-  @StorageProperty('client') declare client: ClientRecord | null;
-
   constructor() {
     super(inject(ApiService));
   }
@@ -143,3 +146,7 @@ export class ClientsService extends ResourceService<ClientRecord> {
     return this.collection<T>(id, child, options).pipe(tap((answer) => this.onCollectionRetrieved(answer, paginator)));
   }
 }
+
+// Applied to the prototype rather than as a field decorator: the compiled class field would
+// become an own property of the instance and hide the mirrored accessor.
+StorageProperty('client')(ClientsService.prototype, 'client');

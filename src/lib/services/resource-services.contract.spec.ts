@@ -294,7 +294,7 @@ describe('resource services against the test back end', () => {
       expect(stored.client?.card_f_name).toEqual(expect.any(String));
       expect(stored.payments!.length).toBe(1);
       const picture = await call(service(PaymentsMethodService).downloadDynamicQrByQrId(qr.payment_method!.qr_id!));
-      expect(new Uint8Array(await picture.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+      expect(String.fromCharCode(...new Uint8Array(await picture.arrayBuffer()).slice(1, 4))).toBe('PNG');
     });
 
     it('lists all banks and the distributor banks with accounts in both currencies', async () => {

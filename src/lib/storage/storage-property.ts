@@ -28,7 +28,9 @@ function storageOf(owner: Owner): LocalStorageService | null {
  * an in-memory copy on the owner under "_" + the property name. An empty copy (none, false, 0,
  * "") is read from storage again at each access; a filled one is served from memory.
  *
- * Declare the property with `declare` so that no class field shadows the accessor.
+ * Apply it to the prototype (`StorageProperty('key')(Owner.prototype, 'name')`, with the
+ * property typed through an interface of the same name): a class field, even a `declare`d
+ * one in an Angular-compiled class, becomes an own property of the instance and hides it.
  */
 export function StorageProperty(key?: string) {
   return function (target: object, property: string): void {

@@ -5,10 +5,13 @@ import { InjectorContainerModule } from './injector-container.module';
 import { LocalStorageService } from './local-storage.service';
 import { StorageProperty } from './storage-property';
 
-class Owner {
-  @StorageProperty('client') declare client: { id: number } | null;
-  @StorageProperty() declare counter: number | null;
+interface Owner {
+  client: { id: number } | null;
+  counter: number | null;
 }
+class Owner {}
+StorageProperty('client')(Owner.prototype, 'client');
+StorageProperty()(Owner.prototype, 'counter');
 
 describe('LocalStorageService', () => {
   beforeEach(() => localStorage.clear());

@@ -105,12 +105,14 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
 
   readonly stockStatusEnum = StockStatus;
   protected readonly dollarOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: '$us', exchange: 1 };
+  protected readonly isNonZero = isNonZero;
 
   private detailIndexedValue?: DetailIndexed | null;
   private detailIndexedBound = false;
   private quantity: Quantity;
   private multipleQuantityToast?: Promise<HTMLIonToastElement>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private localOptionsCache?: LocalCurrencyOptions;
 
   /** The panel's value, shared both ways with the selector; a set value runs the multiple check. */
   get quantitySelected(): Quantity {
@@ -122,9 +124,6 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
       this.validateInputAndShowToast();
     }
   }
-
-  protected readonly isNonZero = isNonZero;
-  private localOptionsCache?: LocalCurrencyOptions;
 
   /** Bolivianos at the row's rate, or the formatter's default rate when none is bound. */
   protected get localOptions(): LocalCurrencyOptions {

@@ -11,8 +11,9 @@ import { FormArray, FormControl } from '@angular/forms';
 export class AttachFilesComponent {
   @Input({ required: true }) filesFormArray!: FormArray<FormControl<File | null>>;
 
-  get files(): File[] {
-    return (this.filesFormArray?.value ?? []).filter((file): file is File => !!file);
+  /** One entry per control, so that a row's position is its control's position. */
+  get files(): Array<File | null> {
+    return this.filesFormArray?.value ?? [];
   }
 
   uploadFile(event: Event): void {

@@ -79,8 +79,6 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       void this.menu.enable(true, MENU_ID);
     } else {
       void this.menu.enable(false, MENU_ID);
-      // Signed out: no chat session of the last client may outlive its app session.
-      this.chat.singOut();
     }
     this.restartChatOnErrors();
   }
