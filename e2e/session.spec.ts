@@ -56,6 +56,9 @@ test.describe('sign-in', () => {
     await page.goto('/tabs/catalogue');
     await expect(page).toHaveURL(/\/tabs\/catalogue$/);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('Catalogo');
+    // The login screen with a valid session goes straight on.
+    await page.goto('/auth/login');
+    await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
   });
 
   test('an expired access token is renewed on the way, without the user noticing', async ({ page, request }) => {

@@ -1,7 +1,7 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, Injector, Optional } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, tap, throwError } from 'rxjs';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
 import { ShowMessageService } from '../messages/show-message.service';
 import { SocketService } from '../socket/socket.service';
@@ -19,6 +19,8 @@ const DEFAULT_AUTH_RESOURCE = '/auth';
 export class ExpiredTokenInterceptor extends TokenInterceptorBase implements HttpInterceptor {
   readonly authResource: string;
   readonly message?: string;
+  /** A refused renewal has ended the session; quiet until a new session starts. */
+  private sessionRefused = false;
 
   constructor(
     injector: Injector,
@@ -34,6 +36,11 @@ export class ExpiredTokenInterceptor extends TokenInterceptorBase implements Htt
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse && (this.isLoginResource(request.url) || this.isRefreshTokenResource(request.url))) {
+          this.sessionRefused = false;
+        }
+      }),
       catchError((error: unknown) => {
         if (this.isBackendRequest(request)) {
           if (this.isLoggedInElsewhere(error)) {
@@ -57,16 +64,18 @@ export class ExpiredTokenInterceptor extends TokenInterceptorBase implements Htt
   /**
    * The back end refused the refresh token. The session cannot go on, whatever the token's
    * own time says: it is cleared, so the login form shows instead of a return to the page
-   * that would meet the same refusal again. The page is remembered for after the sign-in.
-   * A second refusal of the same episode (the address is still remembered) stays quiet.
+   * that would meet the same refusal again. The page is remembered for after the sign-in,
+   * unless an address is remembered already. Further refusals stay quiet until a sign-in or
+   * a renewal succeeds again.
    */
   private endRefusedSession(): void {
-    const auth = this.authService;
-    if (auth.snapshotUrl) {
+    if (this.sessionRefused) {
       return;
     }
+    this.sessionRefused = true;
+    const auth = this.authService;
     const shown = currentAddress();
-    if (!this.isLoginResource(shown)) {
+    if (!auth.snapshotUrl && !this.isLoginResource(shown)) {
       auth.snapshotUrl = shown;
     }
     if (this.message) {

@@ -171,12 +171,33 @@ describe('token interceptors', () => {
     expect(messages.showMessage).toHaveBeenCalledExactlyOnceWith({ error: EXPIRED_MESSAGE });
     expect(navigate).toHaveBeenCalledExactlyOnceWith(['auth']);
 
-    // A second refusal while the address is still remembered stays quiet.
+    // A second refusal of the same episode stays quiet.
     api.getItem('orders').subscribe({ error: () => failures.push(0) });
     backend.expectOne(`${BASE}/orders`).flush(expiredBody, unauthorized);
     backend.expectOne(REFRESH_URL).flush({}, unauthorized);
     expect(messages.showMessage).toHaveBeenCalledOnce();
     expect(failures).toEqual([401, 401, 0]);
+
+    // After a new sign-in, a refusal is reported again.
+    auth.signIn({ email: 'a@b.com', password: 'secret1' }).subscribe();
+    backend.expectOne(`${BASE}/auth/signin`).flush({ token: fakeJwt({}, -5), refreshToken: fakeJwt() });
+    api.getItem('orders').subscribe({ error: () => failures.push(1) });
+    backend.expectOne(`${BASE}/orders`).flush(expiredBody, unauthorized);
+    backend.expectOne(REFRESH_URL).flush({}, unauthorized);
+    expect(messages.showMessage).toHaveBeenCalledTimes(2);
+    expect(failures).toEqual([401, 401, 0, 1]);
+  });
+
+  it('an address the guard remembered is kept when a renewal is refused', () => {
+    signedIn();
+    history.replaceState(null, '', '/auth/login');
+    const { api, auth, backend } = setup();
+    auth.snapshotUrl = '/tabs/orders?x=1';
+    api.getItem('clients/user').subscribe({ error: () => undefined });
+    backend.expectOne(`${BASE}/clients/user`).flush(expiredBody, unauthorized);
+    backend.expectOne(REFRESH_URL).flush({}, unauthorized);
+    expect(auth.snapshotUrl).toBe('/tabs/orders?x=1');
+    expect(auth.isTokenExpired()).toBe(true);
   });
 
   it('a renewal that fails without an answer fails the waiting requests with that error', () => {

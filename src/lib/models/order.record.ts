@@ -11,6 +11,11 @@ export interface OrderDetailRecord {
   article_id?: number;
   product: ProductRecord;
   quantity: number;
+  requestQuantity?: number;
+  laggingQuantity?: number;
+  gift_quantity?: number;
+  not_confirmable_quantity?: number;
+  not_confirmable_multiple?: number;
   reserve_quantity?: number;
   price?: number;
   total_price?: number;

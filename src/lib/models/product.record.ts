@@ -43,7 +43,8 @@ export interface ProductRecord {
   category?: ProductCategoryRecord | null;
   /** Set on products that suggest others when added to a parent order. */
   sap_sww?: string | null;
-  laggingProducts?: boolean;
+  /** Lagging records of the product, each with the quantity still owed. */
+  laggingProducts?: Array<{ quantity: number; [key: string]: unknown }>;
   isNew?: boolean;
   specialPromotionDetails?: ProductSpecialPromotionDetail[];
 }

@@ -83,7 +83,14 @@ export class PrizeItem {
       done({ added: false, updated: false, deleted: false });
       return;
     }
-    shared.enqueue((settled) => this.applyQuantity(shared, quantity ?? 0, done, failed, settled));
+    shared.enqueue((settled) => {
+      try {
+        this.applyQuantity(shared, quantity ?? 0, done, failed, settled);
+      } catch (error) {
+        settled();
+        failed(error, this.quantity);
+      }
+    });
   }
 
   private applyQuantity(

@@ -61,6 +61,17 @@ describe('ImageUploadService', () => {
     req.flush({});
   });
 
+  it('encodes query values given apart from the address', () => {
+    const { service, http } = setup();
+    service
+      .uploadImages([photo('a.jpg')], { overwriteBaseUrl: `${BASE}/parent-orders/client/15/photolist`, queryParams: { warehouse: '3&x=1' } })
+      .subscribe();
+    const req = http.expectOne((r) => r.url === `${BASE}/parent-orders/client/15/photolist`);
+    expect(req.request.urlWithParams).toBe(`${BASE}/parent-orders/client/15/photolist?warehouse=3%26x=1`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
+    req.flush({});
+  });
+
   it('sends nothing for no files', () => {
     const { service, http } = setup();
     let emitted = false;

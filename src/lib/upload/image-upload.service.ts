@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, throwError } from 'rxjs';
 import { API_SERVICE_CONFIG } from '../api/api-config';
@@ -8,6 +8,8 @@ import { getImagesFromString } from './image-addresses';
 export interface ImageUploadOptions {
   /** The full address to post to, query included. */
   overwriteBaseUrl?: string;
+  /** Query values added to the address (encoded by the HTTP client). */
+  queryParams?: Record<string, string | number | boolean>;
 }
 
 /** Sends pictures as one multipart form, and turns a product's image field into addresses. */
@@ -35,7 +37,8 @@ export class ImageUploadService {
       form.append('files', file, file.name);
     }
     const headers = this.api.isBackendUrl(url) ? this.api.getHeaders() : new HttpHeaders();
-    return this.http.post<T>(url, form, { headers });
+    const params = new HttpParams({ fromObject: options.queryParams ?? {} });
+    return this.http.post<T>(url, form, { headers, params });
   }
 
   getImagesFromString(text: string | null | undefined): string[] {

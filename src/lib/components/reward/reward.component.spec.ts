@@ -72,7 +72,7 @@ describe('RewardComponent', () => {
     expect(el().querySelector('.reward-name')?.textContent).toBe(NAME);
     expect(el().querySelector('.reward-limit')?.textContent).toBe('Valido hasta: 31/12/2026');
     expect(el().querySelector('.reward-points')?.textContent).toBe('Puntos: 150');
-    expect(el().querySelector('img')?.getAttribute('src')).toBe('assets/images/gallery.jpg');
+    expect(el().querySelector('img')?.getAttribute('src')).toBe('assets/images/gallery.svg');
     expect(square().textContent?.trim()).toBe('2');
     (el().querySelector('.reward-info') as HTMLElement).click();
     expect(details).toBe(1);
