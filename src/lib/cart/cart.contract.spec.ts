@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, Subject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
@@ -54,8 +54,17 @@ describe('cart against the test back end', () => {
     TestBed.inject(ApiService).setAuthToken(tokens.token, tokens.refreshToken);
     const cart = TestBed.inject(CartService);
     await vi.waitFor(() => expect(cart.activeClientCartKey).toBe('cart_C001001_0'));
+    openedCart = cart;
     return cart;
   }
+
+  // A write still pending from one test must not land in the next test's fresh storage.
+  let openedCart: CartService | undefined;
+  afterEach(() => {
+    openedCart?.unloadCart();
+    openedCart = undefined;
+    localStorage.clear();
+  });
 
   const nextPreview = (cart: CartService) =>
     firstValueFrom(cart.parentOrderPreviewChanges.pipe(filter((answer): answer is OrderPreviewResponse => !!answer)));
