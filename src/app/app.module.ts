@@ -9,6 +9,7 @@ import { ShowMessageService } from '../lib/messages/show-message.service';
 import { NetworkStatusModule } from '../lib/network-status/network-status.module';
 import { AppInfoPlatform } from '../lib/platform/app-info';
 import { SplashScreenPlatform } from '../lib/platform/splash-screen';
+import { InAppBrowserPlatform } from '../lib/platform/in-app-browser';
 import { StatusBarPlatform } from '../lib/platform/status-bar';
 import { InjectorContainerModule } from '../lib/storage/injector-container.module';
 import { AppRoutingModule } from './app-routing.module';
@@ -33,6 +34,7 @@ import { AppToastMessageService } from './services/app-toast-message.service';
     AppInfoPlatform,
     StatusBarPlatform,
     SplashScreenPlatform,
+    InAppBrowserPlatform,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ShowMessageService, useExisting: AppToastMessageService },
   ],

@@ -189,6 +189,17 @@ describe('ResourceService', () => {
     expect(received).toEqual([meta]);
   });
 
+  it('puts an outside id into the path as one encoded segment, and refuses dot segments', async () => {
+    const { api, http } = setup();
+    const service = new OrdersLike(api);
+    service.getOne('a/b?c').subscribe();
+    http.expectOne(`${BASE}/orders/a%2Fb%3Fc`).flush({});
+    service.delete('7 8').subscribe();
+    http.expectOne(`${BASE}/orders/7%208`).flush({});
+    await expect(firstValueFrom(service.update('..', {}))).rejects.toThrow('Identificador no válido');
+    http.expectNone(() => true);
+  });
+
   it('update is a PATCH on resource/id', () => {
     const { api, http } = setup();
     new OrdersLike(api).update(5, { a: 1 }).subscribe();

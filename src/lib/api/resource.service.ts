@@ -1,5 +1,6 @@
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { ApiRequestOptions, PagedCollection, PageMeta } from './api-request-options';
+import { pathSegment } from './path-segment';
 import { ResourceBaseService } from './resource-base.service';
 
 /** What `getMany` hands the paginator of the list it fills. */
@@ -7,10 +8,14 @@ export interface PageMetaReceiver {
   updateMetadata(meta: PageMeta): void;
 }
 
-/** The five calls every resource service inherits. Each call is a cold stream. */
+/**
+ * The five calls every resource service inherits. Each call is a cold stream; an id goes into
+ * the path as exactly one encoded segment, and an id that cannot (empty, "." or "..") fails the
+ * stream without sending anything.
+ */
 export abstract class ResourceService<T = any> extends ResourceBaseService {
   getOne(id: string | number, options: ApiRequestOptions = {}): Observable<T> {
-    return this.api.getItem<T>(this.getItemResource(id), options).pipe(
+    return defer(() => this.api.getItem<T>(this.getItemResource(pathSegment(id)), options)).pipe(
       map((item) => this.processResultItem(item)),
       map((item) => {
         this.onItemRetrieved(item);
@@ -34,13 +39,15 @@ export abstract class ResourceService<T = any> extends ResourceBaseService {
   }
 
   update<R = T>(id: string | number, body: object | FormData, options: ApiRequestOptions = {}): Observable<R> {
-    return this.api
-      .updateItem<R>(this.getItemResource(id), body, options)
-      .pipe(map((item) => this.tap(item, 'onItemUpdated')));
+    return defer(() => this.api.updateItem<R>(this.getItemResource(pathSegment(id)), body, options)).pipe(
+      map((item) => this.tap(item, 'onItemUpdated')),
+    );
   }
 
   delete<R = unknown>(id: string | number, options: ApiRequestOptions = {}): Observable<R> {
-    return this.api.deleteItem<R>(this.getItemResource(id), options).pipe(map((item) => this.tap(item, 'onItemDeleted')));
+    return defer(() => this.api.deleteItem<R>(this.getItemResource(pathSegment(id)), options)).pipe(
+      map((item) => this.tap(item, 'onItemDeleted')),
+    );
   }
 
   processResultItem<I>(item: I): I {

@@ -4,7 +4,7 @@ import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceBaseService } from '../api/resource-base.service';
-import { pathSegment } from '../services/path-segment';
+import { pathSegment } from '../api/path-segment';
 import { SocketService } from '../socket/socket.service';
 import { JwtDecoderService } from './jwt-decoder.service';
 import { AuthTokens, RecoverPasswordAnswer, SessionTokenPayload, SignInCredentials } from './session-token-payload';

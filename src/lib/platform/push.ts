@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import {
   ActionPerformed,
@@ -8,7 +8,7 @@ import {
   RegistrationError,
   Token,
 } from '@capacitor/push-notifications';
-import { Browser } from '@capacitor/browser';
+import { InAppBrowserPlatform } from './in-app-browser';
 
 export type PushToken = Token;
 export type PushNotification = PushNotificationSchema;
@@ -29,6 +29,8 @@ export interface PushListeners {
  */
 @Injectable({ providedIn: 'root' })
 export class PushPlatform {
+  private readonly browser = inject(InAppBrowserPlatform);
+
   /** "web", "android" or "ios". */
   platformName(): string {
     return Capacitor.getPlatform();
@@ -52,11 +54,7 @@ export class PushPlatform {
   }
 
   /** Opens an address outside the app: the system's browser on a phone, a new tab in a browser. */
-  async openExternal(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await Browser.open({ url });
-      return;
-    }
-    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  openExternal(url: string): Promise<void> {
+    return this.browser.open(url);
   }
 }

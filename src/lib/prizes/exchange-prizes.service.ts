@@ -4,7 +4,7 @@ import { ApiRequestOptions } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
-import { pathSegment } from '../services/path-segment';
+import { pathSegment } from '../api/path-segment';
 import { ExchangePrizeCart, PrizeCartIndex, createIndexPrize } from './exchange-prize-cart';
 import { ExchangePrizeSeasonMapper, PrizeSeason } from './exchange-prize-season.mapper';
 import { PrizeCartStore } from './prize-item';

@@ -6,7 +6,7 @@ import { ResourceName } from '../api/resource-name.decorator';
 import { PageMetaReceiver, ResourceService } from '../api/resource.service';
 import type { BusinessPromotionRecord, PointsReportEntry, PrizeRecord } from '../models/business-promotion.record';
 import type { ClientPointDetail } from '../models/order-preview.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('business-promotions')

@@ -4,7 +4,7 @@ import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { CategoryAuthorizationRecord } from '../models/category.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('clients-category-authorization')

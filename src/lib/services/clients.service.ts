@@ -14,7 +14,7 @@ import type { ParentPayment, Payment } from '../models/payment.record';
 import type { ProductRecord } from '../models/product.record';
 import type { VisitRecord } from '../models/visit.record';
 import { StorageProperty } from '../storage/storage-property';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 type Id = string | number;
 

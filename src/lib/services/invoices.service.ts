@@ -6,7 +6,7 @@ import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { InvoiceRecord } from '../models/invoice.record';
 import type { Payment } from '../models/payment.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('invoices')

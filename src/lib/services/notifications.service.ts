@@ -5,7 +5,7 @@ import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { ChatNoticeBody, NotificationRecord } from '../models/notification.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 const log = debug('quelvaro:notifications');
 

@@ -6,7 +6,7 @@ import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { AnnualAccumulatedAmountRecord, OrderDetailsCollection, OrderRecord, SaleOrderResult } from '../models/order.record';
 import type { OrderPreviewResponse } from '../models/order-preview.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('orders')

@@ -6,7 +6,7 @@ import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { OrderDetailRecord } from '../models/order.record';
 import type { ParentOrderRecord } from '../models/parent-order.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 /** Body of POST parent-orders/{id}/details. */
 export interface ParentOrderArticleBody {

@@ -5,7 +5,7 @@ import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { ParentPayment } from '../models/payment.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 /** Parent payments: one transfer, deposit or QR payment grouping the payments of several invoices. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { ProductRecord } from '../models/product.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('products')

@@ -7,7 +7,7 @@ import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
 import type { ClientRecord } from '../models/client.record';
 import type { UserRecord } from '../models/user.record';
-import { pathSegment } from './path-segment';
+import { pathSegment } from '../api/path-segment';
 
 const log = debug('quelvaro:users');
 
