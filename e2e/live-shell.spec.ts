@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { API, DEMO, resetBackend } from './support/backend';
+import { API, DEMO, nextResponse, resetBackend } from './support/backend';
 
 // The live shell: the chat session on the stand-in chat server, server messages on the
 // back end's socket, the connection banner, and signing out.
@@ -23,12 +23,16 @@ function chatKeys(page: Page): Promise<Array<string | null>> {
   return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), CHAT_KEYS);
 }
 
-async function signIn(page: Page): Promise<void> {
+async function submitSignIn(page: Page): Promise<void> {
   await page.goto('/auth/login');
   await page.locator('[data-test=login-email] input').fill(DEMO.email);
   await page.locator('[data-test=login-password] input').fill(DEMO.password);
   await page.locator('[data-test=login-terms]').click();
   await page.locator('[data-test=login-submit]').click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await submitSignIn(page);
   await page.waitForURL(/\/tabs\/home/);
 }
 
@@ -108,5 +112,22 @@ test.describe('live shell', () => {
     await page.getByText('Cerrar Sesion').click();
     await page.waitForURL(/\/auth\/login/);
     await expect.poll(() => chatKeys(page)).toEqual([null, null, null]);
+  });
+
+  test('a session ended elsewhere right after the sign-in ends the chat session too', async ({ page, request }) => {
+    await nextResponse(request, {
+      method: 'GET',
+      path: '/clients/user',
+      status: 401,
+      delayMs: 1500,
+      body: { logRef: 'TB-2', messageId: 'logged_in_elsewhere', messageSp: 'Sesión iniciada en otro dispositivo' },
+    });
+    await submitSignIn(page);
+    await expect.poll(() => chatKeys(page)).toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
+    await expect(page.locator('ion-toast')).toContainText('Iniciaste sesión en otro lado');
+    await expect.poll(() => chatKeys(page)).toEqual([null, null, null]);
+    await page.reload();
+    await page.waitForURL(/\/auth\/login/);
+    expect((await chatLogins(request)).filter((login) => login.kind === 'resume')).toEqual([]);
   });
 });

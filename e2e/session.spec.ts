@@ -198,18 +198,33 @@ test.describe('the session ends', () => {
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
   });
 
-  test('"Cerrar Sesion" removes both keys and shows the login screen', async ({ page }) => {
-    await signIn(page);
+  test('"Cerrar Sesion" removes both keys and shows the login screen, with the menu off', async ({ page }) => {
+    const menu = page.locator('ion-menu');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(menu).not.toHaveClass(/menu-enabled/);
+    await fillLogin(page, DEMO);
+    await submitLogin(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(menu).toHaveClass(/menu-enabled/);
+
     await page.locator('app-home ion-menu-button').click();
     const logout = page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesion' });
     await expect(logout).toBeVisible();
     await logout.click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
+    await expect(menu).not.toHaveClass(/menu-enabled/);
     expect(await stored(page, 'auth_token')).toBeNull();
     expect(await stored(page, 'auth_refresh_token')).toBeNull();
     expect(await stored(page, 'client')).not.toBeNull();
+
+    // Signing in again turns the menu back on (the same screen: its terms box is still ticked).
+    await expect(page.locator('[data-test="login-terms"]')).toHaveClass(/checkbox-checked/);
+    await fillLogin(page, DEMO, false);
+    await submitLogin(page);
+    await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(menu).toHaveClass(/menu-enabled/);
   });
 });
 

@@ -1,9 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import dayjs from 'dayjs';
 import debug from 'debug';
-import { filter } from 'rxjs';
 import { ApiService } from '../lib/api/api.service';
 import { AuthService } from '../lib/auth/auth.service';
 import { ChatService } from '../lib/chat/chat.service';
@@ -27,7 +25,6 @@ const log = debug('quelvaro:shell');
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  private readonly router = inject(Router);
   /** Built first: it ends an expired stored session or opens the socket link. */
   private readonly authService = inject(AuthService);
   private readonly fcmService = inject(FcmService);
@@ -63,8 +60,9 @@ export class AppComponent {
 
   /**
    * The chat session follows the app session: it starts from the stored chat token only for
-   * a signed-in client, and ends (keys removed) whenever the signed-out login shell is shown,
-   * so that the next person on the phone never chats as the last client.
+   * a signed-in client, and ends (keys removed) with every sign-out, so that the next person
+   * on the phone never chats as the last client. A session that expired before the start was
+   * logged out while AuthService was built, before anyone could listen.
    */
   private startChatSession(): void {
     if (this.authService.isTokenExpired()) {
@@ -72,13 +70,7 @@ export class AppComponent {
     } else {
       this.chatService.initialize()?.catch(() => undefined);
     }
-    this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (event.urlAfterRedirects.startsWith('/auth') && this.authService.isTokenExpired()) {
-          this.chatService.singOut();
-        }
-      });
+    this.authService.loggedOut.subscribe(() => this.chatService.singOut());
   }
 
   /**

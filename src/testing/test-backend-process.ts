@@ -2,6 +2,17 @@
 // (specs that begin with `// @vitest-environment node`).
 import { ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import type { ApiServiceConfig } from '../lib/api/api-config';
+
+export interface SessionTokens {
+  token: string;
+  refreshToken: string;
+}
+
+export const DEMO_CREDENTIALS = {
+  email: process.env['TEST_BACKEND_DEMO_EMAIL'] ?? 'demo@quelvaro.test',
+  password: process.env['TEST_BACKEND_DEMO_PASSWORD'] ?? 'demo1234',
+};
 
 export interface TestBackendHandle {
   apiUrl: string;
@@ -12,6 +23,12 @@ export interface TestBackendHandle {
   ports: Record<'api' | 'uni' | 'chat' | 'image' | 'payment', number>;
   /** POST to a /__test/ control route of the API server. */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Signs the demo client in: its token pair. */
+  signInDemo(): Promise<SessionTokens>;
+  /** GET of a back-end path with a bearer token, parsed. */
+  getJson<T = any>(path: string, token: string): Promise<T>;
+  /** The REST client's configuration for this back end. */
+  apiConfig(): ApiServiceConfig;
   stop(): Promise<void>;
 }
 
@@ -66,13 +83,36 @@ export async function startTestBackendProcess(env: Record<string, string> = {}):
     });
   });
   const apiUrl = `http://localhost:${ports.api}`;
+  const uniUrl = `http://localhost:${ports.uni}`;
+  const imageUrl = `http://localhost:${ports.image}`;
   return {
     apiUrl,
-    uniUrl: `http://localhost:${ports.uni}`,
+    uniUrl,
     chatUrl: `http://localhost:${ports.chat}`,
-    imageUrl: `http://localhost:${ports.image}`,
+    imageUrl,
     paymentUrl: `http://localhost:${ports.payment}`,
     ports,
+    async signInDemo() {
+      const answer = await fetch(`${apiUrl}/auth/signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(DEMO_CREDENTIALS),
+      });
+      if (!answer.ok) throw new Error(`demo sign-in refused: ${answer.status}`);
+      return answer.json();
+    },
+    async getJson(path: string, token: string) {
+      const answer = await fetch(`${apiUrl}/${path}`, { headers: { authorization: `Bearer ${token}` } });
+      return answer.json();
+    },
+    apiConfig: () => ({
+      baseUrl: apiUrl,
+      uniBaseUrl: uniUrl,
+      imagesUrl: `${imageUrl}/images/`,
+      baseImageUploadUrl: `${imageUrl}/api/upload`,
+      authHeader: 'Authorization',
+      appHeader: 'X-App-Id',
+    }),
     async control(path: string, body: unknown = {}) {
       const answer = await fetch(`${apiUrl}/__test/${path}`, {
         method: 'POST',

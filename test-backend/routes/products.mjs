@@ -8,7 +8,9 @@ const plain = (text) => String(text ?? '').normalize('NFD').replace(/[\u0300-\u0
 
 function matches(product, query) {
   const brand = catalogue.brands.find((b) => b.brand_id === product.brand_id);
-  if (query.code !== undefined && plain(product.item_code) !== plain(query.code)) return false;
+  // The spreadsheet upload asks one exact code; the advanced search sends `code` with `search` and
+  // matches part of the code, as it does for the other fields.
+  if (query.code !== undefined && !query.search && plain(product.item_code) !== plain(query.code)) return false;
   if (query.brands !== undefined) {
     const ids = String(query.brands).split(',').map((id) => id.trim());
     if (!ids.includes(String(product.brand_id))) return false;

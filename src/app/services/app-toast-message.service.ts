@@ -1,7 +1,8 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular';
-import { ERROR_TOAST_STYLE, SUCCESS_TOAST_STYLE, toastCssClass } from '../../lib/messages/message-styles';
+import { ERROR_TOAST_STYLE, SUCCESS_TOAST_STYLE } from '../../lib/messages/message-styles';
+import { presentSchemeToast } from '../../lib/messages/scheme-toast';
 import { MessageOptions, ShowMessageService } from '../../lib/messages/show-message.service';
 
 const MS_PER_CHARACTER = 100;
@@ -29,20 +30,13 @@ export class AppToastMessageService extends ShowMessageService {
     return undefined;
   }
 
-  /**
-   * Shows one toast. The text may hold the app's own <b> and <br> marks; it still goes
-   * through Angular's HTML sanitizer, so anything else that slipped in cannot run.
-   */
-  async presentToast(text: string, options: PresentToastOptions = {}): Promise<HTMLIonToastElement> {
-    const toast = await this.toastController.create({
-      message: this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '',
-      position: 'top',
-      cssClass: toastCssClass(options.cssClass),
+  /** Shows one toast with the text (its own <b> and <br> marks kept, anything else sanitized). */
+  presentToast(text: string, options: PresentToastOptions = {}): Promise<HTMLIonToastElement> {
+    return presentSchemeToast(this.toastController, this.sanitizer, text, {
+      icon: options.icon,
+      cssClass: options.cssClass,
       duration: options.duration || AppToastMessageService.estimateTime(text),
-      buttons: [{ side: 'start', icon: options.icon }],
     });
-    await toast.present();
-    return toast;
   }
 
   /** 100 ms per character (marks included), never under 5 s. */

@@ -34,7 +34,7 @@ class OrdersLike extends ResourceService {
   }
 
   @ChildResource('client/:clientId/list/:page')
-  listOf(clientId: number) {
+  listOf(clientId: number | string) {
     return this.generateChildResource('listOf', { clientId, page: 2 });
   }
 
@@ -158,6 +158,7 @@ describe('ResourceService', () => {
     const service = new OrdersLike(api);
     expect(service.downloadReportExcel()).toBe('orders/export-excel');
     expect(service.listOf(7)).toBe('orders/client/7/list/2');
+    expect(service.listOf("a$&b$'")).toBe("orders/client/a$&b$'/list/2");
     expect(service.plain()).toBe('orders/');
     expect(service.getItemResource(3)).toBe('orders/3');
     expect(service.getChildResource(3, 'detail')).toBe('orders/3/detail');

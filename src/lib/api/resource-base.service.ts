@@ -27,7 +27,8 @@ export abstract class ResourceBaseService {
   generateChildResource(method: string, params: Record<string, string | number> = {}): string {
     let path = `${this.resourceName}/${getChildResource(this, method)}`;
     for (const [key, value] of Object.entries(params)) {
-      path = path.replace(`:${key}`, String(value));
+      // A replacer function, so a "$" in the value is taken literally, not as a pattern.
+      path = path.replace(`:${key}`, () => String(value));
     }
     return path;
   }

@@ -102,6 +102,14 @@ describe('CartForm', () => {
     expect(cart.detailsForm.controls.map((line) => line.value.product.product_id)).toEqual([1, 3]);
   });
 
+  it('removes the right line when the product id comes as text, as the index keys are', () => {
+    const cart = new CartForm();
+    [1, 2, 3].forEach((id) => cart.addItem(product(id), 1));
+    expect(cart.removeItem({ product_id: '1' } as unknown as CartProduct)).toEqual({ product: product(1), quantity: 1 });
+    expect(cart.getIndexKeys()).toEqual(['2', '3']);
+    expect(cart.detailsForm.controls.map((line) => line.value.product.product_id)).toEqual([2, 3]);
+  });
+
   it('before hook results replace the arguments, a later hook winning, empty elements keeping them', () => {
     const cart = new CartForm();
     cart.registerBeforeHook('addItem', () => [{ product_id: 3, name: 'stripped' }, 6]);

@@ -211,7 +211,9 @@ export class CartForm extends FormGroup {
   }
 
   findCartItemIndex(productId: number | string): number {
-    return this.detailsForm.controls.findIndex((line) => line.get('product')?.value?.product_id === productId);
+    // Compared as text, as the index is keyed: a position of -1 would make the list drop its last line.
+    const wanted = String(productId);
+    return this.detailsForm.controls.findIndex((line) => String(line.get('product')?.value?.product_id) === wanted);
   }
 
   isDetailGroupValidForInsert(line: CartLine | undefined, quantity?: number | null, _reserveQuantity?: number | null): boolean {

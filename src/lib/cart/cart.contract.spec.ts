@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { filter, firstValueFrom, Subject } from 'rxjs';
+import { filter, firstValueFrom, skip, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import { API_SERVICE_CONFIG } from '../api/api-config';
@@ -66,8 +66,9 @@ describe('cart against the test back end', () => {
     localStorage.clear();
   });
 
+  // The answer still to come, not the preview already published.
   const nextPreview = (cart: CartService) =>
-    firstValueFrom(cart.parentOrderPreviewChanges.pipe(filter((answer): answer is OrderPreviewResponse => !!answer)));
+    firstValueFrom(cart.parentOrderPreviewChanges.pipe(skip(1), filter((answer): answer is OrderPreviewResponse => !!answer)));
 
   beforeEach(() => TestBed.resetTestingModule());
 
@@ -94,7 +95,7 @@ describe('cart against the test back end', () => {
     await nextPreview(cart);
     cart.patchValue({ dispatch_method: 'Aérea', observations: 'Llamar antes' });
     cart.clientNit = false;
-    await nextPreview(cart);
+    expect((await nextPreview(cart)).meta.orderPreview.clientNit).toBe(false);
     const created = await firstValueFrom(cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!);
     expect(created).toEqual({ order_id: expect.any(Number), parent_order_id: expect.any(Number), status: 'CONFIRMADO' });
     expect(cart.length).toBe(0);

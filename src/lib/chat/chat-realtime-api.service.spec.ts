@@ -1,5 +1,5 @@
 import { firstValueFrom, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { FakeWebSocket } from './testing/fake-web-socket';
 
@@ -8,8 +8,6 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 function service(secure = false): ChatRealtimeApiService {
   return new ChatRealtimeApiService({ domain: 'chat.test:3100', secure }, FakeWebSocket as any);
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ChatRealtimeApiService', () => {
   beforeEach(() => FakeWebSocket.reset());
@@ -66,7 +64,7 @@ describe('ChatRealtimeApiService', () => {
     FakeWebSocket.last.open();
     realtime.login('cliente@quelvaro.test', 'secreto1').subscribe();
     realtime.login('cliente.demo', 'secreto1').subscribe();
-    await flush();
+    await vi.waitFor(() => expect(FakeWebSocket.last.sentOf('method')).toHaveLength(2));
     const [byEmail, byName] = FakeWebSocket.last.sentOf('method');
     const digest = byEmail.params[0].password.digest;
     expect(digest).toMatch(/^[0-9a-f]{64}$/);
@@ -79,6 +77,22 @@ describe('ChatRealtimeApiService', () => {
     });
     expect(byName.params[0].user).toEqual({ username: 'cliente.demo' });
     expect(byName.id).not.toBe(byEmail.id);
+    keep.unsubscribe();
+  });
+
+  it('a credential login goes out once, without a subscriber too; every subscriber gets its answer', async () => {
+    const realtime = service();
+    const keep = realtime.keepAlive().subscribe();
+    const socket = FakeWebSocket.last;
+    socket.open();
+    const answers = realtime.login('cliente@quelvaro.test', 'secreto1');
+    await vi.waitFor(() => expect(socket.sentOf('method')).toHaveLength(1));
+    const logins = socket.sentOf('method');
+    const first = firstValueFrom(answers);
+    socket.receive({ msg: 'result', id: logins[0].id, result: { token: 't' } });
+    await expect(first).resolves.toMatchObject({ result: { token: 't' } });
+    await expect(firstValueFrom(answers)).resolves.toMatchObject({ result: { token: 't' } });
+    expect(socket.sentOf('method')).toHaveLength(1);
     keep.unsubscribe();
   });
 

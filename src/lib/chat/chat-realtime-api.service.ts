@@ -1,5 +1,5 @@
 import { Inject, Injectable, Optional } from '@angular/core';
-import { Observable, ReplaySubject, filter, from, switchMap, takeWhile, tap } from 'rxjs';
+import { Observable, ReplaySubject, filter, takeWhile, tap } from 'rxjs';
 import { WebSocketSubject, webSocket } from 'rxjs/webSocket';
 import { Utils } from '../utils/utils';
 import { ChatServiceConfig, ChatServiceConfigToken, ChatWebSocketCtorToken, chatRealtimeUrl } from './chat-config';
@@ -61,11 +61,17 @@ export class ChatRealtimeApiService {
     });
   }
 
-  /** Sign-in with e-mail or user name and password (sent as its SHA-256 digest). */
+  /**
+   * Sign-in with e-mail or user name and password (sent as its SHA-256 digest). It goes out
+   * once, as soon as the digest is ready, however many subscribe to its answers.
+   */
   login(user: string, password: string): Observable<DdpMessage> {
-    return from(sha256Hex(password ?? '')).pipe(
-      switchMap((digest) => this.send(credentialLoginMessage(user ?? '', digest, Utils.uuidv4()))),
+    const answers = new ReplaySubject<DdpMessage>();
+    sha256Hex(password ?? '').then(
+      (digest) => this.send(credentialLoginMessage(user ?? '', digest, Utils.uuidv4())).subscribe(answers),
+      (error) => answers.error(error),
     );
+    return answers.asObservable();
   }
 
   /** Sign-in with a stored auth token. */

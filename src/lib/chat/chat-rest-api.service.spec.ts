@@ -82,6 +82,27 @@ describe('ChatRestApiService', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('a session ended while a login is under way: its late answer stores no keys and creates no account', async () => {
+    let answer: (value: Response) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answer = resolve)));
+    const { rest, auth, creations } = build();
+    const success = rest.login('cliente@quelvaro.test', 'secreto1');
+    rest.clearSession();
+    answer(await reply({ status: 'success', data: LOGIN_DATA }));
+    await expect(success).resolves.toBeUndefined();
+    expect(localStorage.getItem('tokenRC')).toBeNull();
+    expect(rest.authHeaders).toBeNull();
+
+    fetchMock.mockReturnValueOnce(reply({ status: 'error' }, 401));
+    await rest.login('cliente@quelvaro.test', 'secreto1');
+    rest.clearSession();
+    creations.next({});
+    await flush();
+    expect(auth.createChatAccount).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('tokenRC')).toBeNull();
+  });
+
   it('room info is signed with the stored chat session and percent-encodes the room id', async () => {
     localStorage.setItem('tokenRC', 'stored-token');
     localStorage.setItem('RCid', 'stored-id');

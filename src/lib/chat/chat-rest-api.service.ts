@@ -15,6 +15,8 @@ export class ChatRestApiService {
   readonly apiUrl: string;
   loginData: ChatLoginData | null = null;
   authHeaders: ChatAuthHeaders | null = null;
+  /** Counts ended sessions, so that a login still under way when the session ends stores nothing. */
+  private session = 0;
 
   constructor(
     private readonly authService: AuthService,
@@ -29,11 +31,15 @@ export class ChatRestApiService {
    * has, the login is tried once more (nobody waits for that).
    */
   async login(email: string, password: string, createAccountOnRefusal = true): Promise<ChatLoginData | undefined> {
+    const session = this.session;
     let reply: { data?: ChatLoginData } | undefined;
     try {
       reply = await this.request('POST', 'login', { email, password });
     } catch {
       reply = undefined;
+    }
+    if (session !== this.session) {
+      return undefined;
     }
     if (reply?.data) {
       const data = reply.data;
@@ -46,7 +52,11 @@ export class ChatRestApiService {
     this.authHeaders = null;
     if (createAccountOnRefusal) {
       this.authService.createChatAccount({ email, password }).subscribe({
-        next: () => void this.login(email, password, false),
+        next: () => {
+          if (session === this.session) {
+            void this.login(email, password, false);
+          }
+        },
         error: () => undefined,
       });
     }
@@ -82,8 +92,9 @@ export class ChatRestApiService {
     return this.loginData?.me?.username;
   }
 
-  /** Forgets the REST session (the stored keys are the caller's). */
+  /** Forgets the REST session (the stored keys are the caller's); a login under way stores nothing. */
   clearSession(): void {
+    this.session += 1;
     this.loginData = null;
     this.authHeaders = null;
   }

@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { ModalRole } from '../enums';
-import type { ClientContactRecord } from '../models/client.record';
+import type { ClientContactRecord } from '../models/client-contact.record';
 import { ConfirmationDialogModalComponent } from './confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { LibDialogsModule } from './lib-dialogs.module';
@@ -95,7 +95,7 @@ describe('library dialogs', () => {
       { contact_id: 1, name: 'Compras', first_name: 'Ana', last_name: 'Rojas', address: 'Av. Blanco 12', tel1: '4401', tel2: '4402', cell_phone: '7000' },
       { contact_id: 2, name: 'Almacén', first_name: 'Luis', last_name: 'Paz', address: 'Calle 3', tel2: '4455' },
       { contact_id: 3, name: 'Caja', first_name: 'Eva', last_name: 'Vera', address: 'Calle 4' },
-    ] as ClientContactRecord[];
+    ];
 
     const entries = (fixture: ComponentFixture<unknown>): HTMLElement[] =>
       Array.from(fixture.nativeElement.querySelectorAll('ion-item'));

@@ -1,7 +1,8 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular';
-import { ERROR_TOAST_STYLE, SUCCESS_TOAST_STYLE, toastCssClass } from './message-styles';
+import { ERROR_TOAST_STYLE, SUCCESS_TOAST_STYLE } from './message-styles';
+import { presentSchemeToast } from './scheme-toast';
 import { MessageOptions, ShowMessageService } from './show-message.service';
 
 const DEFAULT_DURATION = 2000;
@@ -18,22 +19,10 @@ export class ToastMessageService extends ShowMessageService {
       return undefined;
     }
     const style = options.error ? ERROR_TOAST_STYLE : SUCCESS_TOAST_STYLE;
-    return this.present(text, {
+    return presentSchemeToast(this.toastController, this.sanitizer, text, {
       icon: options.icon ?? style.icon,
       cssClass: options.cssClass ?? style.cssClass,
       duration: options.duration || DEFAULT_DURATION,
     });
-  }
-
-  private async present(text: string, options: Required<Pick<MessageOptions, 'icon' | 'cssClass' | 'duration'>>) {
-    const toast = await this.toastController.create({
-      message: this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '',
-      position: 'top',
-      cssClass: toastCssClass(options.cssClass),
-      duration: options.duration,
-      buttons: [{ side: 'start', icon: options.icon }],
-    });
-    await toast.present();
-    return toast;
   }
 }

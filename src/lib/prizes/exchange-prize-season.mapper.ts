@@ -59,14 +59,8 @@ export class ExchangePrizeSeasonMapper {
     options: ApiRequestOptions,
     service?: PrizeCartStore,
   ): PrizeItem {
-    const item = new PrizeItem();
-    item.prize = prize;
-    item.name = prize?.description;
-    item.points = prize?.points;
-    item.image = prize?.image_url;
+    const item = PrizeItem.fromPrize(prize, businessPromotion, category);
     item.limitDate = limitDate;
-    item.businessPromotion = businessPromotion;
-    item.businessSpecialCategoryPrize = category;
     const key = String(prize?.prize_id);
     item.quantity = Object.prototype.hasOwnProperty.call(shared.index, key) ? shared.index[key].quantity : undefined;
     item.options = options ?? {};

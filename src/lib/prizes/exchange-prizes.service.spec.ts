@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { ExchangePrizesService } from './exchange-prizes.service';
-import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
+import { ExchangePrizeSeasonMapper, GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
+import { PRIZE_CART_NOT_SAVED } from './prize-item';
 import { ActivePrizesRecord, ExchangedPrizeRecord, PrizeCartRecord, PrizeRecord } from './prize-cart.records';
 
 const BASE = 'http://api.test';
@@ -213,6 +214,17 @@ describe('ExchangePrizesService', () => {
       second.flush({});
       expect(shared.cart.details).toEqual([{ prize: cap, quantity: 2 }]);
       expect([byId(1).quantity, byId(2).quantity]).toEqual([undefined, 2]);
+    });
+
+    it('refuses a change on a line whose cart has nowhere to be saved, instead of losing it', () => {
+      setup();
+      const seasons = ExchangePrizeSeasonMapper.mapToSeason(activePrizes(), { details: [{ prize: cap, quantity: 1 }] });
+      const done = vi.fn();
+      const failed = vi.fn();
+      items(seasons)[1].updateQuantity(4, done, failed);
+      expect(done).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledWith(new Error(PRIZE_CART_NOT_SAVED), 1);
+      expect(items(seasons)[1].quantity).toBe(1);
     });
 
     it('sends the query client only when the options carry one', () => {

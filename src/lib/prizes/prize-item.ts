@@ -12,6 +12,8 @@ import {
 
 export const PRIZE_DATE_FORMAT = 'DD/MM/YYYY';
 
+export const PRIZE_CART_NOT_SAVED = 'No se pudo guardar el carrito de premios.';
+
 /** Exactly one flag is set after a saved change; none after a change that needed no request. */
 export interface PrizeQuantityChange {
   added: boolean;
@@ -53,18 +55,28 @@ export class PrizeItem {
     businessPromotion: BusinessPromotionRecord | null | undefined,
     category: Omit<SpecialCategoryPrizeRecord, 'prize'> | null | undefined,
   ): PrizeItem {
+    const item = PrizeItem.fromPrize(prize, businessPromotion, category);
+    item.quantity = quantity;
+    const limit = category?.end_participation_at || businessPromotion?.end_award_selection_at;
+    item.limitDate = Utils.formatDate(limit, PRIZE_DATE_FORMAT);
+    item.createdAt = prize?.created_at ? Utils.formatDate(prize.created_at, PRIZE_DATE_FORMAT) : undefined;
+    item.category = category?.name ?? undefined;
+    return item;
+  }
+
+  /** A line showing `prize` of `businessPromotion`, in `category` when it has one. */
+  static fromPrize(
+    prize: PrizeRecord,
+    businessPromotion: BusinessPromotionRecord | null | undefined,
+    category: Omit<SpecialCategoryPrizeRecord, 'prize'> | null | undefined,
+  ): PrizeItem {
     const item = new PrizeItem();
     item.prize = prize;
     item.name = prize?.description;
     item.points = prize?.points;
     item.image = prize?.image_url;
-    item.quantity = quantity;
     item.businessPromotion = businessPromotion;
     item.businessSpecialCategoryPrize = category ?? undefined;
-    const limit = category?.end_participation_at || businessPromotion?.end_award_selection_at;
-    item.limitDate = Utils.formatDate(limit, PRIZE_DATE_FORMAT);
-    item.createdAt = prize?.created_at ? Utils.formatDate(prize.created_at, PRIZE_DATE_FORMAT) : undefined;
-    item.category = category?.name ?? undefined;
     return item;
   }
 
@@ -78,9 +90,14 @@ export class PrizeItem {
    */
   updateQuantity(quantity?: number | null, done: PrizeQuantityDone = noop, failed: PrizeQuantityFailed = noop): void {
     const shared = this.cart;
-    if (!shared || !this.service) {
+    if (!shared) {
       // An exchanged prize is read-only: there is nothing to change or save.
       done({ added: false, updated: false, deleted: false });
+      return;
+    }
+    if (!this.service) {
+      // A line of a cart with nowhere to save it: the change would be lost, so it is refused.
+      failed(new Error(PRIZE_CART_NOT_SAVED), this.quantity);
       return;
     }
     shared.enqueue((settled) => {

@@ -195,6 +195,10 @@ describe('resource services against the test back end', () => {
       const sample = plain.items[0];
       const byCode = await page(products, { queryParams: { warehouse, code: sample.item_code } });
       expect(byCode.items.map((p) => p.product_id)).toEqual([sample.product_id]);
+      const codePart = sample.item_code.slice(0, 3);
+      const searched = await page(products, { queryParams: { warehouse, code: codePart, search: codePart, limit: 500 } });
+      expect(searched.items.length).toBeGreaterThan(1);
+      expect(searched.items.every((p) => p.item_code.includes(codePart))).toBe(true);
 
       const withPromo = promoted.items[0] ?? (await page(products, { queryParams: { inPromotions: true, limit: 1 } })).items[0];
       const product = await call(products.getOne(withPromo.product_id, { queryParams: { warehouse } }));
@@ -295,6 +299,21 @@ describe('resource services against the test back end', () => {
       expect(stored.payments!.length).toBe(1);
       const picture = await call(service(PaymentsMethodService).downloadDynamicQrByQrId(qr.payment_method!.qr_id!));
       expect(String.fromCharCode(...new Uint8Array(await picture.arrayBuffer()).slice(1, 4))).toBe('PNG');
+    });
+
+    it('records a bank deposit against an unpaid invoice', async () => {
+      const invoices = (await (await fetch(`${backend.apiUrl}/clients/${client.client_id}/invoices?limit=500`, { headers: { authorization: `Bearer ${tokens.token}` } })).json()) as {
+        items: Array<{ invoice_id: number; sap_doc_total_fc: number; sap_paid_fc: number }>;
+      };
+      const unpaid = invoices.items.find((i) => Number(i.sap_paid_fc) < Number(i.sap_doc_total_fc))!;
+      const payments = service(PaymentService);
+      const created = await call(
+        payments.create<{ id: number; status: string }>({
+          type: 'DEPOSITO', amount: 5, currency_type: 'USD', invoice: unpaid.invoice_id, status: 'PENDIENTE', client_id: client.client_id, ignore_validations: true,
+        }),
+      );
+      expect(created.status).toBe('PENDIENTE');
+      expect((await call(payments.getOne(created.id))).invoice?.invoice_id).toBe(unpaid.invoice_id);
     });
 
     it('lists all banks and the distributor banks with accounts in both currencies', async () => {

@@ -137,7 +137,12 @@ describe('Utils.arrayToIndexed', () => {
 describe('Utils dates', () => {
   const originalTz = process.env['TZ'];
   afterEach(() => {
-    process.env['TZ'] = originalTz;
+    // Assigning undefined would store the text "undefined", an unknown zone.
+    if (originalTz === undefined) {
+      delete process.env['TZ'];
+    } else {
+      process.env['TZ'] = originalTz;
+    }
   });
 
   it('wrapDateTime in a zone four hours behind UTC', () => {

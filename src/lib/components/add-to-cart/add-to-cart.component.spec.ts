@@ -223,9 +223,9 @@ describe('AddToCartComponent', () => {
         expect(text(fixture, '.amount.local .post-coma')).toBe(bsPost);
       });
 
-      it('marks the search term, shows the host outlet label, the unit and the new tag', () => {
+      it('marks the search term, shows the host outlet label, the unit, the lagging quantity and the new tag', () => {
         const fixture = create({
-          product: product({ category: { is_outlet: true }, isNew: true }),
+          product: product({ category: { is_outlet: true }, isNew: true, laggingProducts: [{ quantity: 4 }, { quantity: 9 }] }),
           highlighText: 'diesel',
           outletLabel: 'Outlet 50%',
         });
@@ -233,6 +233,8 @@ describe('AddToCartComponent', () => {
         expect(text(fixture, '.outlet-badge')).toBe('Outlet 50%');
         expect(fixture.nativeElement.textContent).toContain('Unidad de venta: PZA');
         expect(fixture.nativeElement.textContent).toContain('Nuevo Producto');
+        expect(fixture.nativeElement.textContent.replace(/\s+/g, ' ')).toContain('Cantidad rezagada: 4');
+        expect(create({ product: product({ laggingProducts: [] }) }).nativeElement.textContent).not.toContain('rezagada');
       });
 
       it('opens the panel at stock 0 and refuses a negative stock', () => {
@@ -570,7 +572,7 @@ describe('AddToCartComponent', () => {
       });
 
       it('the fix of a reserve line asks the cart to fix that reserve arrival date', async () => {
-        const fix = vi.spyOn(cart as unknown as { fixReserveArrivalDate: (position: number) => void }, 'fixReserveArrivalDate');
+        const fix = vi.spyOn(cart, 'fixReserveArrivalDate');
         const row = create({ onOrder: { onDetail: { product: product(), quantity: 6 }, index: 3, cart: true }, isReserve: true })
           .componentInstance;
         await row.fixProblem();
@@ -605,6 +607,17 @@ describe('AddToCartComponent', () => {
         { message: 'Se ha actualizado a 18 (pza) del producto Filtro de aceite.', duration: 2500 },
         { message: 'Se ha quitado el producto FA-100.', duration: 3000 },
       ]);
+    });
+
+    it('does not report an add the cart refused as done', () => {
+      const p = product();
+      const row = create({ product: p }).componentInstance;
+      // Another row adds the product after this one looked its line up.
+      cart.addItem(p, 6);
+      row.quantitySelected = 12;
+      row.addOrUpdateInCart();
+      expect(line(p)).toEqual({ product: expect.anything(), quantity: 6 });
+      expect(messages()).toEqual([{ error: 'No se pudo añadir el producto FA-100 al carrito.' }]);
     });
 
     it('an empty panel on a product the cart does not hold changes nothing and says nothing', () => {

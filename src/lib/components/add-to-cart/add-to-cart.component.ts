@@ -16,7 +16,6 @@ import { CartService } from '../../cart/cart.service';
 import { ModalRole, StockStatus } from '../../enums';
 import type { LocalCurrencyOptions } from '../../formatters/number-formatters';
 import { ShowMessageService } from '../../messages/show-message.service';
-import type { OrderDetailRecord } from '../../models/order.record';
 import type { ProductRecord } from '../../models/product.record';
 import { ConfirmationDialogModalComponent } from '../../dialogs/confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from '../../dialogs/dialog-modal/dialog-modal.component';
@@ -82,8 +81,8 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
 
   /** Any bound value, null included, makes the row hand its quantity to the host. */
   @Input()
-  set detailIndexed(value: DetailIndexed | Record<string, OrderDetailRecord> | null | undefined) {
-    this.detailIndexedValue = value as DetailIndexed | null | undefined;
+  set detailIndexed(value: DetailIndexed | null | undefined) {
+    this.detailIndexedValue = value;
     this.detailIndexedBound = true;
   }
   get detailIndexed(): DetailIndexed | null | undefined {
@@ -226,11 +225,7 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The lagging quantity of a catalogue product, from its first lagging record. */
   get laggingProductQuantity(): Quantity {
-    const records = this.product?.laggingProducts as unknown;
-    if (Array.isArray(records) && records.length) {
-      return (records[0] as { quantity?: number }).quantity;
-    }
-    return undefined;
+    return this.product?.laggingProducts?.[0]?.quantity;
   }
 
   // ---- quantities -------------------------------------------------------------------------
@@ -534,11 +529,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     return this.openReserveDialog(split);
   }
 
+  /** Only a cart in reserve mode offers the fix; without it nothing happens. */
   fixReserveArrivalDate(): void {
-    const cart = this.cart as CartService & { fixReserveArrivalDate?: (position: number) => void };
-    if (typeof cart.fixReserveArrivalDate === 'function') {
-      cart.fixReserveArrivalDate(this.onOrder?.index as number);
-    }
+    this.cart.fixReserveArrivalDate?.(this.onOrder?.index as number);
   }
 
   async fixRegularQuantity(): Promise<void> {

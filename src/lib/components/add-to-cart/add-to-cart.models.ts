@@ -3,17 +3,11 @@ import type { ProductRecord } from '../../models/product.record';
 import type { ReserveProductRecord } from '../../models/reserve-product.record';
 
 /**
- * An order line as the row reads it: the order preview's and the stored parent order's fields,
- * and, on a reserve line, the reserve's state and arrival date.
+ * An order line as the row reads it: an order preview's or a stored parent order's line, and,
+ * on a reserve line, the reserve's state and arrival date.
  */
-export type OrderLineDetail = Omit<OrderDetailRecord, 'product' | 'quantity'> & {
-  product: ProductRecord;
+export type OrderLineDetail = Omit<OrderDetailRecord, 'quantity'> & {
   quantity?: number | null;
-  requestQuantity?: number | null;
-  laggingQuantity?: number | null;
-  gift_quantity?: number | null;
-  not_confirmable_quantity?: number | null;
-  not_confirmable_multiple?: number | null;
   status?: string | null;
   approximate_arrival_date?: string | null;
 };
@@ -45,4 +39,4 @@ export interface ReserveSplit {
 }
 
 /** The lines of an order being edited, by `product_id`. */
-export type DetailIndexed = Record<string | number, OrderLineDetail | undefined>;
+export type DetailIndexed = Record<string | number, OrderDetailRecord | undefined>;

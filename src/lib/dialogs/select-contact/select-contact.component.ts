@@ -1,22 +1,19 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ModalRole } from '../../enums';
-import type { ClientContactRecord } from '../../models/client.record';
+import type { ClientContactRecord } from '../../models/client-contact.record';
 
 const NOT_REGISTERED = 'Sin registrar';
 
-/** A contact as the back end sends it: the phone fields are optional. */
-type ContactFields = Record<string, unknown>;
-
 /** "Telefono(s)" of a contact: the phones it has, or "Sin registrar". */
-export function contactPhones(contact: ContactFields): string {
-  const phones = [contact['tel1'], contact['tel2']].filter((phone) => !!phone);
+export function contactPhones(contact: Pick<ClientContactRecord, 'tel1' | 'tel2'>): string {
+  const phones = [contact.tel1, contact.tel2].filter((phone) => !!phone);
   return phones.length ? phones.join(' ') : NOT_REGISTERED;
 }
 
 /** "Movil" of a contact, or "Sin registrar". */
-export function contactCellPhone(contact: ContactFields): string {
-  return contact['cell_phone'] ? String(contact['cell_phone']) : NOT_REGISTERED;
+export function contactCellPhone(contact: Pick<ClientContactRecord, 'cell_phone'>): string {
+  return contact.cell_phone || NOT_REGISTERED;
 }
 
 /**
