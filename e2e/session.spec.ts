@@ -178,6 +178,7 @@ test.describe('the session ends', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await stored(page, 'auth_token')).toBeNull();
     await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
   });
 
   test('a refresh token the back end refuses clears the session and shows the login form', async ({ page, request }) => {
@@ -190,6 +191,7 @@ test.describe('the session ends', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await stored(page, 'auth_token')).toBeNull();
     await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
 
     // The next sign-in goes on as usual.
     await page.locator('[data-test="login-email"] input').fill(DEMO.email);

@@ -27,6 +27,8 @@ export class AuthService extends ResourceBaseService {
   snapshotUrl: string | null = null;
   /** Emits after each sign-out, for state that belongs to the signed-out user (the cart). */
   readonly loggedOut = new Subject<void>();
+  /** Emits after a sign-in has stored its tokens. */
+  readonly signedIn = new Subject<void>();
 
   constructor(
     api: ApiService,
@@ -50,6 +52,7 @@ export class AuthService extends ResourceBaseService {
         if (this.config.enableSocket && this.socketService.disconnected) {
           this.socketService.fastReconnect();
         }
+        this.signedIn.next();
       }),
     );
   }

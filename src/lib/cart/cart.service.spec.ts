@@ -64,6 +64,7 @@ function setup({ role = 'CLIENTE', signedInClient = clientA, stored = {}, config
   const auth = {
     decodeToken: () => (session.role ? { user_id: 1, role: session.role } : null),
     loggedOut: new Subject<void>(),
+    signedIn: new Subject<void>(),
   };
   const showMessage = vi.fn();
   TestBed.configureTestingModule({
@@ -617,6 +618,18 @@ describe('CartService', () => {
       cart.addItem(product(2, 1), 1);
       vi.advanceTimersByTime(100);
       expect(stored(keyA).details.length).toBe(1);
+      previews(http).forEach((req) => req.flush(previewAnswer(1)));
+    });
+
+    it('a sign-in after a sign-out opens the new client cart, read afresh rather than from the stored client', () => {
+      localStorage.setItem(keyB, JSON.stringify({ details: [storedLine(product(2, 1), 5)] }));
+      const { cart, http, auth } = setup();
+      auth.loggedOut.next();
+      auth.signedIn.next();
+      http.expectOne(`${BASE}/users/client`).flush(clientB);
+      expect(cart.activeClientCartKey).toBe(keyB);
+      expect(cart.length).toBe(1);
+      expect(TestBed.inject(ClientsService).client?.card_code).toBe('C456');
       previews(http).forEach((req) => req.flush(previewAnswer(1)));
     });
 

@@ -108,6 +108,8 @@ export class CartService extends CartForm {
     this.initializeInheritance();
     this.loadCart();
     this.authService.loggedOut.subscribe(() => this.unloadCart());
+    // A new session opens its owner's cart, read afresh: the stored client may be the previous one.
+    this.authService.signedIn?.subscribe(() => this.loadCart(true));
   }
 
   get totalPrice(): number {
@@ -335,11 +337,12 @@ export class CartService extends CartForm {
     }
   }
 
-  /** Opens the owner's cart, chosen by the session's role. */
-  loadCart(): void {
+  /** Opens the owner's cart, chosen by the session's role; `fresh` reads the client again. */
+  loadCart(fresh = false): void {
+    this.clientRequest?.unsubscribe();
     const role = this.currentRole();
     if (role === UserRole.CLIENT) {
-      const known = this.clientsService.client;
+      const known = fresh ? null : this.clientsService.client;
       // GET users/client answers the signed-in client's whole record.
       const client$ = known ? of(known) : (this.usersService.getClient() as Observable<ClientRecord>);
       this.clientRequest = client$.subscribe({

@@ -1,4 +1,5 @@
-const ABSOLUTE_HTTP_URL = /^https?:\/\//i;
+// Blanks before an address are allowed (a browser drops them), so "a.jpg, https://..." still works.
+const ABSOLUTE_HTTP_URL = /^\s*https?:\/\//i;
 
 /**
  * The picture addresses held in a product's `image_url`: references separated by ",", each a full

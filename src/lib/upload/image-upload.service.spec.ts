@@ -95,6 +95,7 @@ describe('getImagesFromString', () => {
     ['a.jpg', [`${IMAGES}a.jpg`]],
     ['a.jpg,http://cdn.test/b.jpg', [`${IMAGES}a.jpg`, 'http://cdn.test/b.jpg']],
     ['a.jpg, b.jpg', [`${IMAGES}a.jpg`, `${IMAGES} b.jpg`]],
+    ['a.jpg, https://cdn.test/b.jpg', [`${IMAGES}a.jpg`, ' https://cdn.test/b.jpg']],
     ['HTTPS://cdn.test/c.jpg', ['HTTPS://cdn.test/c.jpg']],
     // Only an absolute http(s) address passes unchanged; a text that merely holds "http" is a name.
     ['javascript:alert("http")', [`${IMAGES}javascript:alert("http")`]],

@@ -56,21 +56,32 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly chat = inject(ChatService);
   private readonly fcm = inject(FcmService);
   private chatErrors?: Subscription;
+  private readonly sessionEnds: Subscription;
+  /** While the screen is in view. */
+  private shown = false;
 
   constructor() {
     this.state = (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
+    // A session that ends while the screen is in view (a refused renewal or a sign-in
+    // elsewhere right after signing in) leaves it showing the signed-out form.
+    this.sessionEnds = this.auth.loggedOut.subscribe(() => {
+      if (this.shown) void this.menu.enable(false, MENU_ID);
+    });
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.validateToken();
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     void this.menu.enable(true, MENU_ID);
   }
 
   ngOnDestroy(): void {
     this.chatErrors?.unsubscribe();
+    this.sessionEnds.unsubscribe();
   }
 
   validateToken(): void {
