@@ -5,6 +5,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 
+const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+
 const PALETTE = ['#0b3d91', '#2e7d32', '#c62828', '#6a1b9a', '#ef6c00', '#00838f'];
 
 function pictureFor(name) {
@@ -26,7 +28,11 @@ export async function startImageHost(ctx) {
   app.get('/images/*', async (request, reply) => {
     const name = request.params['*'];
     const stored = uploads.get(name);
-    if (stored) return reply.type(stored.mimetype).send(stored.data);
+    if (stored) {
+      // Uploads are served back only as the pictures and documents they claim to be.
+      const type = SERVED_TYPES.has(stored.mimetype) ? stored.mimetype : 'application/octet-stream';
+      return reply.type(type).header('x-content-type-options', 'nosniff').send(stored.data);
+    }
     return reply.type('image/svg+xml').send(pictureFor(name));
   });
 

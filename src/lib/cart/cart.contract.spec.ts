@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
@@ -18,17 +18,12 @@ import { CartService } from './cart.service';
 // back end accepts, and what the back end answers is what the cart reads.
 describe('cart against the test back end', () => {
   let backend: TestBackendHandle;
-  let tokens: { token: string; refreshToken: string };
+  let tokens: SessionTokens;
   let product: ProductRecord;
 
   beforeAll(async () => {
     backend = await startTestBackendProcess();
-    const signIn = await fetch(`${backend.apiUrl}/auth/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@quelvaro.test', password: 'demo1234' }),
-    });
-    tokens = await signIn.json();
+    tokens = await backend.signInDemo();
     const page = await (await fetch(`${backend.apiUrl}/products?limit=50`, { headers: { authorization: `Bearer ${tokens.token}` } })).json();
     // One multiple of it stays under the minimum order amount (50 $us).
     product = page.items.find((item: ProductRecord) => item.price * item.order_multiple < 40);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiRequestOptions } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
-import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { BrandsService } from '../services/brands.service';
 import { BusinessPromotionsService } from '../services/business-promotions.service';
@@ -62,17 +62,12 @@ const DECLARED: DeclaredPaginator[] = [
 
 describe('declared paginators against the test back end', () => {
   let backend: TestBackendHandle;
-  let tokens: { token: string; refreshToken: string };
+  let tokens: SessionTokens;
   let client: ClientRecord;
 
   beforeAll(async () => {
     backend = await startTestBackendProcess();
-    const signIn = await fetch(`${backend.apiUrl}/auth/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@quelvaro.test', password: 'demo1234' }),
-    });
-    tokens = await signIn.json();
+    tokens = await backend.signInDemo();
     client = await (await fetch(`${backend.apiUrl}/clients/user`, { headers: { authorization: `Bearer ${tokens.token}` } })).json();
   }, 30000);
   afterAll(async () => backend?.stop());

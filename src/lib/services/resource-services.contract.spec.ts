@@ -7,7 +7,7 @@ import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceService } from '../api/resource.service';
-import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { ApiVersionService } from './app-version.service';
 import { BanksService } from './banks.service';
@@ -35,19 +35,13 @@ import { VisitsService } from './visits.service';
 // fixtures and the services cannot drift apart.
 describe('resource services against the test back end', () => {
   let backend: TestBackendHandle;
-  let tokens: { token: string; refreshToken: string };
+  let tokens: SessionTokens;
   let client: ClientRecord;
 
   beforeAll(async () => {
     backend = await startTestBackendProcess();
-    const signIn = await fetch(`${backend.apiUrl}/auth/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@quelvaro.test', password: 'demo1234' }),
-    });
-    tokens = await signIn.json();
-    const answer = await fetch(`${backend.apiUrl}/clients/user`, { headers: { authorization: `Bearer ${tokens.token}` } });
-    client = await answer.json();
+    tokens = await backend.signInDemo();
+    client = await backend.getJson('clients/user', tokens.token);
   }, 30000);
   afterAll(async () => backend?.stop());
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
-import { startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import { ImageUploadService } from './image-upload.service';
 
 type Headers = Record<string, string | undefined>;
@@ -13,19 +13,13 @@ type Headers = Record<string, string | undefined>;
 // (the browser's XMLHttpRequest, which sends the multipart form as a phone's web view does).
 describe('image uploads against the test back end', () => {
   let backend: TestBackendHandle;
-  let tokens: { token: string; refreshToken: string };
+  let tokens: SessionTokens;
   let clientId: number;
 
   beforeAll(async () => {
     backend = await startTestBackendProcess();
-    const signIn = await fetch(`${backend.apiUrl}/auth/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'demo@quelvaro.test', password: 'demo1234' }),
-    });
-    tokens = await signIn.json();
-    const client = await fetch(`${backend.apiUrl}/clients/user`, { headers: { authorization: `Bearer ${tokens.token}` } });
-    clientId = (await client.json()).client_id;
+    tokens = await backend.signInDemo();
+    clientId = (await backend.getJson('clients/user', tokens.token)).client_id;
   }, 30000);
   afterAll(async () => backend?.stop());
 
