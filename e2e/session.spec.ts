@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, collectConsoleErrors, nextResponse, resetBackend } from './support/backend';
+import { API, DEMO, collectConsoleErrors, nextResponse, resetBackend } from './support/backend';
 import {
   SELLER,
   collectBackendRequests,
@@ -118,6 +118,21 @@ test.describe('login alerts', () => {
     await submitLogin(page);
     await expectAlert(page, 'Por favor ingresa un correo electrónico válido.');
     await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  test('Enter in the password field submits once', async ({ page }) => {
+    const requests = collectBackendRequests(page);
+    await page.goto('/auth/login');
+    await fillLogin(page, DEMO, false);
+    await page.locator('[data-test="login-password"] input').press('Enter');
+    await expectAlert(page, 'Por favor acepta los terminos y condiciones.');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.locator('[data-test="login-terms"]').click();
+    await page.locator('[data-test="login-password"] input').press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
+    expect(requests.filter((r) => r.url().endsWith('/auth/signin'))).toHaveLength(1);
   });
 
   test('seven characters are enough to be sent', async ({ page }) => {
@@ -291,5 +306,19 @@ test.describe('password reset', () => {
     await expect(status).toContainText('asignado a ningun usuario.');
     await status.getByText('Volver a intentar').click();
     await expect(page.locator('[data-test="reset-email"]')).toBeVisible();
+
+    // The keyboard's submit key: nothing for an invalid address, one request for a valid one.
+    const requests = collectBackendRequests(page);
+    const email = page.locator('[data-test="reset-email"] input');
+    await email.fill('demo@quelvaro');
+    await email.press('Enter');
+    await expect(page.locator('[data-test="reset-submit"]')).toHaveAttribute('disabled', '');
+    await email.fill(DEMO.email);
+    await email.press('Enter');
+    await expect(status).toContainText('Enviamos un email con un link para recuperar tu contraseña a');
+    await page.waitForTimeout(300);
+    expect(requests.filter((r) => r.url().includes('/auth/forgotPassword/')).map((r) => r.url())).toEqual([
+      `${API}/auth/forgotPassword/${encodeURIComponent(DEMO.email)}`,
+    ]);
   });
 });

@@ -212,6 +212,31 @@ describe('token interceptors', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('a renewal dropped with the request that started it does not leave later requests waiting', () => {
+    signedIn();
+    const { api, backend } = setup();
+    const dropped = api.getItem('orders').subscribe();
+    const waiting = vi.fn();
+    api.getItem('brands').subscribe(waiting);
+    backend.match((r) => !r.url.endsWith('refreshToken')).forEach((r) => r.flush(expiredBody, unauthorized));
+    const first = backend.expectOne(REFRESH_URL);
+    dropped.unsubscribe();
+    expect(first.cancelled).toBe(true);
+
+    // The request still waiting renews afresh, and so does a later one.
+    const fresh = { token: fakeJwt({}, 3600), refreshToken: fakeJwt({ kind: 'refresh' }, 7200) };
+    backend.expectOne(REFRESH_URL).flush(fresh);
+    backend.expectOne(`${BASE}/brands`).flush({ ok: true });
+    expect(waiting).toHaveBeenCalledWith({ ok: true });
+
+    const later = vi.fn();
+    api.getItem('orders').subscribe(later);
+    backend.expectOne(`${BASE}/orders`).flush(expiredBody, unauthorized);
+    backend.expectOne(REFRESH_URL).flush(fresh);
+    backend.expectOne(`${BASE}/orders`).flush({ ok: 2 });
+    expect(later).toHaveBeenCalledWith({ ok: 2 });
+  });
+
   it('other failures pass both interceptors untouched', () => {
     signedIn();
     const { api, backend } = setup();
