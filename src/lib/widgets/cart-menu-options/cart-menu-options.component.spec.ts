@@ -24,15 +24,18 @@ function render(inputs: { options: MenuOption[]; autoResize?: boolean }, platfor
 }
 
 describe('CartMenuOptionsComponent', () => {
-  it('shows the cards in order, a badge only above 0, and highlights the marked card', () => {
+  it('shows the cards in order, a badge only above 0, and highlights the marked card', async () => {
     const el = render({ options: OPTIONS }).nativeElement as HTMLElement;
     const cards = Array.from(el.querySelectorAll('.lib-menu-card'));
-    expect(cards.map((c) => c.querySelector('.lib-menu-icon-text')?.textContent?.trim())).toEqual([
-      'Pedidos',
-      'Outlet',
-      'Pagos y Facturas',
-      'Otro',
-    ]);
+    // Ionic upgrades its elements asynchronously; a label read mid-upgrade shows no text yet.
+    await vi.waitFor(() =>
+      expect(cards.map((c) => c.querySelector('.lib-menu-icon-text')?.textContent?.trim())).toEqual([
+        'Pedidos',
+        'Outlet',
+        'Pagos y Facturas',
+        'Otro',
+      ]),
+    );
     expect(cards.map((c) => c.querySelector('.lib-menu-badge')?.textContent?.trim() ?? null)).toEqual(['1', null, '12', null]);
     expect(cards.map((c) => (c.querySelector('.lib-menu-icon') as HTMLIonIconElement).name)).toEqual([
       'qv-cart',
