@@ -1,11 +1,9 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiRequestOptions } from '../api/api-request-options';
-import { ApiService } from '../api/api.service';
+import { connectApiTestBed } from '../../testing/api-test-bed';
 import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { BrandsService } from '../services/brands.service';
@@ -68,20 +66,13 @@ describe('declared paginators against the test back end', () => {
   beforeAll(async () => {
     backend = await startTestBackendProcess();
     tokens = await backend.signInDemo();
-    client = await (await fetch(`${backend.apiUrl}/clients/user`, { headers: { authorization: `Bearer ${tokens.token}` } })).json();
+    client = await backend.getJson('clients/user', tokens.token);
   }, 30000);
   afterAll(async () => backend?.stop());
 
   beforeEach(async () => {
     await backend.control('reset');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        ApiService,
-        { provide: API_SERVICE_CONFIG, useValue: { baseUrl: backend.apiUrl, uniBaseUrl: backend.uniUrl, authHeader: 'Authorization' } },
-      ],
-    });
-    TestBed.inject(ApiService).setAuthToken(tokens.token, tokens.refreshToken);
+    connectApiTestBed(backend, tokens, { config: { uniBaseUrl: backend.uniUrl } });
   });
 
   it.each(DECLARED)('$list: every page once, then nothing', async ({ service, size, method, parentId, path, query }) => {

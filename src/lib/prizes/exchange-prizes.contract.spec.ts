@@ -1,9 +1,7 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_SERVICE_CONFIG } from '../api/api-config';
-import { ApiService } from '../api/api.service';
+import { connectApiTestBed } from '../../testing/api-test-bed';
 import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import { ExchangePrizesService } from './exchange-prizes.service';
 import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
@@ -25,19 +23,7 @@ describe('prize cart against the test back end', () => {
 
   beforeEach(async () => {
     await backend.control('reset');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        ApiService,
-        {
-          provide: API_SERVICE_CONFIG,
-          useValue: { baseUrl: backend.apiUrl, uniBaseUrl: backend.uniUrl, imagesUrl: `${backend.imageUrl}/images/`, authHeader: 'Authorization', appHeader: 'X-App-Id' },
-        },
-      ],
-    });
-    const api = TestBed.inject(ApiService);
-    api.setAuthToken(tokens.token, tokens.refreshToken);
-    api.setAppIdentification('Quelvaro Clientes; app; 1; 1.0.0');
+    connectApiTestBed(backend, tokens, { config: { uniBaseUrl: backend.uniUrl, imagesUrl: `${backend.imageUrl}/images/` } });
   });
 
   const prizes = () => TestBed.inject(ExchangePrizesService);

@@ -1,12 +1,11 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceService } from '../api/resource.service';
+import { connectApiTestBed } from '../../testing/api-test-bed';
 import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { ApiVersionService } from './app-version.service';
@@ -47,19 +46,7 @@ describe('resource services against the test back end', () => {
 
   beforeEach(async () => {
     await backend.control('reset');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withFetch()),
-        ApiService,
-        {
-          provide: API_SERVICE_CONFIG,
-          useValue: { baseUrl: backend.apiUrl, uniBaseUrl: backend.uniUrl, authHeader: 'Authorization', appHeader: 'X-App-Id' },
-        },
-      ],
-    });
-    const api = TestBed.inject(ApiService);
-    api.setAuthToken(tokens.token, tokens.refreshToken);
-    api.setAppIdentification('Quelvaro Clientes; app; 1; 1.0.0');
+    connectApiTestBed(backend, tokens, { config: { uniBaseUrl: backend.uniUrl } });
   });
 
   const call = <T>(stream: import('rxjs').Observable<T>) => firstValueFrom(stream);
