@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { collectConsoleErrors, resetBackend } from './support/backend';
 
-test('the built app opens against the local test back end without console errors', async ({ page, request }) => {
+test('the built app opens against the local test back end without console errors', async ({
+  page,
+  request,
+}) => {
   await resetBackend(request);
   const errors = collectConsoleErrors(page);
   await page.goto('/');

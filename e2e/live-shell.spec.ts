@@ -37,10 +37,18 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** Emits until the app, once its socket has joined the user's room, shows the toast. */
-async function emitUntilShown(request: APIRequestContext, page: Page, event: string, payload: unknown, text: string) {
+async function emitUntilShown(
+  request: APIRequestContext,
+  page: Page,
+  event: string,
+  payload: unknown,
+  text: string,
+) {
   const toast = page.getByText(text, { exact: false });
   await expect(async () => {
-    const answer = await request.post(`${API}/__test/socket-emit`, { data: { event, payload, room: String(DEMO_USER_ID) } });
+    const answer = await request.post(`${API}/__test/socket-emit`, {
+      data: { event, payload, room: String(DEMO_USER_ID) },
+    });
     expect(answer.ok()).toBe(true);
     await expect(toast.first()).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 20_000 });
@@ -56,22 +64,40 @@ test.describe('live shell', () => {
     await request.post(`${API}/__test/socket-server`, { data: { up: true } });
   });
 
-  test('sign-in opens a chat session by digest; a reload restores it by token', async ({ page, request }) => {
+  test('sign-in opens a chat session by digest; a reload restores it by token', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
-    await expect.poll(() => chatKeys(page)).toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
+    await expect
+      .poll(() => chatKeys(page))
+      .toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
     const afterSignIn = await chatLogins(request);
     expect(afterSignIn).toContainEqual(
-      expect.objectContaining({ transport: 'realtime', kind: 'digest', by: 'email', user: DEMO.email, ok: true }),
+      expect.objectContaining({
+        transport: 'realtime',
+        kind: 'digest',
+        by: 'email',
+        user: DEMO.email,
+        ok: true,
+      }),
     );
-    expect(afterSignIn).toContainEqual(expect.objectContaining({ transport: 'rest', user: DEMO.email, ok: true }));
+    expect(afterSignIn).toContainEqual(
+      expect.objectContaining({ transport: 'rest', user: DEMO.email, ok: true }),
+    );
 
     await page.reload();
     await expect
       .poll(async () => (await chatLogins(request)).filter((login) => login.kind === 'resume'))
-      .toEqual([expect.objectContaining({ transport: 'realtime', user: 'cliente.demo', ok: true })]);
+      .toEqual([
+        expect.objectContaining({ transport: 'realtime', user: 'cliente.demo', ok: true }),
+      ]);
   });
 
-  test('a chat account that is missing is created through the back end', async ({ page, request }) => {
+  test('a chat account that is missing is created through the back end', async ({
+    page,
+    request,
+  }) => {
     await request.post(`${CHAT}/__test/remove-account`, { data: { email: DEMO.email } });
     await signIn(page);
     await expect.poll(async () => (await chatKeys(page))[1]).toBe('demo');
@@ -92,12 +118,20 @@ test.describe('live shell', () => {
       request,
       page,
       'category-auth:updated-authorization',
-      { approved: true, large_order: false, client: { client_id: 999 }, approved_category: { name: '<i>Oro</i>' } },
+      {
+        approved: true,
+        large_order: false,
+        client: { client_id: 999 },
+        approved_category: { name: '<i>Oro</i>' },
+      },
       'Su solicitud de salto de categoría fue aprobada a la categoría <i>Oro</i>.',
     );
   });
 
-  test('stopping the socket server shows "Servidor inaccesible" on the tabs', async ({ page, request }) => {
+  test('stopping the socket server shows "Servidor inaccesible" on the tabs', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await request.post(`${API}/__test/socket-server`, { data: { up: false } });
     const strip = page.locator('lib-network-status .network-status');
@@ -114,16 +148,25 @@ test.describe('live shell', () => {
     await expect.poll(() => chatKeys(page)).toEqual([null, null, null]);
   });
 
-  test('a session ended elsewhere right after the sign-in ends the chat session too', async ({ page, request }) => {
+  test('a session ended elsewhere right after the sign-in ends the chat session too', async ({
+    page,
+    request,
+  }) => {
     await nextResponse(request, {
       method: 'GET',
       path: '/clients/user',
       status: 401,
       delayMs: 1500,
-      body: { logRef: 'TB-2', messageId: 'logged_in_elsewhere', messageSp: 'Sesión iniciada en otro dispositivo' },
+      body: {
+        logRef: 'TB-2',
+        messageId: 'logged_in_elsewhere',
+        messageSp: 'Sesión iniciada en otro dispositivo',
+      },
     });
     await submitSignIn(page);
-    await expect.poll(() => chatKeys(page)).toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
+    await expect
+      .poll(() => chatKeys(page))
+      .toEqual([expect.any(String), 'cliente.demo', 'u-cliente-demo']);
     await expect(page.locator('ion-toast')).toContainText('Iniciaste sesión en otro lado');
     await expect.poll(() => chatKeys(page)).toEqual([null, null, null]);
     await page.reload();

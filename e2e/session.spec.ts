@@ -21,7 +21,9 @@ test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('sign-in', () => {
-  test('lands on the home tab, stores the raw tokens and sends the session headers', async ({ page }) => {
+  test('lands on the home tab, stores the raw tokens and sends the session headers', async ({
+    page,
+  }) => {
     const errors = collectConsoleErrors(page);
     const requests = collectBackendRequests(page);
     await signIn(page);
@@ -34,7 +36,10 @@ test.describe('sign-in', () => {
     const refresh = await stored(page, 'auth_refresh_token');
     expect(token).toMatch(JWT);
     expect(refresh).toMatch(JWT);
-    expect(JSON.parse((await stored(page, 'client'))!)).toMatchObject({ client_id: 1001, card_code: 'C001001' });
+    expect(JSON.parse((await stored(page, 'client'))!)).toMatchObject({
+      client_id: 1001,
+      card_code: 'C001001',
+    });
 
     const signin = requests.find((r) => r.url().endsWith('/auth/signin'))!;
     expect(signin.postDataJSON()).toEqual(DEMO);
@@ -61,12 +66,20 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
   });
 
-  test('an expired access token is renewed on the way, without the user noticing', async ({ page, request }) => {
+  test('an expired access token is renewed on the way, without the user noticing', async ({
+    page,
+    request,
+  }) => {
     const requests = collectBackendRequests(page);
     await page.goto('/');
     await fillLogin(page, DEMO);
     // The client read right after the sign-in meets an expired token once.
-    await nextResponse(request, { method: 'GET', path: '/clients/user', status: 401, body: { messageId: 'token_expired' } });
+    await nextResponse(request, {
+      method: 'GET',
+      path: '/clients/user',
+      status: 401,
+      body: { messageId: 'token_expired' },
+    });
     await submitLogin(page);
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
     const renewal = requests.find((r) => r.url().endsWith('/auth/refreshToken'))!;
@@ -80,7 +93,10 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('an access token that expired while the app was closed is renewed through the socket link', async ({ page, request }) => {
+  test('an access token that expired while the app was closed is renewed through the socket link', async ({
+    page,
+    request,
+  }) => {
     await setTokenLifetimes(request, { access: 1 });
     const requests = collectBackendRequests(page);
     await signIn(page);
@@ -96,7 +112,9 @@ test.describe('sign-in', () => {
 });
 
 test.describe('login alerts', () => {
-  test('a wrong password, a short password, unaccepted terms and an invalid e-mail', async ({ page }) => {
+  test('a wrong password, a short password, unaccepted terms and an invalid e-mail', async ({
+    page,
+  }) => {
     const requests = collectBackendRequests(page);
     await page.goto('/auth/login');
 
@@ -149,7 +167,10 @@ test.describe('login alerts', () => {
     await page.goto('/auth/login');
     await fillLogin(page, DEMO);
     await submitLogin(page);
-    await expectAlert(page, 'No se pudo verificar sus credenciales, por favor revise su conexión a internet.');
+    await expectAlert(
+      page,
+      'No se pudo verificar sus credenciales, por favor revise su conexión a internet.',
+    );
   });
 
   test('a user who is no client is signed out again', async ({ page }) => {
@@ -164,7 +185,10 @@ test.describe('login alerts', () => {
 });
 
 test.describe('the session ends', () => {
-  test('an expired session opened at an address returns there after the sign-in', async ({ page, request }) => {
+  test('an expired session opened at an address returns there after the sign-in', async ({
+    page,
+    request,
+  }) => {
     await setTokenLifetimes(request, { access: 1, refresh: 1 });
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
@@ -177,14 +201,21 @@ test.describe('the session ends', () => {
     await expect(page).toHaveURL(/\/tabs\/orders\?x=1&restart=true$/);
   });
 
-  test('the back end answering "logged_in_elsewhere" ends the session with its toast', async ({ page, request }) => {
+  test('the back end answering "logged_in_elsewhere" ends the session with its toast', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await fillLogin(page, DEMO);
     await nextResponse(request, {
       method: 'GET',
       path: '/clients/user',
       status: 401,
-      body: { logRef: 'TB-1', messageId: 'logged_in_elsewhere', messageSp: 'Sesión iniciada en otro dispositivo' },
+      body: {
+        logRef: 'TB-1',
+        messageId: 'logged_in_elsewhere',
+        messageSp: 'Sesión iniciada en otro dispositivo',
+      },
     });
     await submitLogin(page);
     await expect(page.locator('ion-toast')).toContainText(
@@ -196,11 +227,24 @@ test.describe('the session ends', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
   });
 
-  test('a refresh token the back end refuses clears the session and shows the login form', async ({ page, request }) => {
+  test('a refresh token the back end refuses clears the session and shows the login form', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await fillLogin(page, DEMO);
-    await nextResponse(request, { method: 'GET', path: '/clients/user', status: 401, body: { messageId: 'token_expired' } });
-    await nextResponse(request, { method: 'POST', path: '/auth/refreshToken', status: 401, body: { messageId: 'refresh_token_refused' } });
+    await nextResponse(request, {
+      method: 'GET',
+      path: '/clients/user',
+      status: 401,
+      body: { messageId: 'token_expired' },
+    });
+    await nextResponse(request, {
+      method: 'POST',
+      path: '/auth/refreshToken',
+      status: 401,
+      body: { messageId: 'refresh_token_refused' },
+    });
     await submitLogin(page);
     await expect(page.locator('ion-toast')).toContainText('Su sesión expiró');
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -215,7 +259,9 @@ test.describe('the session ends', () => {
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
   });
 
-  test('"Cerrar Sesion" removes both keys and shows the login screen, with the menu off', async ({ page }) => {
+  test('"Cerrar Sesion" removes both keys and shows the login screen, with the menu off', async ({
+    page,
+  }) => {
     const menu = page.locator('ion-menu');
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -246,7 +292,10 @@ test.describe('the session ends', () => {
 });
 
 test.describe('version check on a phone', () => {
-  test('a least version above the installed one opens the update screen', async ({ page, request }) => {
+  test('a least version above the installed one opens the update screen', async ({
+    page,
+    request,
+  }) => {
     await pretendPhone(page, { platform: 'android', version: '1.0.0' });
     await nextResponse(request, {
       method: 'GET',
@@ -256,18 +305,24 @@ test.describe('version check on a phone', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/version$/);
-    await expect(page.locator('app-version')).toContainText('No dispone de la versión minima para continuar, por favor actualize su App.');
+    await expect(page.locator('app-version')).toContainText(
+      'No dispone de la versión minima para continuar, por favor actualize su App.',
+    );
     await expect(page.locator('app-version ion-button')).toHaveText('Play Store');
     await expect(page.locator('app-version')).toContainText('1.0.0');
   });
 
-  test('a back end that does not answer opens the server screen, whose "Reintentar" goes on', async ({ page }) => {
+  test('a back end that does not answer opens the server screen, whose "Reintentar" goes on', async ({
+    page,
+  }) => {
     const requests = collectBackendRequests(page);
     await pretendPhone(page, { platform: 'android', version: '1.0.0' });
     await page.route('**/app-version/version**', (route) => route.abort('connectionrefused'));
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/version\/server$/);
-    await expect(page.locator('app-version')).toContainText('No pudo conectar con el servidor. Por favor revise su conexion a internet.');
+    await expect(page.locator('app-version')).toContainText(
+      'No pudo conectar con el servidor. Por favor revise su conexion a internet.',
+    );
     await expect(page.locator('ion-toast').first()).toBeAttached();
     await page.unroute('**/app-version/version**');
     await page.locator('app-version ion-button', { hasText: 'Reintentar' }).click();
@@ -278,7 +333,12 @@ test.describe('version check on a phone', () => {
 
   test('a server error offers "Reintentar", not the update screen', async ({ page, request }) => {
     await pretendPhone(page, { platform: 'ios', version: '1.0.0' });
-    await nextResponse(request, { method: 'GET', path: '/app-version/version', status: 500, body: { logRef: 'TB-9' } });
+    await nextResponse(request, {
+      method: 'GET',
+      path: '/app-version/version',
+      status: 500,
+      body: { logRef: 'TB-9' },
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/version\/server$/);
     await expect(page.locator('app-version ion-button')).toHaveText('Reintentar');
@@ -293,7 +353,9 @@ test.describe('password reset', () => {
     await page.locator('[data-test="reset-email"] input').fill(DEMO.email);
     await submit.click();
     const status = page.locator('[data-test="reset-status"]');
-    await expect(status).toContainText('Enviamos un email con un link para recuperar tu contraseña a');
+    await expect(status).toContainText(
+      'Enviamos un email con un link para recuperar tu contraseña a',
+    );
     await expect(status.locator('b')).toHaveText(DEMO.email);
     await expect(status.getByText('Volver a intentar')).toHaveCount(0);
 
@@ -315,10 +377,12 @@ test.describe('password reset', () => {
     await expect(page.locator('[data-test="reset-submit"]')).toHaveAttribute('disabled', '');
     await email.fill(DEMO.email);
     await email.press('Enter');
-    await expect(status).toContainText('Enviamos un email con un link para recuperar tu contraseña a');
+    await expect(status).toContainText(
+      'Enviamos un email con un link para recuperar tu contraseña a',
+    );
     await page.waitForTimeout(300);
-    expect(requests.filter((r) => r.url().includes('/auth/forgotPassword/')).map((r) => r.url())).toEqual([
-      `${API}/auth/forgotPassword/${encodeURIComponent(DEMO.email)}`,
-    ]);
+    expect(
+      requests.filter((r) => r.url().includes('/auth/forgotPassword/')).map((r) => r.url()),
+    ).toEqual([`${API}/auth/forgotPassword/${encodeURIComponent(DEMO.email)}`]);
   });
 });

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 
 export function ensureDeps() {
   const marker = 'node_modules/.package-lock.json';
-  const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
+  const fresh =
+    existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
   if (fresh) return;
   console.log('[setup] installing npm packages...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {

@@ -26,7 +26,16 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run(process.execPath, ['test-backend/server.mjs']);
-run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', '--configuration', 'development', '--port', '8100', '--host', 'localhost']);
+run(process.execPath, [
+  'node_modules/@angular/cli/bin/ng.js',
+  'serve',
+  '--configuration',
+  'development',
+  '--port',
+  '8100',
+  '--host',
+  'localhost',
+]);
 
 setTimeout(() => {
   const email = process.env.TEST_BACKEND_DEMO_EMAIL ?? 'demo@quelvaro.test';

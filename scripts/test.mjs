@@ -25,7 +25,11 @@ function step(label, args) {
 
 const count = (text, pattern) => Number(text.match(pattern)?.[1] ?? 0);
 
-const unit = await step('unit tests', ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false']);
+const unit = await step('unit tests', [
+  'node_modules/@angular/cli/bin/ng.js',
+  'test',
+  '--watch=false',
+]);
 let passed = count(unit.output, /Tests\s+(?:\d+ failed \| )?(\d+) passed/);
 let failed = count(unit.output, /Tests\s+(\d+) failed/);
 

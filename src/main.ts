@@ -12,5 +12,7 @@ if (environment.production) {
 setDateLocale(dayjs);
 
 platformBrowser()
-  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })] })
+  .bootstrapModule(AppModule, {
+    applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })],
+  })
   .catch((err) => console.error(err));

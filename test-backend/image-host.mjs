@@ -5,16 +5,27 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 
-const SERVED_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'application/pdf']);
+const SERVED_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+]);
 
 const PALETTE = ['#0b3d91', '#2e7d32', '#c62828', '#6a1b9a', '#ef6c00', '#00838f'];
 
 function pictureFor(name) {
-  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(0, 18).replace(/[<>&"']/g, '');
+  const label = name
+    .replace(/\.[a-z0-9]+$/i, '')
+    .slice(0, 18)
+    .replace(/[<>&"']/g, '');
   const color = PALETTE[[...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
     `<rect width="240" height="240" fill="${color}"/>` +
-    `<text x="120" y="128" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+    `<text x="120" y="128" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${label}</text></svg>`
+  );
 }
 
 export async function startImageHost(ctx) {
@@ -22,7 +33,10 @@ export async function startImageHost(ctx) {
   const uploads = new Map();
   ctx.state.uploads = uploads;
   const app = Fastify({ logger: false });
-  await app.register(cors, { origin: true, allowedHeaders: ['Authorization', 'X-App-Id', 'Content-Type'] });
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['Authorization', 'X-App-Id', 'Content-Type'],
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   app.get('/images/*', async (request, reply) => {

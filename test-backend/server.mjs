@@ -25,8 +25,12 @@ const CORS = {
 async function loadModules(folder) {
   const dir = join(here, folder);
   if (!existsSync(dir)) return [];
-  const files = readdirSync(dir).filter((name) => name.endsWith('.mjs')).sort();
-  return Promise.all(files.map(async (name) => ({ name, mod: await import(pathToFileURL(join(dir, name)).href) })));
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort();
+  return Promise.all(
+    files.map(async (name) => ({ name, mod: await import(pathToFileURL(join(dir, name)).href) })),
+  );
 }
 
 async function buildApi(ctx, modules, { withSocket }) {

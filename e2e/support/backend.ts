@@ -15,7 +15,14 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 /** The next `times` calls of METHOD path answer `status` with `body`. */
 export async function nextResponse(
   request: APIRequestContext,
-  spec: { method?: string; path: string; status: number; body?: unknown; times?: number; delayMs?: number },
+  spec: {
+    method?: string;
+    path: string;
+    status: number;
+    body?: unknown;
+    times?: number;
+    delayMs?: number;
+  },
 ): Promise<void> {
   const answer = await request.post(`${API}/__test/next-response`, { data: spec });
   expect(answer.ok()).toBe(true);

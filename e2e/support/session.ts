@@ -5,7 +5,10 @@ export const UNI = 'http://localhost:3001';
 export const SELLER = { email: 'vendedor@quelvaro.test', password: 'clave1234' };
 
 /** Token lifetimes (seconds) for tokens signed from now on. */
-export async function setTokenLifetimes(request: APIRequestContext, lifetimes: { access?: number; refresh?: number }) {
+export async function setTokenLifetimes(
+  request: APIRequestContext,
+  lifetimes: { access?: number; refresh?: number },
+) {
   const answer = await request.post(`${API}/__test/token-lifetimes`, { data: lifetimes });
   expect(answer.ok()).toBe(true);
 }
@@ -41,7 +44,11 @@ export async function pretendPhone(
 }
 
 /** Fills the login form; `accept` ticks the terms first. */
-export async function fillLogin(page: Page, credentials: { email: string; password: string }, accept = true) {
+export async function fillLogin(
+  page: Page,
+  credentials: { email: string; password: string },
+  accept = true,
+) {
   await page.locator('[data-test="login-email"] input').fill(credentials.email);
   await page.locator('[data-test="login-password"] input').fill(credentials.password);
   if (accept) await page.locator('[data-test="login-terms"]').click();
@@ -68,7 +75,11 @@ export function collectBackendRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if ((url.startsWith(API) || url.startsWith(UNI)) && !url.includes('/socket.io/') && request.method() !== 'OPTIONS') {
+    if (
+      (url.startsWith(API) || url.startsWith(UNI)) &&
+      !url.includes('/socket.io/') &&
+      request.method() !== 'OPTIONS'
+    ) {
       seen.push(request);
     }
   });

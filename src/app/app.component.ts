@@ -12,7 +12,11 @@ import { StatusBarPlatform } from '../lib/platform/status-bar';
 import { SocketService } from '../lib/socket/socket.service';
 import { environment } from './environment/environment';
 import { registerAppIcons } from './shell/app-icons';
-import { joinAppIdentification, nativeIdentificationParts, webIdentificationParts } from './shell/app-identification';
+import {
+  joinAppIdentification,
+  nativeIdentificationParts,
+  webIdentificationParts,
+} from './shell/app-identification';
 import { FcmService } from './services/fcm.service';
 import { ServerMessageService } from './services/server-message.service';
 
@@ -79,7 +83,9 @@ export class AppComponent {
    */
   async initializeAppVersion(): Promise<void> {
     if (!this.platform.is('capacitor')) {
-      this.apiService.setAppIdentification(joinAppIdentification(webIdentificationParts(this.platform, environment)));
+      this.apiService.setAppIdentification(
+        joinAppIdentification(webIdentificationParts(this.platform, environment)),
+      );
       return;
     }
     try {

@@ -12,14 +12,23 @@ export interface ApiTestBedOptions {
   xhr?: boolean;
 }
 
-export function connectApiTestBed(backend: TestBackendHandle, tokens: SessionTokens, options: ApiTestBedOptions = {}): ApiService {
+export function connectApiTestBed(
+  backend: TestBackendHandle,
+  tokens: SessionTokens,
+  options: ApiTestBedOptions = {},
+): ApiService {
   TestBed.configureTestingModule({
     providers: [
       options.xhr ? provideHttpClient() : provideHttpClient(withFetch()),
       ApiService,
       {
         provide: API_SERVICE_CONFIG,
-        useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization', appHeader: 'X-App-Id', ...options.config },
+        useValue: {
+          baseUrl: backend.apiUrl,
+          authHeader: 'Authorization',
+          appHeader: 'X-App-Id',
+          ...options.config,
+        },
       },
     ],
   });

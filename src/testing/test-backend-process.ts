@@ -44,7 +44,9 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startTestBackendProcess(env: Record<string, string> = {}): Promise<TestBackendHandle> {
+export async function startTestBackendProcess(
+  env: Record<string, string> = {},
+): Promise<TestBackendHandle> {
   const ports = {
     api: await freePort(),
     uni: await freePort(),
@@ -67,7 +69,10 @@ export async function startTestBackendProcess(env: Record<string, string> = {}):
   });
   let output = '';
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`test back end did not start:\n${output}`)), 15000);
+    const timer = setTimeout(
+      () => reject(new Error(`test back end did not start:\n${output}`)),
+      15000,
+    );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes('demo sign-in')) {
@@ -102,7 +107,9 @@ export async function startTestBackendProcess(env: Record<string, string> = {}):
       return answer.json();
     },
     async getJson(path: string, token: string) {
-      const answer = await fetch(`${apiUrl}/${path}`, { headers: { authorization: `Bearer ${token}` } });
+      const answer = await fetch(`${apiUrl}/${path}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       return answer.json();
     },
     apiConfig: () => ({

@@ -16,7 +16,13 @@ import {
 const HISTORY_LIMIT = 50;
 
 function methodError(error, reason) {
-  return { isClientSafe: true, error, reason, message: `${reason} [${error}]`, errorType: 'Meteor.Error' };
+  return {
+    isClientSafe: true,
+    error,
+    reason,
+    message: `${reason} [${error}]`,
+    errorType: 'Meteor.Error',
+  };
 }
 
 export function createRealtime(ctx) {
@@ -31,9 +37,25 @@ export function createRealtime(ctx) {
     const [request] = Array.isArray(params) ? params : [];
     if (request?.resume) {
       const user = userOfToken(state, request.resume);
-      state.logins.push({ transport: 'realtime', kind: 'resume', user: user?.username ?? null, ok: !!user });
-      if (!user) return { error: methodError(403, "You've been logged out by the server. Please log in again.") };
-      return { user, result: { id: user._id, token: request.resume, tokenExpires: { $date: Date.now() + 90 * 86400_000 }, type: 'resume' } };
+      state.logins.push({
+        transport: 'realtime',
+        kind: 'resume',
+        user: user?.username ?? null,
+        ok: !!user,
+      });
+      if (!user)
+        return {
+          error: methodError(403, "You've been logged out by the server. Please log in again."),
+        };
+      return {
+        user,
+        result: {
+          id: user._id,
+          token: request.resume,
+          tokenExpires: { $date: Date.now() + 90 * 86400_000 },
+          type: 'resume',
+        },
+      };
     }
     const userField = request?.user ?? {};
     const identity = userField.email ?? userField.username ?? null;
@@ -52,7 +74,15 @@ export function createRealtime(ctx) {
     if (!user) return { error: methodError(403, 'User not found') };
     if (!ok) return { error: methodError(403, 'Incorrect password') };
     const token = issueToken(state, user);
-    return { user, result: { id: user._id, token, tokenExpires: { $date: Date.now() + 90 * 86400_000 }, type: 'password' } };
+    return {
+      user,
+      result: {
+        id: user._id,
+        token,
+        tokenExpires: { $date: Date.now() + 90 * 86400_000 },
+        type: 'password',
+      },
+    };
   }
 
   function callMethod(connection, method, params) {
@@ -61,7 +91,12 @@ export function createRealtime(ctx) {
       const outcome = login(connection, params);
       if (outcome.user) {
         connection.userId = outcome.user._id;
-        send(connection, { msg: 'added', collection: 'users', id: outcome.user._id, fields: { username: outcome.user.username } });
+        send(connection, {
+          msg: 'added',
+          collection: 'users',
+          id: outcome.user._id,
+          fields: { username: outcome.user.username },
+        });
       }
       return outcome;
     }
@@ -73,15 +108,22 @@ export function createRealtime(ctx) {
       case 'loadHistory': {
         const [roomId] = params ?? [];
         const room = state.rooms.get(String(roomId));
-        if (!isMember(room, user)) return { error: methodError('error-not-allowed', 'Not allowed') };
-        const messages = [...(state.messages.get(room._id) ?? [])].reverse().slice(0, HISTORY_LIMIT);
+        if (!isMember(room, user))
+          return { error: methodError('error-not-allowed', 'Not allowed') };
+        const messages = [...(state.messages.get(room._id) ?? [])]
+          .reverse()
+          .slice(0, HISTORY_LIMIT);
         return { result: { messages, unreadNotLoaded: 0 } };
       }
       case 'sendMessage': {
         const [fields] = params ?? [];
         const room = state.rooms.get(String(fields?.rid));
-        if (!isMember(room, user)) return { error: methodError('error-not-allowed', 'Not allowed') };
-        const message = addMessage(state, room, user, { _id: fields._id, msg: String(fields.msg ?? '') });
+        if (!isMember(room, user))
+          return { error: methodError('error-not-allowed', 'Not allowed') };
+        const message = addMessage(state, room, user, {
+          _id: fields._id,
+          msg: String(fields.msg ?? ''),
+        });
         broadcastRoomMessage(message);
         return { result: message };
       }
@@ -103,7 +145,11 @@ export function createRealtime(ctx) {
     const [roomId] = message.params ?? [];
     const room = state.rooms.get(String(roomId));
     if (message.name !== 'stream-room-messages' || !isMember(room, user)) {
-      send(connection, { msg: 'nosub', id: message.id, error: methodError('error-not-allowed', 'Not allowed') });
+      send(connection, {
+        msg: 'nosub',
+        id: message.id,
+        error: methodError('error-not-allowed', 'Not allowed'),
+      });
       return;
     }
     connection.subscriptions.set(message.id, room._id);
@@ -134,7 +180,12 @@ export function createRealtime(ctx) {
         return;
       case 'method': {
         const outcome = callMethod(connection, message.method, message.params);
-        send(connection, outcome.error ? { msg: 'result', id: message.id, error: outcome.error } : { msg: 'result', id: message.id, result: outcome.result });
+        send(
+          connection,
+          outcome.error
+            ? { msg: 'result', id: message.id, error: outcome.error }
+            : { msg: 'result', id: message.id, result: outcome.result },
+        );
         return;
       }
       case 'sub':
@@ -166,7 +217,13 @@ export function createRealtime(ctx) {
 
   return {
     accept(ws) {
-      const connection = { ws, session: newId(), connected: false, userId: null, subscriptions: new Map() };
+      const connection = {
+        ws,
+        session: newId(),
+        connected: false,
+        userId: null,
+        subscriptions: new Map(),
+      };
       connections.add(connection);
       ws.on('message', (data) => {
         let message;

@@ -27,9 +27,11 @@ function avatarSvg(username) {
     .map((part) => part[0].toUpperCase())
     .join('')
     .replace(/[^A-Z0-9]/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" fill="#0b3d91"/>` +
-    `<text x="48" y="58" font-family="sans-serif" font-size="34" fill="#fff" text-anchor="middle">${initials}</text></svg>`;
+    `<text x="48" y="58" font-family="sans-serif" font-size="34" fill="#fff" text-anchor="middle">${initials}</text></svg>`
+  );
 }
 
 /** The user that the request's X-Auth-Token and X-User-Id name, or null. */
@@ -45,7 +47,13 @@ async function readParts(request) {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
-      if (!file) file = { fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
+      if (!file)
+        file = {
+          fieldname: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        };
     } else {
       fields[part.fieldname] = part.value;
     }
@@ -61,7 +69,9 @@ export async function startChatServer(ctx) {
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'X-Auth-Token', 'X-User-Id'],
   });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, fieldSize: 30 * 1024 * 1024, files: 1 } });
+  await app.register(multipart, {
+    limits: { fileSize: 20 * 1024 * 1024, fieldSize: 30 * 1024 * 1024, files: 1 },
+  });
   // The app sends "Content-Type: application/json" on GET as well: accept an empty JSON body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -80,11 +90,16 @@ export async function startChatServer(ctx) {
     const state = chat(ctx);
     const { email, user: userText, username, password } = request.body ?? {};
     const identity = email ?? userText ?? username ?? '';
-    const user = findUser(state, String(identity).includes('@') ? { email: identity } : { username: identity });
+    const user = findUser(
+      state,
+      String(identity).includes('@') ? { email: identity } : { username: identity },
+    );
     const ok = !!user && typeof password === 'string' && user.password === password;
     state.logins.push({ transport: 'rest', kind: 'password', user: String(identity), ok });
     if (!ok) {
-      return reply.code(401).send({ status: 'error', error: 'Unauthorized', message: 'Unauthorized' });
+      return reply
+        .code(401)
+        .send({ status: 'error', error: 'Unauthorized', message: 'Unauthorized' });
     }
     const authToken = issueToken(state, user);
     return { status: 'success', data: { userId: user._id, authToken, me: publicUser(user) } };
@@ -95,7 +110,11 @@ export async function startChatServer(ctx) {
     if (!user) return reply.code(401).send(LOGGED_OUT);
     const room = chat(ctx).rooms.get(String(request.query?.roomId ?? ''));
     if (!isMember(room, user)) {
-      return reply.code(400).send({ success: false, error: 'The required "roomId" param provided does not match any room [error-room-not-found]' });
+      return reply.code(400).send({
+        success: false,
+        error:
+          'The required "roomId" param provided does not match any room [error-room-not-found]',
+      });
     }
     return { room, success: true };
   });
@@ -105,9 +124,11 @@ export async function startChatServer(ctx) {
     if (!user) return reply.code(401).send(LOGGED_OUT);
     const state = chat(ctx);
     const room = state.rooms.get(request.params.roomId);
-    if (!isMember(room, user)) return reply.code(400).send({ success: false, error: 'error-room-not-found' });
+    if (!isMember(room, user))
+      return reply.code(400).send({ success: false, error: 'error-room-not-found' });
     const { fields, file } = await readParts(request);
-    if (!file) return reply.code(400).send({ success: false, error: 'File required [error-file-required]' });
+    if (!file)
+      return reply.code(400).send({ success: false, error: 'File required [error-file-required]' });
     const fileId = newId();
     const name = file.filename || 'archivo';
     state.files.set(fileId, { name, mimetype: file.mimetype, data: file.data });
@@ -130,7 +151,8 @@ export async function startChatServer(ctx) {
   app.post('/api/v1/users.setAvatar', async (request, reply) => {
     const user = restUser(ctx, request);
     if (!user) return reply.code(401).send(LOGGED_OUT);
-    if (!request.isMultipart()) return reply.code(400).send({ success: false, error: 'Image required' });
+    if (!request.isMultipart())
+      return reply.code(400).send({ success: false, error: 'Image required' });
     const { file } = await readParts(request);
     if (!file) return reply.code(400).send({ success: false, error: 'Image required' });
     chat(ctx).avatars.set(user.username, { mimetype: file.mimetype, data: file.data });
@@ -164,7 +186,10 @@ export async function startChatServer(ctx) {
     };
   });
 
-  app.get('/__test/messages', async (request) => chat(ctx).messages.get(String(request.query?.roomId ?? '')) ?? []);
+  app.get(
+    '/__test/messages',
+    async (request) => chat(ctx).messages.get(String(request.query?.roomId ?? '')) ?? [],
+  );
 
   /** A message from another user (the seller by default) arrives in a room. */
   app.post('/__test/room-message', async (request, reply) => {
@@ -199,7 +224,10 @@ export async function startChatServer(ctx) {
 
   await app.listen({ port: ctx.settings.chatPort, host: ctx.settings.host });
   ctx.settings.chatPort = app.server.address().port;
-  const pinger = setInterval(() => realtime.pingAll(), Number(process.env.TEST_BACKEND_CHAT_PING_MS ?? 25000));
+  const pinger = setInterval(
+    () => realtime.pingAll(),
+    Number(process.env.TEST_BACKEND_CHAT_PING_MS ?? 25000),
+  );
   pinger.unref?.();
 
   return async () => {

@@ -2,7 +2,11 @@
 // Shared by the chat server and the back end's route that creates chat accounts.
 import { createHash, randomBytes } from 'node:crypto';
 
-export const SELLER = { username: 'vendedor.demo', email: 'vendedor@quelvaro.test', name: 'Vendedor Demo' };
+export const SELLER = {
+  username: 'vendedor.demo',
+  email: 'vendedor@quelvaro.test',
+  name: 'Vendedor Demo',
+};
 
 export function sha256Hex(text) {
   return createHash('sha256').update(String(text), 'utf8').digest('hex');
@@ -14,24 +18,57 @@ export function newId(length = 17) {
 
 /** A chat user name from an e-mail: its local part, reduced to letters, digits, dots, dashes and underscores. */
 export function usernameFromEmail(email) {
-  const local = String(email).split('@')[0].toLowerCase().replace(/[^a-z0-9._-]/g, '');
+  const local = String(email)
+    .split('@')[0]
+    .toLowerCase()
+    .replace(/[^a-z0-9._-]/g, '');
   return local || `usuario${Date.now().toString(36)}`;
 }
 
 function seed(settings) {
   const users = new Map();
   const addUser = (user) => users.set(user._id, user);
-  addUser({ _id: 'u-cliente-demo', username: 'cliente.demo', email: settings.demoEmail, name: 'Cliente Demo', password: settings.demoPassword });
-  addUser({ _id: 'u-vendedor-demo', username: SELLER.username, email: SELLER.email, name: SELLER.name, password: randomBytes(12).toString('hex') });
+  addUser({
+    _id: 'u-cliente-demo',
+    username: 'cliente.demo',
+    email: settings.demoEmail,
+    name: 'Cliente Demo',
+    password: settings.demoPassword,
+  });
+  addUser({
+    _id: 'u-vendedor-demo',
+    username: SELLER.username,
+    email: SELLER.email,
+    name: SELLER.name,
+    password: randomBytes(12).toString('hex'),
+  });
 
   const rooms = new Map();
   const messages = new Map();
-  const dm = { _id: 'u-cliente-demou-vendedor-demo', t: 'd', usernames: ['cliente.demo', SELLER.username], msgs: 2, ts: { $date: Date.now() - 3600_000 } };
+  const dm = {
+    _id: 'u-cliente-demou-vendedor-demo',
+    t: 'd',
+    usernames: ['cliente.demo', SELLER.username],
+    msgs: 2,
+    ts: { $date: Date.now() - 3600_000 },
+  };
   rooms.set(dm._id, dm);
   const base = Date.now() - 3000_000;
   messages.set(dm._id, [
-    { _id: 'm-seed-1', rid: dm._id, msg: 'Buenos días, ¿en qué le puedo ayudar?', ts: { $date: base }, u: { _id: 'u-vendedor-demo', username: SELLER.username, name: SELLER.name } },
-    { _id: 'm-seed-2', rid: dm._id, msg: 'Quisiera consultar por mi pedido.', ts: { $date: base + 60_000 }, u: { _id: 'u-cliente-demo', username: 'cliente.demo', name: 'Cliente Demo' } },
+    {
+      _id: 'm-seed-1',
+      rid: dm._id,
+      msg: 'Buenos días, ¿en qué le puedo ayudar?',
+      ts: { $date: base },
+      u: { _id: 'u-vendedor-demo', username: SELLER.username, name: SELLER.name },
+    },
+    {
+      _id: 'm-seed-2',
+      rid: dm._id,
+      msg: 'Quisiera consultar por mi pedido.',
+      ts: { $date: base + 60_000 },
+      u: { _id: 'u-cliente-demo', username: 'cliente.demo', name: 'Cliente Demo' },
+    },
   ]);
   return {
     users,
@@ -79,11 +116,16 @@ export function issueToken(state, user) {
 
 export function userOfToken(state, token) {
   const id = token ? state.tokens.get(token) : null;
-  return id ? state.users.get(id) ?? null : null;
+  return id ? (state.users.get(id) ?? null) : null;
 }
 
 export function publicUser(user) {
-  return { _id: user._id, username: user.username, name: user.name, emails: [{ address: user.email, verified: true }] };
+  return {
+    _id: user._id,
+    username: user.username,
+    name: user.name,
+    emails: [{ address: user.email, verified: true }],
+  };
 }
 
 /** Creates the chat account of an e-mail, or sets its password when it exists. */
@@ -101,7 +143,9 @@ export function upsertAccount(state, email, password) {
 }
 
 export function roomsOf(state, user) {
-  return [...state.rooms.values()].filter((room) => room.usernames?.includes(user.username)).map(publicRoom);
+  return [...state.rooms.values()]
+    .filter((room) => room.usernames?.includes(user.username))
+    .map(publicRoom);
 }
 
 export function publicRoom(room) {
@@ -135,7 +179,11 @@ export function addMessage(state, room, user, fields) {
 export function directRoom(state, a, b) {
   const usernames = [a.username, b.username].sort();
   for (const room of state.rooms.values()) {
-    if (room.t === 'd' && room.usernames.length === 2 && [...room.usernames].sort().join('\n') === usernames.join('\n')) {
+    if (
+      room.t === 'd' &&
+      room.usernames.length === 2 &&
+      [...room.usernames].sort().join('\n') === usernames.join('\n')
+    ) {
       return room;
     }
   }

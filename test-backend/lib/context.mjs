@@ -98,12 +98,16 @@ export function createContext(settings) {
     async requireAuth(request, reply) {
       const token = ctx.bearerOf(request);
       if (!token) {
-        return reply.code(401).send(apiError('Unauthorized', 'No autorizado', { messageId: 'unauthorized' }));
+        return reply
+          .code(401)
+          .send(apiError('Unauthorized', 'No autorizado', { messageId: 'unauthorized' }));
       }
       try {
         request.user = await ctx.verifyToken(token, 'access');
       } catch {
-        return reply.code(401).send(apiError('Token expired', 'Su sesión expiró', { messageId: 'token_expired' }));
+        return reply
+          .code(401)
+          .send(apiError('Token expired', 'Su sesión expiró', { messageId: 'token_expired' }));
       }
     },
 
@@ -115,7 +119,10 @@ export function createContext(settings) {
     reset() {
       ctx.overrides.clear();
       ctx.requestLog.length = 0;
-      ctx.tokenLifetimes = { access: settings.accessTokenSeconds, refresh: settings.refreshTokenSeconds };
+      ctx.tokenLifetimes = {
+        access: settings.accessTokenSeconds,
+        refresh: settings.refreshTokenSeconds,
+      };
       ctx.resetHandlers.forEach((handler) => handler());
     },
 

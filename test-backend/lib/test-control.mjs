@@ -31,7 +31,14 @@ export function registerTestControl(app, ctx, hooks = {}) {
   });
 
   app.post('/__test/next-response', async (request) => {
-    const { method = 'GET', path, status = 200, body = {}, times = 1, delayMs = 0 } = request.body ?? {};
+    const {
+      method = 'GET',
+      path,
+      status = 200,
+      body = {},
+      times = 1,
+      delayMs = 0,
+    } = request.body ?? {};
     const key = `${String(method).toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
     const queue = ctx.overrides.get(key) ?? [];
     queue.push({ status, body, times, delayMs });

@@ -10,7 +10,9 @@ export function routes(app, ctx) {
   app.get('/app-version/version', async (request, reply) => {
     const { app_system, app_type } = request.query ?? {};
     if (!app_system || !app_type) {
-      return reply.code(400).send(ctx.apiError('app_system and app_type are required', 'Faltan datos de la versión'));
+      return reply
+        .code(400)
+        .send(ctx.apiError('app_system and app_type are required', 'Faltan datos de la versión'));
     }
     return ctx.state.appVersion;
   });

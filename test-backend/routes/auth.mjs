@@ -13,7 +13,10 @@ import { accountByEmail, accountById } from '../fixtures/accounts.mjs';
 
 async function tokenPair(ctx, account) {
   const payload = { user_id: account.user_id, role: account.role };
-  return { token: await ctx.signToken(payload, 'access'), refreshToken: await ctx.signToken(payload, 'refresh') };
+  return {
+    token: await ctx.signToken(payload, 'access'),
+    refreshToken: await ctx.signToken(payload, 'refresh'),
+  };
 }
 
 export function routes(app, ctx) {
@@ -21,9 +24,11 @@ export function routes(app, ctx) {
     const { email, password } = request.body ?? {};
     const account = typeof email === 'string' ? accountByEmail(ctx, email) : null;
     if (!account || typeof password !== 'string' || account.password !== password) {
-      return reply
-        .code(401)
-        .send(ctx.apiError('Invalid credentials', 'Correo o contraseña incorrectos', { messageId: 'invalid_credentials' }));
+      return reply.code(401).send(
+        ctx.apiError('Invalid credentials', 'Correo o contraseña incorrectos', {
+          messageId: 'invalid_credentials',
+        }),
+      );
     }
     return reply.code(201).send(await tokenPair(ctx, account));
   });
@@ -32,7 +37,12 @@ export function routes(app, ctx) {
     if (request.headers['authorization'] || request.headers['x-app-id']) {
       return reply
         .code(400)
-        .send(ctx.apiError('The renewal is sent without session headers', 'Solicitud de renovación incorrecta'));
+        .send(
+          ctx.apiError(
+            'The renewal is sent without session headers',
+            'Solicitud de renovación incorrecta',
+          ),
+        );
     }
     const refreshToken = request.body?.refreshToken;
     try {
@@ -42,18 +52,22 @@ export function routes(app, ctx) {
       if (!account) throw new Error('unknown user');
       return reply.code(201).send(await tokenPair(ctx, account));
     } catch {
-      return reply
-        .code(401)
-        .send(ctx.apiError('Refresh token refused', 'Su sesión expiró', { messageId: 'refresh_token_refused' }));
+      return reply.code(401).send(
+        ctx.apiError('Refresh token refused', 'Su sesión expiró', {
+          messageId: 'refresh_token_refused',
+        }),
+      );
     }
   });
 
   app.get('/auth/forgotPassword/:email', async (request, reply) => {
     const email = request.params.email;
     if (!accountByEmail(ctx, email)) {
-      return reply
-        .code(404)
-        .send(ctx.apiError('No user with this e-mail', 'No existe un usuario con ese correo', { messageId: 'user_not_found' }));
+      return reply.code(404).send(
+        ctx.apiError('No user with this e-mail', 'No existe un usuario con ese correo', {
+          messageId: 'user_not_found',
+        }),
+      );
     }
     return { email, send: true };
   });
@@ -62,7 +76,8 @@ export function routes(app, ctx) {
 export function socket(io, ctx) {
   io.on('connection', async (client) => {
     const header = client.handshake.headers['authorization'];
-    const bearer = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    const bearer =
+      typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
     let payload = null;
     try {
       payload = bearer ? await ctx.verifyToken(bearer, 'access') : null;

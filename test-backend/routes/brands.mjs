@@ -3,7 +3,12 @@ import { brandView } from '../fixtures/catalogue.mjs';
 import { clientRoute, isTrue, notFound } from '../fixtures/session-client.mjs';
 import { catalogue } from '../fixtures/store.mjs';
 
-const plain = (text) => String(text ?? '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+const plain = (text) =>
+  String(text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
@@ -11,7 +16,8 @@ export function routes(app, ctx) {
   app.get('/brands', auth, async (request) => {
     const query = request.query ?? {};
     let list = catalogue.brands.map((brand) => brandView(ctx, brand, catalogue));
-    if (query.search) list = list.filter((brand) => plain(brand.name).includes(plain(query.search)));
+    if (query.search)
+      list = list.filter((brand) => plain(brand.name).includes(plain(query.search)));
     if (isTrue(query.isOutlet)) list = list.filter((brand) => brand.is_outlet);
     return ctx.paginate(list, query);
   });

@@ -15,7 +15,8 @@ export function routes(app, ctx) {
     const { start_invoice_at: start, end_invoice_at: end } = request.query ?? {};
     const from = start ? Date.parse(start) : -Infinity;
     const to = end ? Date.parse(end) : Infinity;
-    if (Number.isNaN(from) || Number.isNaN(to)) return badRequest(ctx, reply, 'Invalid dates', 'Las fechas no son válidas');
+    if (Number.isNaN(from) || Number.isNaN(to))
+      return badRequest(ctx, reply, 'Invalid dates', 'Las fechas no son válidas');
     return businessPromotions(ctx)
       .filter((promotion) => promotion.mode === 'Acumulación con Premios por Elegir')
       .map((promotion) => ({
@@ -30,7 +31,9 @@ export function routes(app, ctx) {
   });
 
   app.get('/business-promotions/:id/prize', auth, async (request, reply) => {
-    const promotion = businessPromotions(ctx).find((p) => String(p.business_promotion_id) === request.params.id);
+    const promotion = businessPromotions(ctx).find(
+      (p) => String(p.business_promotion_id) === request.params.id,
+    );
     if (!promotion) return notFound(ctx, reply, 'No se encontró la promoción');
     return ctx.paginate(prizesOf(promotion), request.query ?? {});
   });

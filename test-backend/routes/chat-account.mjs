@@ -7,12 +7,23 @@ export function routes(app, ctx) {
 
   app.post('/auth/createChatAccount', { preHandler: ctx.requireAuth }, async (request, reply) => {
     const { email, password } = request.body ?? {};
-    if (typeof email !== 'string' || !email.includes('@') || typeof password !== 'string' || !password) {
-      return reply.code(400).send(ctx.apiError('email and password are required', 'Faltan el correo o la contraseña'));
+    if (
+      typeof email !== 'string' ||
+      !email.includes('@') ||
+      typeof password !== 'string' ||
+      !password
+    ) {
+      return reply
+        .code(400)
+        .send(ctx.apiError('email and password are required', 'Faltan el correo o la contraseña'));
     }
     const state = ctx.state.chat;
     const user = upsertAccount(state, email, password);
-    state.accountCreations.push({ email, username: user.username, by: request.user?.user_id ?? null });
+    state.accountCreations.push({
+      email,
+      username: user.username,
+      by: request.user?.user_id ?? null,
+    });
     return reply.code(201).send({ email, username: user.username });
   });
 }

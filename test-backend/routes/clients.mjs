@@ -8,7 +8,13 @@
 // A user that is no client gets 403 (session-client helper).
 import { nextNitId } from '../fixtures/accounts.mjs';
 import { money } from '../fixtures/random.mjs';
-import { badRequest, clientRoute, isTrue, notFound, sortRecords } from '../fixtures/session-client.mjs';
+import {
+  badRequest,
+  clientRoute,
+  isTrue,
+  notFound,
+  sortRecords,
+} from '../fixtures/session-client.mjs';
 import { catalogue, paymentView, parentPaymentView, productView } from '../fixtures/store.mjs';
 
 /** The client as GET clients/user answers it: no lists of NITs or contacts. */
@@ -17,7 +23,8 @@ function clientView(client) {
   return rest;
 }
 
-const unpaidOf = (invoice) => money(Number(invoice.sap_doc_total_fc ?? 0) - Number(invoice.sap_paid_fc ?? 0));
+const unpaidOf = (invoice) =>
+  money(Number(invoice.sap_doc_total_fc ?? 0) - Number(invoice.sap_paid_fc ?? 0));
 
 function byCreator(list, query) {
   let result = list;
@@ -46,7 +53,9 @@ function statementOf(request) {
       subtotal_debt: unpaidOf(invoice),
       status: Date.parse(invoice.invoice_due_at) < now ? 'VENCIDO' : 'VIGENTE',
       price: first?.price ?? invoice.sap_doc_total_fc,
-      promotion_price: first ? money(first.total_amount / Math.max(1, first.quantity)) : invoice.sap_doc_total_fc,
+      promotion_price: first
+        ? money(first.total_amount / Math.max(1, first.quantity))
+        : invoice.sap_doc_total_fc,
       quantity: first?.quantity ?? 1,
     };
   });
@@ -71,7 +80,9 @@ function boughtProducts(ctx, request) {
   const hidden = ctx.state.clientsRoutes.hiddenLagging;
   const seen = new Set();
   const products = [];
-  const parents = [...request.data.parentOrders].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+  const parents = [...request.data.parentOrders].sort((a, b) =>
+    String(b.created_at).localeCompare(String(a.created_at)),
+  );
   for (const parent of parents) {
     for (const line of request.data.parentOrderDetails.get(parent.parent_order_id) ?? []) {
       const id = line.product?.product_id;
@@ -92,42 +103,76 @@ export function routes(app, ctx) {
     ctx.state.clientsRoutes = { hiddenLagging: new Set() };
   });
   const auth = clientRoute(ctx);
-  const own = { preHandler: [...auth.preHandler, async (request, reply) => {
-    if (String(request.params.id) !== String(request.client.client_id)) {
-      return notFound(ctx, reply, 'No se encontró el cliente');
-    }
-  }] };
-  const findNit = (request) => request.client.nits.find((nit) => String(nit.client_nit_id) === request.params.nitId);
+  const own = {
+    preHandler: [
+      ...auth.preHandler,
+      async (request, reply) => {
+        if (String(request.params.id) !== String(request.client.client_id)) {
+          return notFound(ctx, reply, 'No se encontró el cliente');
+        }
+      },
+    ],
+  };
+  const findNit = (request) =>
+    request.client.nits.find((nit) => String(nit.client_nit_id) === request.params.nitId);
 
-  app.get('/clients', auth, async (request) => ctx.paginate([clientView(request.client)], request.query ?? {}));
+  app.get('/clients', auth, async (request) =>
+    ctx.paginate([clientView(request.client)], request.query ?? {}),
+  );
   app.get('/clients/user', auth, async (request) => clientView(request.client));
-  app.get('/clients/:id', own, async (request) => ({ ...clientView(request.client), contacts: request.client.contacts }));
+  app.get('/clients/:id', own, async (request) => ({
+    ...clientView(request.client),
+    contacts: request.client.contacts,
+  }));
 
-  app.get('/clients/:id/products', own, async (request) => ctx.paginate(boughtProducts(ctx, request), request.query ?? {}));
+  app.get('/clients/:id/products', own, async (request) =>
+    ctx.paginate(boughtProducts(ctx, request), request.query ?? {}),
+  );
   app.get('/clients/:id/orders', own, async (request) =>
     ctx.paginate(sortRecords(request.data.orders, request.query?.sort), request.query ?? {}),
   );
   app.get('/clients/:id/claims', own, async (request) =>
-    ctx.paginate([...request.data.claims].sort((a, b) => b.created_at.localeCompare(a.created_at)), request.query ?? {}),
+    ctx.paginate(
+      [...request.data.claims].sort((a, b) => b.created_at.localeCompare(a.created_at)),
+      request.query ?? {},
+    ),
   );
   app.get('/clients/:id/visits', own, async (request) =>
-    ctx.paginate([...request.data.visits].sort((a, b) => a.visit_at.localeCompare(b.visit_at)), request.query ?? {}),
+    ctx.paginate(
+      [...request.data.visits].sort((a, b) => a.visit_at.localeCompare(b.visit_at)),
+      request.query ?? {},
+    ),
   );
   app.get('/clients/:id/parent-orders', own, async (request) => {
     const list = request.data.parentOrders.filter((p) => p.status !== 'CANCELADO');
-    return ctx.paginate(sortRecords(list, request.query?.sort, 'parent_order_id'), request.query ?? {});
+    return ctx.paginate(
+      sortRecords(list, request.query?.sort, 'parent_order_id'),
+      request.query ?? {},
+    );
   });
   app.get('/clients/:id/invoices', own, async (request) => {
-    const list = [...request.data.invoices].sort((a, b) => a.invoice_due_at.localeCompare(b.invoice_due_at));
+    const list = [...request.data.invoices].sort((a, b) =>
+      a.invoice_due_at.localeCompare(b.invoice_due_at),
+    );
     return ctx.paginate(list, request.query ?? {});
   });
   app.get('/clients/:id/payments', own, async (request) => {
-    const list = byCreator(request.data.payments, request.query ?? {}).sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ctx.paginate(list.map((p) => paymentView(request.data, p)), request.query ?? {});
+    const list = byCreator(request.data.payments, request.query ?? {}).sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    );
+    return ctx.paginate(
+      list.map((p) => paymentView(request.data, p)),
+      request.query ?? {},
+    );
   });
   app.get('/clients/:id/parent-payments', own, async (request) => {
-    const list = byCreator(request.data.parentPayments, request.query ?? {}).sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ctx.paginate(list.map((p) => parentPaymentView(request.data, request.client, p)), request.query ?? {});
+    const list = byCreator(request.data.parentPayments, request.query ?? {}).sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    );
+    return ctx.paginate(
+      list.map((p) => parentPaymentView(request.data, request.client, p)),
+      request.query ?? {},
+    );
   });
   app.get('/clients/:id/account/statement', own, async (request) => statementOf(request));
   app.get('/clients/:id/extension', own, async (request) => ({
@@ -141,12 +186,26 @@ export function routes(app, ctx) {
     const body = request.body ?? {};
     const nit = String(body.nit ?? '').trim();
     const businessName = String(body.business_name ?? '').trim();
-    if (!/^\d{5,15}$/.test(nit)) return badRequest(ctx, reply, 'nit must be 5 to 15 digits', 'El NIT/CI debe tener entre 5 y 15 dígitos');
-    if (!businessName) return badRequest(ctx, reply, 'business_name is required', 'Falta la razón social');
+    if (!/^\d{5,15}$/.test(nit))
+      return badRequest(
+        ctx,
+        reply,
+        'nit must be 5 to 15 digits',
+        'El NIT/CI debe tener entre 5 y 15 dígitos',
+      );
+    if (!businessName)
+      return badRequest(ctx, reply, 'business_name is required', 'Falta la razón social');
     if (request.client.nits.some((item) => item.nit === nit)) {
-      return badRequest(ctx, reply, 'nit already registered', 'El NIT/CI ya está registrado', { messageId: 'nit_exists' });
+      return badRequest(ctx, reply, 'nit already registered', 'El NIT/CI ya está registrado', {
+        messageId: 'nit_exists',
+      });
     }
-    const created = { client_nit_id: nextNitId(ctx), nit, business_name: businessName.toUpperCase(), is_phone_number: isTrue(body.is_phone_number) };
+    const created = {
+      client_nit_id: nextNitId(ctx),
+      nit,
+      business_name: businessName.toUpperCase(),
+      is_phone_number: isTrue(body.is_phone_number),
+    };
     request.client.nits.push(created);
     return reply.code(201).send({ ...created, nits: request.client.nits });
   });
@@ -154,7 +213,8 @@ export function routes(app, ctx) {
     const nit = findNit(request);
     if (!nit) return notFound(ctx, reply, 'No se encontró el NIT');
     const body = request.body ?? {};
-    if (body.business_name !== undefined) nit.business_name = String(body.business_name).trim().toUpperCase();
+    if (body.business_name !== undefined)
+      nit.business_name = String(body.business_name).trim().toUpperCase();
     if (body.is_phone_number !== undefined) nit.is_phone_number = isTrue(body.is_phone_number);
     return nit;
   });
@@ -166,7 +226,9 @@ export function routes(app, ctx) {
   });
 
   app.patch('/clients/clientLaggingProduct/:productId/Hide', auth, async (request, reply) => {
-    const product = catalogue.products.find((p) => String(p.product_id) === request.params.productId);
+    const product = catalogue.products.find(
+      (p) => String(p.product_id) === request.params.productId,
+    );
     if (!product) return notFound(ctx, reply, 'No se encontró el producto');
     ctx.state.clientsRoutes.hiddenLagging.add(`${request.client.client_id}:${product.product_id}`);
     return { product_id: product.product_id, hidden: true };

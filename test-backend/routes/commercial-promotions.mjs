@@ -8,7 +8,11 @@ export function routes(app, ctx) {
   const answer = async (request, reply) => {
     const pair = categoryPair(request.client.category);
     if (!pair) {
-      return reply.code(404).send(ctx.apiError('Client has no category', 'El cliente no tiene una categoría asignada', { messageId: 'category_not_found' }));
+      return reply.code(404).send(
+        ctx.apiError('Client has no category', 'El cliente no tiene una categoría asignada', {
+          messageId: 'category_not_found',
+        }),
+      );
     }
     return pair;
   };

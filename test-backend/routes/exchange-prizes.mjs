@@ -30,21 +30,31 @@ function clientExchange(ctx, client) {
   let entry = state.clients.get(client.client_id);
   if (!entry) {
     const seed = exchangeSeed(client, businessPromotions(ctx), clientData(ctx, client).pointEvents);
-    entry = { carts: seed.carts, lastCartPromotionId: seed.lastCartPromotionId, exchanges: seed.exchanges };
+    entry = {
+      carts: seed.carts,
+      lastCartPromotionId: seed.lastCartPromotionId,
+      exchanges: seed.exchanges,
+    };
     state.clients.set(client.client_id, entry);
   }
   return entry;
 }
 
 function promotionById(ctx, id) {
-  return businessPromotions(ctx).find((p) => String(p.business_promotion_id) === String(id)) ?? null;
+  return (
+    businessPromotions(ctx).find((p) => String(p.business_promotion_id) === String(id)) ?? null
+  );
 }
 
 /** The promotion whose prizes may still be chosen, most recent first. */
 function currentPointsPromotion(ctx) {
   const now = Date.now();
   const open = businessPromotions(ctx)
-    .filter((p) => p.mode === POINTS_MODE && (!p.end_award_selection_at || Date.parse(p.end_award_selection_at) >= now))
+    .filter(
+      (p) =>
+        p.mode === POINTS_MODE &&
+        (!p.end_award_selection_at || Date.parse(p.end_award_selection_at) >= now),
+    )
     .sort((a, b) => b.business_promotion_id - a.business_promotion_id);
   return open[0] ?? businessPromotions(ctx).find((p) => p.mode === POINTS_MODE) ?? null;
 }
@@ -59,7 +69,12 @@ function lineFault(promotion, details) {
   if (!Array.isArray(details)) return 'details must be a list';
   const known = new Set(prizesOf(promotion).map((p) => String(p.prize_id)));
   for (const line of details) {
-    if (!line || typeof line !== 'object' || !line.prize || !known.has(String(line.prize.prize_id))) {
+    if (
+      !line ||
+      typeof line !== 'object' ||
+      !line.prize ||
+      !known.has(String(line.prize.prize_id))
+    ) {
       return 'unknown prize';
     }
     if (!isPositiveWhole(line.quantity)) return 'quantity must be a positive whole number';
@@ -69,15 +84,24 @@ function lineFault(promotion, details) {
 
 function pointsOf(promotion, details) {
   const byId = new Map(prizesOf(promotion).map((p) => [String(p.prize_id), p]));
-  return money(details.reduce((sum, line) => sum + (byId.get(String(line.prize.prize_id))?.points ?? 0) * line.quantity, 0));
+  return money(
+    details.reduce(
+      (sum, line) => sum + (byId.get(String(line.prize.prize_id))?.points ?? 0) * line.quantity,
+      0,
+    ),
+  );
 }
 
 function summaryOf(ctx, request, promotions) {
   const ids = new Set(promotions.map((p) => p.business_promotion_id));
   const accumulated = money(
-    (request.data.pointEvents ?? []).filter((e) => ids.has(e.business_promotion_id)).reduce((sum, e) => sum + e.points, 0),
+    (request.data.pointEvents ?? [])
+      .filter((e) => ids.has(e.business_promotion_id))
+      .reduce((sum, e) => sum + e.points, 0),
   );
-  const exchanges = clientExchange(ctx, request.client).exchanges.filter((x) => ids.has(x.business_promotion_id));
+  const exchanges = clientExchange(ctx, request.client).exchanges.filter((x) =>
+    ids.has(x.business_promotion_id),
+  );
   const details = exchanges.flatMap((x) => x.details);
   const spent = money(exchanges.reduce((sum, x) => sum + x.total_points, 0));
   return {
@@ -96,14 +120,20 @@ export function routes(app, ctx) {
   app.get('/exchange-prizes/cart', clientOnly, async (request) => {
     const entry = clientExchange(ctx, request.client);
     const wanted = request.query?.businessPromotionId ?? entry.lastCartPromotionId;
-    const cart = wanted !== undefined && wanted !== null ? entry.carts.get(String(wanted)) : undefined;
+    const cart =
+      wanted !== undefined && wanted !== null ? entry.carts.get(String(wanted)) : undefined;
     return cart ?? { prize_cart_id: null, businessPromotion: null, details: [] };
   });
 
   app.patch('/exchange-prizes/cart', clientOnly, async (request, reply) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return badRequest(ctx, reply, 'The cart must be an object', 'El carrito de premios no es válido');
+      return badRequest(
+        ctx,
+        reply,
+        'The cart must be an object',
+        'El carrito de premios no es válido',
+      );
     }
     const entry = clientExchange(ctx, request.client);
     if (!Object.keys(body).length) {
@@ -111,19 +141,28 @@ export function routes(app, ctx) {
       entry.lastCartPromotionId = null;
       return { prize_cart_id: null, businessPromotion: null, details: [] };
     }
-    const promotionId = body.businessPromotion?.business_promotion_id ?? request.query?.businessPromotionId;
+    const promotionId =
+      body.businessPromotion?.business_promotion_id ?? request.query?.businessPromotionId;
     const promotion = promotionById(ctx, promotionId);
     if (!promotion || promotion.mode !== POINTS_MODE) {
-      return badRequest(ctx, reply, 'Unknown points promotion', 'La promoción del carrito de premios no existe');
+      return badRequest(
+        ctx,
+        reply,
+        'Unknown points promotion',
+        'La promoción del carrito de premios no existe',
+      );
     }
     const fault = lineFault(promotion, body.details);
     if (fault) {
-      return badRequest(ctx, reply, fault, 'Un premio del carrito no es válido', { messageId: 'invalid_prize_line' });
+      return badRequest(ctx, reply, fault, 'Un premio del carrito no es válido', {
+        messageId: 'invalid_prize_line',
+      });
     }
     const key = String(promotion.business_promotion_id);
     const stored = {
       ...body,
-      prize_cart_id: entry.carts.get(key)?.prize_cart_id ?? Number(`${request.client.client_id}${key}`),
+      prize_cart_id:
+        entry.carts.get(key)?.prize_cart_id ?? Number(`${request.client.client_id}${key}`),
       updated_at: new Date().toISOString(),
     };
     entry.carts.set(key, stored);
@@ -145,18 +184,32 @@ export function routes(app, ctx) {
       return badRequest(ctx, reply, 'Unknown points promotion', 'La promoción del canje no existe');
     }
     if (!Array.isArray(body.details) || !body.details.length) {
-      return badRequest(ctx, reply, 'No prizes selected', 'No seleccionó ningún premio para canjear', { messageId: 'empty_exchange' });
+      return badRequest(
+        ctx,
+        reply,
+        'No prizes selected',
+        'No seleccionó ningún premio para canjear',
+        { messageId: 'empty_exchange' },
+      );
     }
     const fault = lineFault(promotion, body.details);
     if (fault) {
-      return badRequest(ctx, reply, fault, 'Un premio del canje no es válido', { messageId: 'invalid_prize_line' });
+      return badRequest(ctx, reply, fault, 'Un premio del canje no es válido', {
+        messageId: 'invalid_prize_line',
+      });
     }
     const total = pointsOf(promotion, body.details);
     const available = summaryOf(ctx, request, [promotion]).points_available;
     if (total > available) {
-      return badRequest(ctx, reply, 'Not enough points', 'Sus puntos disponibles no alcanzan para este canje', {
-        messageId: 'insufficient_points',
-      });
+      return badRequest(
+        ctx,
+        reply,
+        'Not enough points',
+        'Sus puntos disponibles no alcanzan para este canje',
+        {
+          messageId: 'insufficient_points',
+        },
+      );
     }
     const entry = clientExchange(ctx, request.client);
     const createdAt = new Date().toISOString();
@@ -175,11 +228,18 @@ export function routes(app, ctx) {
     return reply.code(201).send(exchange);
   });
 
-  app.get('/exchange-prizes/promotions/:promotionId/summary/clients/:clientId', clientOnly, async (request, reply) => {
-    const promotion = promotionById(ctx, request.params.promotionId);
-    if (!promotion) return notFound(ctx, reply, 'No se encontró la promoción');
-    return { businessPromotions: promotionSummary(promotion), ...summaryOf(ctx, request, [promotion]) };
-  });
+  app.get(
+    '/exchange-prizes/promotions/:promotionId/summary/clients/:clientId',
+    clientOnly,
+    async (request, reply) => {
+      const promotion = promotionById(ctx, request.params.promotionId);
+      if (!promotion) return notFound(ctx, reply, 'No se encontró la promoción');
+      return {
+        businessPromotions: promotionSummary(promotion),
+        ...summaryOf(ctx, request, [promotion]),
+      };
+    },
+  );
 
   app.get('/exchange-prizes/promotions/summary/clients/:clientId', clientOnly, async (request) => {
     const points = businessPromotions(ctx).filter((p) => p.mode === POINTS_MODE);

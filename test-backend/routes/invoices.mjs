@@ -6,6 +6,8 @@ export function routes(app, ctx) {
   app.get('/invoices/:id/payments', clientRoute(ctx), async (request, reply) => {
     const invoice = request.data.invoices.find((i) => String(i.invoice_id) === request.params.id);
     if (!invoice) return notFound(ctx, reply, 'No se encontró la factura');
-    return request.data.payments.filter((p) => p.invoice_id === invoice.invoice_id).map((p) => paymentView(request.data, p));
+    return request.data.payments
+      .filter((p) => p.invoice_id === invoice.invoice_id)
+      .map((p) => paymentView(request.data, p));
   });
 }

@@ -8,24 +8,40 @@ import { useStore } from '../fixtures/store.mjs';
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
 
-  app.get('/notifications', auth, async (request) => ctx.paginate(request.data.notifications, request.query ?? {}));
+  app.get('/notifications', auth, async (request) =>
+    ctx.paginate(request.data.notifications, request.query ?? {}),
+  );
 
   app.get('/notifications/:userId', auth, async (request) => request.data.notifications);
 
-  app.get('/notifications/:userId/active', auth, async (request) => request.data.notifications.filter((n) => n.status).length);
+  app.get(
+    '/notifications/:userId/active',
+    auth,
+    async (request) => request.data.notifications.filter((n) => n.status).length,
+  );
 
   app.patch('/notifications/:id', auth, async (request, reply) => {
-    const notification = request.data.notifications.find((n) => String(n.user_notification_id) === request.params.id);
+    const notification = request.data.notifications.find(
+      (n) => String(n.user_notification_id) === request.params.id,
+    );
     if (!notification) return notFound(ctx, reply, 'No se encontró la notificación');
-    if (typeof request.body?.status !== 'boolean') return badRequest(ctx, reply, 'status must be a boolean', 'Estado no válido');
+    if (typeof request.body?.status !== 'boolean')
+      return badRequest(ctx, reply, 'status must be a boolean', 'Estado no válido');
     notification.status = request.body.status;
     return notification;
   });
 
   app.post('/notifications/chatname/:roomId', auth, async (request, reply) => {
     const { forUser, fromUser, message } = request.body ?? {};
-    if (typeof message !== 'string') return badRequest(ctx, reply, 'message is required', 'Falta el mensaje');
-    const notice = { roomId: request.params.roomId, forUser, fromUser, message, at: new Date().toISOString() };
+    if (typeof message !== 'string')
+      return badRequest(ctx, reply, 'message is required', 'Falta el mensaje');
+    const notice = {
+      roomId: request.params.roomId,
+      forUser,
+      fromUser,
+      message,
+      at: new Date().toISOString(),
+    };
     useStore(ctx).chatNotices.push(notice);
     return reply.code(201).send({ sent: true });
   });

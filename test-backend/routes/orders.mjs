@@ -1,7 +1,13 @@
 // GET orders (sort, registered; paged), GET orders/<id>, GET orders/<id>/details (paged, with
 // delivery_reference_url), GET orders/client/<client_id>/annual-accumulated-amount?clientNitId.
 // POST orders/sale-order lives in sale-order.mjs.
-import { badRequest, clientRoute, isTrue, notFound, sortRecords } from '../fixtures/session-client.mjs';
+import {
+  badRequest,
+  clientRoute,
+  isTrue,
+  notFound,
+  sortRecords,
+} from '../fixtures/session-client.mjs';
 import { money } from '../fixtures/random.mjs';
 
 /** A NIT is a tax number; a short number is an identity card (CI). */
@@ -35,7 +41,9 @@ export function routes(app, ctx) {
       return notFound(ctx, reply, 'No se encontró el pedido');
     }
     const page = ctx.paginate(details.lines, request.query ?? {});
-    return details.delivery_reference_url ? { ...page, delivery_reference_url: details.delivery_reference_url } : page;
+    return details.delivery_reference_url
+      ? { ...page, delivery_reference_url: details.delivery_reference_url }
+      : page;
   });
 
   app.get('/orders/client/:clientId/annual-accumulated-amount', auth, async (request, reply) => {
@@ -44,10 +52,14 @@ export function routes(app, ctx) {
       return badRequest(ctx, reply, 'clientNitId is required', 'Debe indicar el NIT o CI');
     }
     const year = new Date().getUTCFullYear();
-    const nitRecord = (request.client.nits ?? []).find((n) => String(n.client_nit_id) === String(nitId));
+    const nitRecord = (request.client.nits ?? []).find(
+      (n) => String(n.client_nit_id) === String(nitId),
+    );
     const annualAccumulatedAmount = money(
       request.data.orders
-        .filter((o) => o.status !== 'CANCELADO' && String(o.clientNit?.client_nit_id) === String(nitId))
+        .filter(
+          (o) => o.status !== 'CANCELADO' && String(o.clientNit?.client_nit_id) === String(nitId),
+        )
         .filter((o) => new Date(o.created_at).getUTCFullYear() === year)
         .reduce((sum, o) => sum + o.total_amount, 0),
     );

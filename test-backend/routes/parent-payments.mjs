@@ -8,19 +8,31 @@ const TYPES = ['EFECTIVO', 'TRANSFERENCIA', 'CHEQUE', 'TARJETA', 'DEPOSITO', 'QR
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
-  const find = (request) => request.data.parentPayments.find((p) => String(p.parent_payment_id) === request.params.id);
+  const find = (request) =>
+    request.data.parentPayments.find((p) => String(p.parent_payment_id) === request.params.id);
 
   app.post('/parent-payments', auth, async (request, reply) => {
     const body = request.body ?? {};
     const amount = Number(body.amount);
-    if (!TYPES.includes(body.type)) return badRequest(ctx, reply, 'Invalid payment type', 'El método de pago no es válido');
-    if (!['USD', 'BS'].includes(body.currency_type)) return badRequest(ctx, reply, 'Invalid currency', 'La moneda no es válida');
-    if (!Number.isFinite(amount) || amount <= 0) return badRequest(ctx, reply, 'Invalid amount', 'El monto no es válido');
+    if (!TYPES.includes(body.type))
+      return badRequest(ctx, reply, 'Invalid payment type', 'El método de pago no es válido');
+    if (!['USD', 'BS'].includes(body.currency_type))
+      return badRequest(ctx, reply, 'Invalid currency', 'La moneda no es válida');
+    if (!Number.isFinite(amount) || amount <= 0)
+      return badRequest(ctx, reply, 'Invalid amount', 'El monto no es válido');
     if (!Array.isArray(body.payments) || !body.payments.length) {
-      return badRequest(ctx, reply, 'payments are required', 'Debe seleccionar al menos una factura u orden');
+      return badRequest(
+        ctx,
+        reply,
+        'payments are required',
+        'Debe seleccionar al menos una factura u orden',
+      );
     }
     for (const line of body.payments) {
-      if (line.invoice !== undefined && !request.data.invoices.some((i) => String(i.invoice_id) === String(line.invoice))) {
+      if (
+        line.invoice !== undefined &&
+        !request.data.invoices.some((i) => String(i.invoice_id) === String(line.invoice))
+      ) {
         return notFound(ctx, reply, `No se encontró la factura ${line.invoice}`);
       }
     }
@@ -43,7 +55,8 @@ export function routes(app, ctx) {
       is_invoice_synchronized: line.invoice !== undefined,
       invoice_id: line.invoice !== undefined ? Number(line.invoice) : null,
       parent_payment_id: parentId,
-      parentOrder: line.parentOrder !== undefined ? { parent_order_id: Number(line.parentOrder) } : null,
+      parentOrder:
+        line.parentOrder !== undefined ? { parent_order_id: Number(line.parentOrder) } : null,
       creator_user_id: request.user.user_id,
     }));
     request.data.payments.push(...children);
@@ -75,18 +88,23 @@ export function routes(app, ctx) {
 
   app.get('/parent-payments/:id', auth, async (request, reply) => {
     const parent = find(request);
-    return parent ? parentPaymentView(request.data, request.client, parent) : notFound(ctx, reply, 'No se encontró el pago');
+    return parent
+      ? parentPaymentView(request.data, request.client, parent)
+      : notFound(ctx, reply, 'No se encontró el pago');
   });
 
   app.get('/parent-payments/:id/status-qr', auth, async (request, reply) => {
     const parent = find(request);
     if (!parent) return notFound(ctx, reply, 'No se encontró el pago');
-    if (!parent.payment_method) return badRequest(ctx, reply, 'Not a QR payment', 'El pago no es un pago por QR');
+    if (!parent.payment_method)
+      return badRequest(ctx, reply, 'Not a QR payment', 'El pago no es un pago por QR');
     parent.qr_checks = (parent.qr_checks ?? 0) + 1;
     if (parent.payment_method.status === 'Pendiente' && parent.qr_checks >= 2) {
       parent.payment_method.status = 'Pagado';
       parent.status = 'ACEPTADO';
-      for (const payment of request.data.payments.filter((p) => p.parent_payment_id === parent.parent_payment_id)) {
+      for (const payment of request.data.payments.filter(
+        (p) => p.parent_payment_id === parent.parent_payment_id,
+      )) {
         payment.status = 'ACEPTADO';
       }
     }

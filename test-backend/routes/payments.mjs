@@ -4,7 +4,8 @@
 import { badRequest, clientRoute, isTrue, notFound } from '../fixtures/session-client.mjs';
 import { nextId, paymentView } from '../fixtures/store.mjs';
 
-const unpaid = (invoice) => Number(invoice.sap_paid_fc ?? 0) < Number(invoice.sap_doc_total_fc ?? 0);
+const unpaid = (invoice) =>
+  Number(invoice.sap_paid_fc ?? 0) < Number(invoice.sap_doc_total_fc ?? 0);
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
@@ -12,26 +13,44 @@ export function routes(app, ctx) {
   app.get('/payments', auth, async (request) => {
     const query = request.query ?? {};
     let list = [...request.data.payments].sort((a, b) => b.created_at.localeCompare(a.created_at));
-    if (query.has_invoice !== undefined) list = list.filter((p) => Boolean(p.invoice_id) === isTrue(query.has_invoice));
-    return ctx.paginate(list.map((p) => paymentView(request.data, p)), query);
+    if (query.has_invoice !== undefined)
+      list = list.filter((p) => Boolean(p.invoice_id) === isTrue(query.has_invoice));
+    return ctx.paginate(
+      list.map((p) => paymentView(request.data, p)),
+      query,
+    );
   });
 
   app.get('/payments/:id', auth, async (request, reply) => {
     const payment = request.data.payments.find((p) => String(p.id) === request.params.id);
-    return payment ? paymentView(request.data, payment) : notFound(ctx, reply, 'No se encontró el pago');
+    return payment
+      ? paymentView(request.data, payment)
+      : notFound(ctx, reply, 'No se encontró el pago');
   });
 
   app.post('/payments', auth, async (request, reply) => {
     const body = request.body ?? {};
     const amount = Number(body.amount);
-    if (!Number.isFinite(amount) || amount <= 0) return badRequest(ctx, reply, 'Invalid amount', 'El monto no es válido');
-    const invoiceId = body.invoice && typeof body.invoice === 'object' ? body.invoice.invoice_id : body.invoice;
-    const invoice = invoiceId ? request.data.invoices.find((i) => String(i.invoice_id) === String(invoiceId)) : null;
+    if (!Number.isFinite(amount) || amount <= 0)
+      return badRequest(ctx, reply, 'Invalid amount', 'El monto no es válido');
+    const invoiceId =
+      body.invoice && typeof body.invoice === 'object' ? body.invoice.invoice_id : body.invoice;
+    const invoice = invoiceId
+      ? request.data.invoices.find((i) => String(i.invoice_id) === String(invoiceId))
+      : null;
     if (invoiceId && !invoice) return notFound(ctx, reply, 'No se encontró la factura');
     if (invoice && !isTrue(body.ignore_validations)) {
-      const earlier = request.data.invoices.find((i) => i !== invoice && unpaid(i) && i.invoice_due_at < invoice.invoice_due_at);
+      const earlier = request.data.invoices.find(
+        (i) => i !== invoice && unpaid(i) && i.invoice_due_at < invoice.invoice_due_at,
+      );
       if (earlier) {
-        return badRequest(ctx, reply, 'An earlier invoice is unpaid', 'Tiene una factura o guía anterior pendiente de pago', { messageId: 'previous_invoice_unpaid' });
+        return badRequest(
+          ctx,
+          reply,
+          'An earlier invoice is unpaid',
+          'Tiene una factura o guía anterior pendiente de pago',
+          { messageId: 'previous_invoice_unpaid' },
+        );
       }
     }
     const payment = {

@@ -42,7 +42,9 @@ function positive(value) {
 }
 
 function productIdOf(detail) {
-  return typeof detail?.product === 'object' && detail.product !== null ? detail.product.product_id : detail?.product;
+  return typeof detail?.product === 'object' && detail.product !== null
+    ? detail.product.product_id
+    : detail?.product;
 }
 
 /** {lines, reserves} of the payload, or {error}: a Spanish text for a payload the back end refuses. */
@@ -61,7 +63,15 @@ function readDetails(ctx, client, payload, { forStorage, now }) {
     const quantity = positive(detail.quantity);
     const reserveQuantity = positive(detail.reserve_quantity);
     if (quantity) {
-      lines.push(makeLine(ctx, client, product, quantity, forStorage ? nextId(ctx, 'article', 70001) : undefined));
+      lines.push(
+        makeLine(
+          ctx,
+          client,
+          product,
+          quantity,
+          forStorage ? nextId(ctx, 'article', 70001) : undefined,
+        ),
+      );
     }
     if (reserveQuantity) {
       reserves.push(reserveEntry(ctx, client, product, reserveQuantity, now));
@@ -77,7 +87,8 @@ function reserveEntry(ctx, client, product, quantity, now) {
     reserve_warehouse: {
       reserve_warehouse_id: 60 + (product.product_id % 3),
       product: productView(ctx, product, catalogue, client.user?.warehouse_id),
-      approximate_arrival_date: product.product_id % 4 === 3 ? null : daysFrom(now, 30 + (product.product_id % 30), 12),
+      approximate_arrival_date:
+        product.product_id % 4 === 3 ? null : daysFrom(now, 30 + (product.product_id % 30), 12),
     },
     quantity,
     price: product.price,
@@ -90,9 +101,13 @@ function reserveEntry(ctx, client, product, quantity, now) {
 
 /** Applies the arrival-date fixes the payload asks for (entries marked `fix_arrival_date`). */
 function fixArrivalDates(reserves, requested, now) {
-  const marked = (Array.isArray(requested) ? requested : []).filter((entry) => entry?.fix_arrival_date === true);
+  const marked = (Array.isArray(requested) ? requested : []).filter(
+    (entry) => entry?.fix_arrival_date === true,
+  );
   for (const entry of marked) {
-    const reserve = reserves.find((r) => String(r.reserve_product_id) === String(entry.reserve_product_id));
+    const reserve = reserves.find(
+      (r) => String(r.reserve_product_id) === String(entry.reserve_product_id),
+    );
     if (reserve) {
       reserve.reserve_warehouse.approximate_arrival_date = daysFrom(now, 15, 12);
       reserve.fix_arrival_date = true;
@@ -101,26 +116,37 @@ function fixArrivalDates(reserves, requested, now) {
 }
 
 function pickRecord(list, value, key) {
-  if (value === null || value === undefined || value === false || value === '') return value ?? null;
+  if (value === null || value === undefined || value === false || value === '')
+    return value ?? null;
   const id = typeof value === 'object' ? value[key] : value;
   return (Array.isArray(list) ? list : []).find((item) => String(item[key]) === String(id)) ?? null;
 }
 
 function nextCategoryOf(client) {
   const index = CATEGORIES.findIndex((c) => c.commercial_id === client.category?.commercial_id);
-  return index >= 0 ? CATEGORIES[index + 1] ?? null : null;
+  return index >= 0 ? (CATEGORIES[index + 1] ?? null) : null;
 }
 
 function campaign() {
-  return { business_promotion_id: 2, name: `Campaña PUNTOS QUELVARO ${new Date().getUTCFullYear()}` };
+  return {
+    business_promotion_id: 2,
+    name: `Campaña PUNTOS QUELVARO ${new Date().getUTCFullYear()}`,
+  };
 }
 
 /** The OrderPreviewResponse of the payload's lines and reserves. */
 function previewOf(client, payload, lines, reserves) {
   const totals = totalsOf(lines);
-  const byPromise = payload.discount_additional_by_promise === true && client.payment_promise_discount_enabled === true;
-  const byPayment = payload.discount_additional_by_payment === true && client.additional_discount_payment_method_enabled === true;
-  const extra = money(totals.total_amount * ((byPromise ? PROMISE_DISCOUNT : 0) + (byPayment ? PAYMENT_METHOD_DISCOUNT : 0)));
+  const byPromise =
+    payload.discount_additional_by_promise === true &&
+    client.payment_promise_discount_enabled === true;
+  const byPayment =
+    payload.discount_additional_by_payment === true &&
+    client.additional_discount_payment_method_enabled === true;
+  const extra = money(
+    totals.total_amount *
+      ((byPromise ? PROMISE_DISCOUNT : 0) + (byPayment ? PAYMENT_METHOD_DISCOUNT : 0)),
+  );
   const total_discount = money(totals.total_discount + extra);
   const total_amount = money(totals.total_price - total_discount);
   const total_reserve_amount = money(reserves.reduce((sum, r) => sum + r.total_amount, 0));
@@ -135,11 +161,14 @@ function previewOf(client, payload, lines, reserves) {
     clientNit: pickRecord(client.nits, payload.clientNit, 'client_nit_id'),
     discount_additional_by_promise: payload.discount_additional_by_promise ?? null,
     discount_additional_by_payment: payload.discount_additional_by_payment ?? null,
-    clientPointDetail: [{ businessPromotion: campaign(), points: money(total_amount / DOLLARS_PER_POINT) }],
+    clientPointDetail: [
+      { businessPromotion: campaign(), points: money(total_amount / DOLLARS_PER_POINT) },
+    ],
     client: {
       ...clientRef(client),
       payment_promise_discount_enabled: client.payment_promise_discount_enabled === true,
-      additional_discount_payment_method_enabled: client.additional_discount_payment_method_enabled === true,
+      additional_discount_payment_method_enabled:
+        client.additional_discount_payment_method_enabled === true,
       points: [{ businessPromotion: campaign(), points: client.points ?? 0 }],
     },
     commercial_promotion: {
@@ -155,7 +184,10 @@ function previewOf(client, payload, lines, reserves) {
       orderPreview,
       creditLimit: {
         preview_total_available_balance: money(creditAvailable - total_amount),
-        credit_utilization_percentage_preview: fraction((client.credit_used ?? 0) + total_amount, client.credit_line),
+        credit_utilization_percentage_preview: fraction(
+          (client.credit_used ?? 0) + total_amount,
+          client.credit_line,
+        ),
       },
       suggestNextCategory: next ? Math.max(0, money(next.amount_greater_than - total_amount)) : 0,
     },
@@ -202,36 +234,61 @@ export function routes(app, ctx) {
 
     if (isTrue(query.preview)) {
       const read = readDetails(ctx, client, payload, { forStorage: false, now });
-      if (read.error) return badRequest(ctx, reply, 'Invalid sale order', read.error, { messageId: 'invalid_sale_order' });
-      if (isTrue(query.fix_arrival_date)) fixArrivalDates(read.reserves, payload.reserve_products, now);
+      if (read.error)
+        return badRequest(ctx, reply, 'Invalid sale order', read.error, {
+          messageId: 'invalid_sale_order',
+        });
+      if (isTrue(query.fix_arrival_date))
+        fixArrivalDates(read.reserves, payload.reserve_products, now);
       return previewOf(client, payload, read.lines, read.reserves);
     }
 
     const status = payload?.status ?? 'CONFIRMADO';
     if (!ORDER_STATUSES.includes(status)) {
-      return badRequest(ctx, reply, 'Invalid order status', 'El estado del pedido no es válido', { messageId: 'invalid_status' });
+      return badRequest(ctx, reply, 'Invalid order status', 'El estado del pedido no es válido', {
+        messageId: 'invalid_status',
+      });
     }
     const priced = readDetails(ctx, client, payload, { forStorage: false, now });
-    if (priced.error) return badRequest(ctx, reply, 'Invalid sale order', priced.error, { messageId: 'invalid_sale_order' });
+    if (priced.error)
+      return badRequest(ctx, reply, 'Invalid sale order', priced.error, {
+        messageId: 'invalid_sale_order',
+      });
     if (!priced.lines.length && !priced.reserves.length) {
-      return badRequest(ctx, reply, 'Empty sale order', 'La orden no tiene productos', { messageId: 'empty_order' });
+      return badRequest(ctx, reply, 'Empty sale order', 'La orden no tiene productos', {
+        messageId: 'empty_order',
+      });
     }
     const preview = previewOf(client, payload, priced.lines, priced.reserves);
     if (status === 'CONFIRMADO') {
       const refusal = refusalOf(ctx, client, preview);
       if (refusal) {
-        return badRequest(ctx, reply, refusal.message, refusal.messageSp, { ...refusal.extra, previewResponse: preview });
+        return badRequest(ctx, reply, refusal.message, refusal.messageSp, {
+          ...refusal.extra,
+          previewResponse: preview,
+        });
       }
     }
 
     const stored = readDetails(ctx, client, payload, { forStorage: true, now });
-    const reserves = stored.reserves.map((reserve) => ({ ...reserve, reserve_product_id: nextId(ctx, 'reserve', 801) }));
+    const reserves = stored.reserves.map((reserve) => ({
+      ...reserve,
+      reserve_product_id: nextId(ctx, 'reserve', 801),
+    }));
     clientData(ctx, client).reserves.push(...reserves);
-    const parent = createParentOrder(ctx, client, stored.lines, { ...payload, status: 'REDACTADO', reserve_products: reserves });
+    const parent = createParentOrder(ctx, client, stored.lines, {
+      ...payload,
+      status: 'REDACTADO',
+      reserve_products: reserves,
+    });
     if (status === 'REDACTADO') {
       return { order_id: null, parent_order_id: parent.parent_order_id, status: parent.status };
     }
     const order = confirmParentOrder(ctx, client, parent);
-    return { order_id: order.order_id, parent_order_id: parent.parent_order_id, status: order.status };
+    return {
+      order_id: order.order_id,
+      parent_order_id: parent.parent_order_id,
+      status: order.status,
+    };
   });
 }

@@ -32,14 +32,20 @@ export function routes(app, ctx) {
 
   app.patch('/users/:userId/device', auth, async (request, reply) => {
     const token = request.body?.token;
-    if (typeof token !== 'string' || !token) return badRequest(ctx, reply, 'token is required', 'Falta el token del dispositivo');
+    if (typeof token !== 'string' || !token)
+      return badRequest(ctx, reply, 'token is required', 'Falta el token del dispositivo');
     // Whatever id the path names, the token belongs to the signed-in user.
-    useStore(ctx).deviceTokens.set(String(request.user.user_id), { token, at: new Date().toISOString() });
+    useStore(ctx).deviceTokens.set(String(request.user.user_id), {
+      token,
+      at: new Date().toISOString(),
+    });
     return { user_id: request.user.user_id, device: 'registered' };
   });
 
   app.get('/users/chatname/:username', auth, async (request, reply) => {
-    const user = usersOf(request).find((u) => u.chatUsername && u.chatUsername === request.params.username);
+    const user = usersOf(request).find(
+      (u) => u.chatUsername && u.chatUsername === request.params.username,
+    );
     return user ?? notFound(ctx, reply, 'No se encontró el usuario');
   });
 

@@ -7,7 +7,8 @@ export function routes(app, ctx) {
     let list = [...request.data.visits].sort((a, b) => a.visit_at.localeCompare(b.visit_at));
     if (query.from_date !== undefined) {
       const from = Date.parse(query.from_date);
-      if (Number.isNaN(from)) return badRequest(ctx, reply, 'from_date is not a date', 'La fecha de inicio no es válida');
+      if (Number.isNaN(from))
+        return badRequest(ctx, reply, 'from_date is not a date', 'La fecha de inicio no es válida');
       list = list.filter((visit) => Date.parse(visit.visit_at) >= from);
     }
     return ctx.paginate(list, query);

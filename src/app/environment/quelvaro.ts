@@ -1,7 +1,10 @@
 import { EnvironmentRecord } from './environment-record';
 
 /** What every Quelvaro build shares; the endpoint records are set per build. */
-export const quelvaroBase: Omit<EnvironmentRecord, 'production' | 'apiUrls' | 'chatConfig' | 'uploadConfig' | 'paymentConfig'> = {
+export const quelvaroBase: Omit<
+  EnvironmentRecord,
+  'production' | 'apiUrls' | 'chatConfig' | 'uploadConfig' | 'paymentConfig'
+> = {
   companyName: 'Quelvaro',
   business: 'quelvaro',
   annualPointsName: 'Puntos quelvaro',

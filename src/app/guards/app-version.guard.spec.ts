@@ -45,7 +45,11 @@ interface Scenario {
 function setup({ platform = 'android', installed = '1.5.0', answer, expired = false }: Scenario) {
   const messages = { showMessage: vi.fn() };
   const auth = { isTokenExpired: vi.fn(() => expired), snapshotUrl: null as string | null };
-  const versions = { getAppVersion: vi.fn(() => answer ?? of({ app_version_current: '1.5.0', app_version_least: '1.0.0' })) };
+  const versions = {
+    getAppVersion: vi.fn(
+      () => answer ?? of({ app_version_current: '1.5.0', app_version_least: '1.0.0' }),
+    ),
+  };
   const appInfo = {
     platformName: () => platform,
     getVersionNumber: vi.fn(async () => {
@@ -71,9 +75,14 @@ function setup({ platform = 'android', installed = '1.5.0', answer, expired = fa
   return { guard, run, messages, auth, versions };
 }
 
-const versions = (current: string, least: string) => of({ app_version_current: current, app_version_least: least });
-const noAnswer = () => throwError(() => new HttpErrorResponse({ status: 0, url: 'http://api.test/app-version/version' }));
-const serverError = () => throwError(() => new HttpErrorResponse({ status: 500, error: { logRef: 'R' } }));
+const versions = (current: string, least: string) =>
+  of({ app_version_current: current, app_version_least: least });
+const noAnswer = () =>
+  throwError(
+    () => new HttpErrorResponse({ status: 0, url: 'http://api.test/app-version/version' }),
+  );
+const serverError = () =>
+  throwError(() => new HttpErrorResponse({ status: 500, error: { logRef: 'R' } }));
 
 describe('AppVersionGuard', () => {
   beforeEach(() => TestBed.resetTestingModule());
@@ -81,7 +90,10 @@ describe('AppVersionGuard', () => {
   it('asks always for ANDROID / CLIENT', async () => {
     const { run, versions: service } = setup({ platform: 'ios' });
     await run();
-    expect(service.getAppVersion).toHaveBeenCalledWith({ app_system: 'ANDROID', app_type: 'CLIENT' });
+    expect(service.getAppVersion).toHaveBeenCalledWith({
+      app_system: 'ANDROID',
+      app_type: 'CLIENT',
+    });
   });
 
   it('installed 1.5.0, current 1.6.0, least 1.4.0: opens after the new-version toast', async () => {
@@ -139,7 +151,11 @@ describe('AppVersionGuard', () => {
   });
 
   it('never blocks the web build; the session test still applies', async () => {
-    const { run } = setup({ platform: 'web', installed: new Error('not on web'), answer: noAnswer() });
+    const { run } = setup({
+      platform: 'web',
+      installed: new Error('not on web'),
+      answer: noAnswer(),
+    });
     expect(await run()).toBe(true);
   });
 

@@ -40,7 +40,10 @@ export class AppVersionGuard {
     private readonly router: Router,
   ) {}
 
-  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> {
+  async canActivate(
+    _route: ActivatedRouteSnapshot,
+    state: RouterStateSnapshot,
+  ): Promise<boolean | UrlTree> {
     const check = await this.getVersion();
     if (check !== 'ok' && this.appInfo.platformName() !== 'web') {
       // Only an answer below the least version asks for an update; a check that could not be
@@ -63,7 +66,9 @@ export class AppVersionGuard {
   async getVersion(): Promise<VersionCheck> {
     this.connectionFailed = false;
     try {
-      const answer = await firstValueFrom(this.versions.getAppVersion({ app_system: 'ANDROID', app_type: 'CLIENT' }));
+      const answer = await firstValueFrom(
+        this.versions.getAppVersion({ app_system: 'ANDROID', app_type: 'CLIENT' }),
+      );
       return await this.scanVersion(answer);
     } catch (error) {
       log('guard log %O', error);

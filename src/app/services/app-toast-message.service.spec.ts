@@ -7,7 +7,9 @@ import { AppToastMessageService } from './app-toast-message.service';
 function setup<T>(service: new (...args: any[]) => T) {
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
   const create = vi.fn().mockResolvedValue(toast);
-  TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: ToastController, useValue: { create } }],
+  });
   return { service: TestBed.inject(service), create, toast };
 }
 
@@ -60,12 +62,17 @@ describe('AppToastMessageService', () => {
   it("the caller's class and icon replace the style's", async () => {
     const { service, create } = setup(AppToastMessageService);
     await service.showMessage({ error: 'E', cssClass: 'mine', icon: 'warning' });
-    expect(create.mock.calls[0][0]).toMatchObject({ cssClass: 'toast-scheme mine', buttons: [{ side: 'start', icon: 'warning' }] });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      cssClass: 'toast-scheme mine',
+      buttons: [{ side: 'start', icon: 'warning' }],
+    });
   });
 
   it('keeps the bold and line-break marks and drops scripts and handlers', async () => {
     const { service, create } = setup(AppToastMessageService);
-    await service.showMessage({ error: 'Código <b>R1</b>, informa: <br>x<img src=a onerror="alert(1)"><script>y()</script>' });
+    await service.showMessage({
+      error: 'Código <b>R1</b>, informa: <br>x<img src=a onerror="alert(1)"><script>y()</script>',
+    });
     const message: string = create.mock.calls[0][0].message;
     expect(message).toContain('<b>R1</b>');
     expect(message).toContain('<br>');
@@ -83,7 +90,10 @@ describe('ToastMessageService (library default)', () => {
     await service.showMessage({ error: 'E', duration: 0 });
     await service.showMessage({ error: 'E', duration: 900, cssClass: 'mine' });
     expect(create.mock.calls.map((c) => c[0].duration)).toEqual([2000, 2000, 900]);
-    expect(create.mock.calls[1][0]).toMatchObject({ cssClass: 'toast-scheme toast-scheme-error', position: 'top' });
+    expect(create.mock.calls[1][0]).toMatchObject({
+      cssClass: 'toast-scheme toast-scheme-error',
+      position: 'top',
+    });
     expect(create.mock.calls[2][0].cssClass).toBe('toast-scheme mine');
   });
 });

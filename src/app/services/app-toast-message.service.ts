@@ -25,7 +25,10 @@ export class AppToastMessageService extends ShowMessageService {
       return this.presentToast(options.error, { ...ERROR_TOAST_STYLE, ...this.overrides(options) });
     }
     if (options.message) {
-      return this.presentToast(options.message, { ...SUCCESS_TOAST_STYLE, ...this.overrides(options) });
+      return this.presentToast(options.message, {
+        ...SUCCESS_TOAST_STYLE,
+        ...this.overrides(options),
+      });
     }
     return undefined;
   }

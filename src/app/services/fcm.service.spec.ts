@@ -36,27 +36,49 @@ function build(options: { platform?: string; granted?: boolean; signedIn?: boole
   return { service, platform, messages, users, router, listeners: () => listeners! };
 }
 
-const notification = (title?: string, body?: string, data: Record<string, unknown> = {}) => ({ id: 'n', title, body, data });
+const notification = (title?: string, body?: string, data: Record<string, unknown> = {}) => ({
+  id: 'n',
+  title,
+  body,
+  data,
+});
 
 describe('push rules', () => {
   it('count: stored plus one; 1 for absent, 0 or not a number', () => {
-    expect([null, '', '0', 'abc', '-2', '4'].map(nextNotificationCount)).toEqual([1, 1, 1, 1, 1, 5]);
+    expect([null, '', '0', 'abc', '-2', '4'].map(nextNotificationCount)).toEqual([
+      1, 1, 1, 1, 1, 5,
+    ]);
   });
 
   it('a route opens only as an in-app path; a link only as https', () => {
-    expect(['/tabs/claims', '/tabs/orders?status=CONFIRMADO&x=1', '/'].map(isInAppRoute)).toEqual([true, true, true]);
-    expect(['//evil.test/x', 'https://evil.test', 'tabs/claims', '/\\evil.test', 'javascript:alert(1)', '', 7, null].map(isInAppRoute)).toEqual(
-      [false, false, false, false, false, false, false, false],
-    );
-    expect(isHttpsLink('https://quelvaro.test/promo?a=1')).toBe(true);
-    expect(['http://quelvaro.test', 'javascript:alert(1)', '/tabs/home', 'https:', 'data:text/html,x', 3].map(isHttpsLink)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
+    expect(['/tabs/claims', '/tabs/orders?status=CONFIRMADO&x=1', '/'].map(isInAppRoute)).toEqual([
+      true,
+      true,
+      true,
     ]);
+    expect(
+      [
+        '//evil.test/x',
+        'https://evil.test',
+        'tabs/claims',
+        '/\\evil.test',
+        'javascript:alert(1)',
+        '',
+        7,
+        null,
+      ].map(isInAppRoute),
+    ).toEqual([false, false, false, false, false, false, false, false]);
+    expect(isHttpsLink('https://quelvaro.test/promo?a=1')).toBe(true);
+    expect(
+      [
+        'http://quelvaro.test',
+        'javascript:alert(1)',
+        '/tabs/home',
+        'https:',
+        'data:text/html,x',
+        3,
+      ].map(isHttpsLink),
+    ).toEqual([false, false, false, false, false, false]);
   });
 });
 
@@ -81,7 +103,9 @@ describe('FcmService', () => {
     const refused = build({ granted: false });
     await refused.service.initPush();
     expect(refused.platform.register).not.toHaveBeenCalled();
-    expect(refused.messages.showMessage).toHaveBeenCalledWith({ error: 'Esta app requiere permisos de notificaciones' });
+    expect(refused.messages.showMessage).toHaveBeenCalledWith({
+      error: 'Esta app requiere permisos de notificaciones',
+    });
     expect(refused.platform.addListeners).toHaveBeenCalledTimes(1);
   });
 
@@ -106,12 +130,16 @@ describe('FcmService', () => {
   it('a tap opens an in-app route with its query and an https link; anything else is ignored', async () => {
     const { service, router, platform, listeners } = build();
     await service.initPush();
-    const tap = (data: Record<string, unknown>) => listeners().tapped({ actionId: 'tap', notification: notification('t', 'b', data) });
+    const tap = (data: Record<string, unknown>) =>
+      listeners().tapped({ actionId: 'tap', notification: notification('t', 'b', data) });
     tap({ route: '/tabs/orders/detail/5?restart=true' });
     tap({ route: '//evil.test', link: 'javascript:alert(1)' });
     tap({ route: 'https://evil.test/x' });
     tap({ route: '/tabs/claims', link: 'https://quelvaro.test/promo' });
-    expect(router.navigateByUrl.mock.calls).toEqual([['/tabs/orders/detail/5?restart=true'], ['/tabs/claims']]);
+    expect(router.navigateByUrl.mock.calls).toEqual([
+      ['/tabs/orders/detail/5?restart=true'],
+      ['/tabs/claims'],
+    ]);
     expect(platform.openExternal.mock.calls).toEqual([['https://quelvaro.test/promo']]);
   });
 

@@ -5,7 +5,13 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../../lib/auth/auth.service';
 import { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
-import { PushAction, PushNotification, PushPlatform, PushRegistrationError, PushToken } from '../../lib/platform/push';
+import {
+  PushAction,
+  PushNotification,
+  PushPlatform,
+  PushRegistrationError,
+  PushToken,
+} from '../../lib/platform/push';
 import { UsersService } from '../../lib/services/users.service';
 import { escapeHtml } from '../../lib/utils/escape-html';
 
@@ -140,8 +146,13 @@ export class FcmService {
   onReceived(notification: PushNotification): void {
     this.messages?.showMessage({ message: pushToastText(notification) });
     const storage = globalThis.localStorage;
-    storage?.setItem(NOTIFICATIONS_COUNT_KEY, String(nextNotificationCount(storage.getItem(NOTIFICATIONS_COUNT_KEY))));
-    this.notificationsList = [...this.notificationsList, notification].slice(-NOTIFICATIONS_LIST_LIMIT);
+    storage?.setItem(
+      NOTIFICATIONS_COUNT_KEY,
+      String(nextNotificationCount(storage.getItem(NOTIFICATIONS_COUNT_KEY))),
+    );
+    this.notificationsList = [...this.notificationsList, notification].slice(
+      -NOTIFICATIONS_LIST_LIMIT,
+    );
     storage?.setItem(NOTIFICATIONS_LIST_KEY, JSON.stringify(this.notificationsList));
     this.notifications.next(notification);
   }

@@ -5,7 +5,11 @@ import { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { SocketService } from '../../lib/socket/socket.service';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
-import { ServerMessageService, categoryAuthorizationToast, isSameClient } from './server-message.service';
+import {
+  ServerMessageService,
+  categoryAuthorizationToast,
+  isSameClient,
+} from './server-message.service';
 
 class FakeSocket {
   readonly events = new Map<string, Subject<unknown>>();
@@ -27,7 +31,10 @@ function build(stored: unknown, cartLines: number) {
       { provide: SocketService, useValue: socket },
       { provide: CartService, useValue: cart },
       { provide: ShowMessageService, useValue: messages },
-      { provide: LocalStorageService, useValue: { get: (key: string) => (key === 'client' ? stored : undefined) } },
+      {
+        provide: LocalStorageService,
+        useValue: { get: (key: string) => (key === 'client' ? stored : undefined) },
+      },
     ],
   });
   const service = TestBed.inject(ServerMessageService);
@@ -44,31 +51,62 @@ describe('categoryAuthorizationToast', () => {
       [{ approved: null, large_order: true }, null],
       [
         { approved: true, large_order: true, is_top_category: true },
-        { kind: 'success', text: 'Su solicitud de compra acumulable, con el tope de categoría <b>Oro</b> fue aprobada.' },
+        {
+          kind: 'success',
+          text: 'Su solicitud de compra acumulable, con el tope de categoría <b>Oro</b> fue aprobada.',
+        },
       ],
       [
         { approved: true, large_order: true, is_top_category: false },
-        { kind: 'success', text: 'Su solicitud de compra acumulable, fue aprobada a la categoría <b>Oro</b>.' },
+        {
+          kind: 'success',
+          text: 'Su solicitud de compra acumulable, fue aprobada a la categoría <b>Oro</b>.',
+        },
       ],
-      [{ approved: false, large_order: true }, { kind: 'error', text: 'Su solicitud de compra acumulable, fue rechazada.' }],
+      [
+        { approved: false, large_order: true },
+        { kind: 'error', text: 'Su solicitud de compra acumulable, fue rechazada.' },
+      ],
       [
         { approved: true, large_order: false },
-        { kind: 'success', text: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' },
+        {
+          kind: 'success',
+          text: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.',
+        },
       ],
-      [{ approved: true }, { kind: 'success', text: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' }],
-      [{ approved: false, large_order: false }, { kind: 'error', text: 'Su solicitud de salto de categoría fue rechazada.' }],
-      [{ large_order: false }, { kind: 'error', text: 'Su solicitud de salto de categoría fue rechazada.' }],
+      [
+        { approved: true },
+        {
+          kind: 'success',
+          text: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.',
+        },
+      ],
+      [
+        { approved: false, large_order: false },
+        { kind: 'error', text: 'Su solicitud de salto de categoría fue rechazada.' },
+      ],
+      [
+        { large_order: false },
+        { kind: 'error', text: 'Su solicitud de salto de categoría fue rechazada.' },
+      ],
     ];
     for (const [payload, expected] of table) {
-      expect(categoryAuthorizationToast({ approved_category: category as any, ...payload } as any), JSON.stringify(payload)).toEqual(
-        expected,
-      );
+      expect(
+        categoryAuthorizationToast({ approved_category: category as any, ...payload } as any),
+        JSON.stringify(payload),
+      ).toEqual(expected);
     }
   });
 
   it('escapes the category name placed in the markup', () => {
-    const toast = categoryAuthorizationToast({ approved: true, large_order: false, approved_category: { name: '<img src=x onerror=alert(1)>' } } as any);
-    expect(toast?.text).toBe('Su solicitud de salto de categoría fue aprobada a la categoría <b>&lt;img src=x onerror=alert(1)&gt;</b>.');
+    const toast = categoryAuthorizationToast({
+      approved: true,
+      large_order: false,
+      approved_category: { name: '<img src=x onerror=alert(1)>' },
+    } as any);
+    expect(toast?.text).toBe(
+      'Su solicitud de salto de categoría fue aprobada a la categoría <b>&lt;img src=x onerror=alert(1)&gt;</b>.',
+    );
   });
 
   it('isSameClient: a stored record by client_id, a stored bare number by value; nothing counts as another client', () => {
@@ -93,21 +131,36 @@ describe('ServerMessageService', () => {
     });
     expect(messages.showMessage).toHaveBeenCalledTimes(1);
     expect(messages.showMessage).toHaveBeenCalledWith({
-      message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>. Revise su carrito.',
+      message:
+        'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>. Revise su carrito.',
     });
     expect(cart.previewDiscount).toHaveBeenCalledTimes(1);
   });
 
   it('another client, an empty cart or a refusal: the plain toast and no preview; pending shows nothing', () => {
     const cases: Array<[unknown, number, Record<string, unknown>, unknown]> = [
-      [{ client_id: 8 }, 2, { approved: true }, { message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' }],
-      [7, 0, { approved: true }, { message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' }],
+      [
+        { client_id: 8 },
+        2,
+        { approved: true },
+        { message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' },
+      ],
+      [
+        7,
+        0,
+        { approved: true },
+        { message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.' },
+      ],
       [7, 2, { approved: false }, { error: 'Su solicitud de salto de categoría fue rechazada.' }],
       [7, 2, { approved: null }, undefined],
     ];
     for (const [stored, lines, payload, expected] of cases) {
       const { socket, cart, messages } = build(stored, lines);
-      socket.emit('category-auth:updated-authorization', { client: { client_id: 7 }, approved_category: category, ...payload });
+      socket.emit('category-auth:updated-authorization', {
+        client: { client_id: 7 },
+        approved_category: category,
+        ...payload,
+      });
       expect(cart.previewDiscount).not.toHaveBeenCalled();
       if (expected) {
         expect(messages.showMessage).toHaveBeenCalledExactlyOnceWith(expected);
@@ -125,8 +178,18 @@ describe('ServerMessageService', () => {
     socket.emit('large-order:finished');
     socket.emit('category-auth:updated-authorization');
     expect(messages.showMessage.mock.calls).toEqual([
-      [{ message: 'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.' }],
-      [{ message: 'Su salto de categoría ha finalizado correctamente. Puede iniciar un nuevo salto de categoría.' }],
+      [
+        {
+          message:
+            'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.',
+        },
+      ],
+      [
+        {
+          message:
+            'Su salto de categoría ha finalizado correctamente. Puede iniciar un nuevo salto de categoría.',
+        },
+      ],
     ]);
   });
 });

@@ -11,8 +11,10 @@ export const CATEGORY_UPDATED_EVENT = 'category-auth:updated-authorization';
 export const CATEGORY_FINISHED_EVENT = 'category-auth:finished';
 export const LARGE_ORDER_FINISHED_EVENT = 'large-order:finished';
 
-export const LARGE_ORDER_FINISHED_TEXT = 'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.';
-export const CATEGORY_FINISHED_TEXT = 'Su salto de categoría ha finalizado correctamente. Puede iniciar un nuevo salto de categoría.';
+export const LARGE_ORDER_FINISHED_TEXT =
+  'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.';
+export const CATEGORY_FINISHED_TEXT =
+  'Su salto de categoría ha finalizado correctamente. Puede iniciar un nuevo salto de categoría.';
 export const REVIEW_CART_TEXT = ' Revise su carrito.';
 
 export interface ServerToast {
@@ -21,7 +23,9 @@ export interface ServerToast {
 }
 
 /** The toast of a category decision, or none while it is pending. The category name is escaped. */
-export function categoryAuthorizationToast(payload: Partial<CategoryAuthorizationRecord>): ServerToast | null {
+export function categoryAuthorizationToast(
+  payload: Partial<CategoryAuthorizationRecord>,
+): ServerToast | null {
   if (payload.approved === null) {
     return null;
   }
@@ -32,11 +36,20 @@ export function categoryAuthorizationToast(payload: Partial<CategoryAuthorizatio
       return { kind: 'error', text: 'Su solicitud de compra acumulable, fue rechazada.' };
     }
     return payload.is_top_category
-      ? { kind: 'success', text: `Su solicitud de compra acumulable, con el tope de categoría ${name} fue aprobada.` }
-      : { kind: 'success', text: `Su solicitud de compra acumulable, fue aprobada a la categoría ${name}.` };
+      ? {
+          kind: 'success',
+          text: `Su solicitud de compra acumulable, con el tope de categoría ${name} fue aprobada.`,
+        }
+      : {
+          kind: 'success',
+          text: `Su solicitud de compra acumulable, fue aprobada a la categoría ${name}.`,
+        };
   }
   return approved
-    ? { kind: 'success', text: `Su solicitud de salto de categoría fue aprobada a la categoría ${name}.` }
+    ? {
+        kind: 'success',
+        text: `Su solicitud de salto de categoría fue aprobada a la categoría ${name}.`,
+      }
     : { kind: 'error', text: 'Su solicitud de salto de categoría fue rechazada.' };
 }
 
@@ -98,7 +111,11 @@ export class ServerMessageService {
       return;
     }
     let text = toast.text;
-    if (payload.approved === true && isSameClient(this.storage.get('client'), payload.client) && this.cartService.length > 0) {
+    if (
+      payload.approved === true &&
+      isSameClient(this.storage.get('client'), payload.client) &&
+      this.cartService.length > 0
+    ) {
       text += REVIEW_CART_TEXT;
       this.cartService.previewDiscount();
     }

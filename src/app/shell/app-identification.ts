@@ -16,7 +16,9 @@ export function joinAppIdentification(parts: readonly string[]): string {
 
 /** The mobile web build's fixed parts; a desktop browser sends none. */
 export function webIdentificationParts(platform: PlatformQuery, env: EnvironmentRecord): string[] {
-  return platform.is('mobileweb') ? [env.webAppName, env.webPackageName, WEB_VERSION_CODE, WEB_VERSION_NUMBER] : [];
+  return platform.is('mobileweb')
+    ? [env.webAppName, env.webPackageName, WEB_VERSION_CODE, WEB_VERSION_NUMBER]
+    : [];
 }
 
 export function nativeIdentificationParts(info: InstalledAppInfo): string[] {

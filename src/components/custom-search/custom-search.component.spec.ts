@@ -6,7 +6,12 @@ import { ComponentsModule } from '../components.module';
 import { CustomSearchComponent } from './custom-search.component';
 
 @Component({
-  template: `<ion-toolbar><app-custom-search (active)="log.push('active:' + $event)" (search)="log.push('search:' + $event)"></app-custom-search></ion-toolbar>`,
+  template: `<ion-toolbar
+    ><app-custom-search
+      (active)="log.push('active:' + $event)"
+      (search)="log.push('search:' + $event)"
+    ></app-custom-search
+  ></ion-toolbar>`,
   imports: [IonicModule, ComponentsModule],
 })
 class HostComponent {
@@ -87,6 +92,11 @@ describe('CustomSearchComponent', () => {
     fixture.detectChanges();
     vi.advanceTimersByTime(2000);
     expect(host().querySelector('ion-searchbar')).toBeNull();
-    expect(fixture.componentInstance.log).toEqual(['active:true', 'active:false', 'search:', 'active:true']);
+    expect(fixture.componentInstance.log).toEqual([
+      'active:true',
+      'active:false',
+      'search:',
+      'active:true',
+    ]);
   });
 });

@@ -40,7 +40,11 @@ export class CustomSearchComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscription = this.terms
-      .pipe(switchMap((term) => (term === null ? EMPTY : timer(SEARCH_DEBOUNCE_MS).pipe(map(() => term)))))
+      .pipe(
+        switchMap((term) =>
+          term === null ? EMPTY : timer(SEARCH_DEBOUNCE_MS).pipe(map(() => term)),
+        ),
+      )
       .subscribe((term) => this.search.emit(term));
   }
 

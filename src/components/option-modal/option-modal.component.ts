@@ -29,7 +29,10 @@ export class OptionModalComponent {
   @Input() color = 'danger';
 
   cancel(): Promise<boolean> {
-    return this.modalController.dismiss(this.dismissData ? this.dismissData : null, ModalRole.CANCEL);
+    return this.modalController.dismiss(
+      this.dismissData ? this.dismissData : null,
+      ModalRole.CANCEL,
+    );
   }
 
   continue(): Promise<boolean> {

@@ -16,7 +16,9 @@ describe('startOfDayDate', () => {
   });
 
   it('keeps the other characters of the pattern', () => {
-    expect(pipe.transform('2026-12-20T08:00:00', 'Fecha: DD.MM.YYYY (h)')).toBe('Fecha: 20.12.2026 (h)');
+    expect(pipe.transform('2026-12-20T08:00:00', 'Fecha: DD.MM.YYYY (h)')).toBe(
+      'Fecha: 20.12.2026 (h)',
+    );
   });
 
   it.each([null, undefined, '', 'no es fecha'])('gives the empty text for %s', (value) => {

@@ -1,4 +1,5 @@
-export type QueryValue = string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
+export type QueryValue =
+  string | number | boolean | null | undefined | ReadonlyArray<string | number | boolean>;
 
 export interface ResourceOption {
   /** Send a collection read to the second base URL. */

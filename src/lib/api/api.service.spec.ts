@@ -19,7 +19,13 @@ function setup(config: Partial<ApiServiceConfig> = {}) {
       ApiService,
       {
         provide: API_SERVICE_CONFIG,
-        useValue: { baseUrl: BASE, uniBaseUrl: UNI, authHeader: 'Authorization', appHeader: 'X-App-Id', ...config },
+        useValue: {
+          baseUrl: BASE,
+          uniBaseUrl: UNI,
+          authHeader: 'Authorization',
+          appHeader: 'X-App-Id',
+          ...config,
+        },
       },
     ],
   });
@@ -52,21 +58,30 @@ describe('ApiService', () => {
   it.each([
     { token: null, ident: null, refresh: false, auth: null, app: null },
     { token: 'tok', ident: null, refresh: false, auth: 'Bearer tok', app: null },
-    { token: 'tok', ident: 'App; pkg; 1; 1.0', refresh: false, auth: 'Bearer tok', app: 'App; pkg; 1; 1.0' },
+    {
+      token: 'tok',
+      ident: 'App; pkg; 1; 1.0',
+      refresh: false,
+      auth: 'Bearer tok',
+      app: 'App; pkg; 1; 1.0',
+    },
     { token: null, ident: 'App; pkg; 1; 1.0', refresh: false, auth: null, app: 'App; pkg; 1; 1.0' },
     { token: 'tok', ident: '', refresh: false, auth: 'Bearer tok', app: null },
     { token: 'tok', ident: 'App; pkg; 1; 1.0', refresh: true, auth: null, app: null },
-  ])('headers: token $token, identification "$ident", isRefreshToken $refresh', ({ token, ident, refresh, auth, app }) => {
-    const { api, http } = setup();
-    api.setAuthToken(token, 'ref');
-    api.setAppIdentification(ident);
-    api.getItem('clients/user', { isRefreshToken: refresh }).subscribe();
-    const req = http.expectOne(`${BASE}/clients/user`);
-    expect(req.request.headers.get('Authorization')).toBe(auth);
-    expect(req.request.headers.get('X-App-Id')).toBe(app);
-    expect(req.request.headers.keys().length).toBe([auth, app].filter(Boolean).length);
-    req.flush({});
-  });
+  ])(
+    'headers: token $token, identification "$ident", isRefreshToken $refresh',
+    ({ token, ident, refresh, auth, app }) => {
+      const { api, http } = setup();
+      api.setAuthToken(token, 'ref');
+      api.setAppIdentification(ident);
+      api.getItem('clients/user', { isRefreshToken: refresh }).subscribe();
+      const req = http.expectOne(`${BASE}/clients/user`);
+      expect(req.request.headers.get('Authorization')).toBe(auth);
+      expect(req.request.headers.get('X-App-Id')).toBe(app);
+      expect(req.request.headers.keys().length).toBe([auth, app].filter(Boolean).length);
+      req.flush({});
+    },
+  );
 
   it('sends useUniBaseUrl only on collection reads', () => {
     const { api, http } = setup();
@@ -97,7 +112,9 @@ describe('ApiService', () => {
   it('merges query parameters over the defaults, the caller winning', () => {
     const { api, http } = setup();
     api.defaultQueryParams = { limit: 10, lang: 'es' };
-    api.getCollection('brands', { queryParams: { limit: 50, page: 1, none: undefined } }).subscribe();
+    api
+      .getCollection('brands', { queryParams: { limit: 50, page: 1, none: undefined } })
+      .subscribe();
     const req = http.expectOne((r) => r.url === `${BASE}/brands`);
     expect(req.request.params.toString()).toBe('limit=50&lang=es&page=1');
     req.flush({});
@@ -116,15 +133,18 @@ describe('ApiService', () => {
     expect(localStorage.getItem('auth_token')).toBeNull();
   });
 
-  it.each(['null', '', 'undefined'])('a stored "%s" is no token: no "Bearer null" goes out', (stored) => {
-    localStorage.setItem('auth_token', stored);
-    const { api, http } = setup();
-    expect(api.getToken()).toBeNull();
-    api.getItem('clients/user').subscribe();
-    const req = http.expectOne(`${BASE}/clients/user`);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    req.flush({});
-  });
+  it.each(['null', '', 'undefined'])(
+    'a stored "%s" is no token: no "Bearer null" goes out',
+    (stored) => {
+      localStorage.setItem('auth_token', stored);
+      const { api, http } = setup();
+      expect(api.getToken()).toBeNull();
+      api.getItem('clients/user').subscribe();
+      const req = http.expectOne(`${BASE}/clients/user`);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush({});
+    },
+  );
 
   it('restores a stored session at start', () => {
     localStorage.setItem('auth_token', 'tok');
@@ -184,7 +204,12 @@ describe('ResourceService', () => {
     const service = new OrdersLike(api);
     const meta = { currentPage: 1, itemCount: 1, itemsPerPage: 50, totalItems: 1, totalPages: 1 };
     const received: unknown[] = [];
-    const result = firstValueFrom(service.getMany({ queryParams: { page: 1, limit: 50 } }, { updateMetadata: (m) => received.push(m) }));
+    const result = firstValueFrom(
+      service.getMany(
+        { queryParams: { page: 1, limit: 50 } },
+        { updateMetadata: (m) => received.push(m) },
+      ),
+    );
     http.expectOne((r) => r.url === `${BASE}/orders`).flush({ items: [{}], meta });
     await result;
     expect(received).toEqual([meta]);
@@ -197,7 +222,9 @@ describe('ResourceService', () => {
     http.expectOne(`${BASE}/orders/a%2Fb%3Fc`).flush({});
     service.delete('7 8').subscribe();
     http.expectOne(`${BASE}/orders/7%208`).flush({});
-    await expect(firstValueFrom(service.update('..', {}))).rejects.toThrow('Identificador no válido');
+    await expect(firstValueFrom(service.update('..', {}))).rejects.toThrow(
+      'Identificador no válido',
+    );
     http.expectNone(() => true);
   });
 

@@ -1,7 +1,12 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { API_SERVICE_CONFIG, ApiServiceConfig, DEFAULT_AUTH_HEADER, DEFAULT_AUTH_PREFIX } from './api-config';
+import {
+  API_SERVICE_CONFIG,
+  ApiServiceConfig,
+  DEFAULT_AUTH_HEADER,
+  DEFAULT_AUTH_PREFIX,
+} from './api-config';
 import { ApiRequestOptions, QueryValue, ResourceOption } from './api-request-options';
 import { AUTH_REFRESH_TOKEN_KEY, AUTH_TOKEN_KEY, readStoredToken } from './token-storage';
 
@@ -36,7 +41,10 @@ export class ApiService {
   }
 
   getItem<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
-    return this.http.get<T>(this.createResourceUrl(path), this.requestOptions(options)) as Observable<T>;
+    return this.http.get<T>(
+      this.createResourceUrl(path),
+      this.requestOptions(options),
+    ) as Observable<T>;
   }
 
   getCollection<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
@@ -47,15 +55,26 @@ export class ApiService {
   }
 
   createItem<T = any>(path: string, body?: Body, options: ApiRequestOptions = {}): Observable<T> {
-    return this.http.post<T>(this.createResourceUrl(path), body ?? {}, this.requestOptions(options)) as Observable<T>;
+    return this.http.post<T>(
+      this.createResourceUrl(path),
+      body ?? {},
+      this.requestOptions(options),
+    ) as Observable<T>;
   }
 
   updateItem<T = any>(path: string, body?: Body, options: ApiRequestOptions = {}): Observable<T> {
-    return this.http.patch<T>(this.createResourceUrl(path), body ?? {}, this.requestOptions(options)) as Observable<T>;
+    return this.http.patch<T>(
+      this.createResourceUrl(path),
+      body ?? {},
+      this.requestOptions(options),
+    ) as Observable<T>;
   }
 
   deleteItem<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
-    return this.http.delete<T>(this.createResourceUrl(path), this.requestOptions(options)) as Observable<T>;
+    return this.http.delete<T>(
+      this.createResourceUrl(path),
+      this.requestOptions(options),
+    ) as Observable<T>;
   }
 
   downloadFile(path: string, options: ApiRequestOptions = {}): Observable<Blob> {
@@ -98,7 +117,9 @@ export class ApiService {
 
   /** True when the URL belongs to the back end (either base URL). */
   isBackendUrl(url: string): boolean {
-    return [this.baseUrl, this.uniBaseUrl].some((base) => url === base || url.startsWith(`${base}/`));
+    return [this.baseUrl, this.uniBaseUrl].some(
+      (base) => url === base || url.startsWith(`${base}/`),
+    );
   }
 
   createResourceUrl(path: string, resourceOption?: ResourceOption): string {
@@ -131,7 +152,9 @@ export class ApiService {
   }
 
   handleAppIdentification(headers: HttpHeaders): HttpHeaders {
-    return this.appHeader && this.appIdentification ? headers.set(this.appHeader, this.appIdentification) : headers;
+    return this.appHeader && this.appIdentification
+      ? headers.set(this.appHeader, this.appIdentification)
+      : headers;
   }
 
   getHeaders(options: ApiRequestOptions = {}): HttpHeaders {

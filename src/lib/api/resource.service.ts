@@ -24,7 +24,10 @@ export abstract class ResourceService<T = any> extends ResourceBaseService {
     );
   }
 
-  getMany<C = PagedCollection<T>>(options: ApiRequestOptions = {}, paginator?: PageMetaReceiver): Observable<C> {
+  getMany<C = PagedCollection<T>>(
+    options: ApiRequestOptions = {},
+    paginator?: PageMetaReceiver,
+  ): Observable<C> {
     return this.api.getCollection<C>(this.resourceName, options).pipe(
       map((answer) => this.processResultCollection(answer)),
       map((answer) => {
@@ -35,13 +38,19 @@ export abstract class ResourceService<T = any> extends ResourceBaseService {
   }
 
   create<R = T>(body: object | FormData, options: ApiRequestOptions = {}): Observable<R> {
-    return this.api.createItem<R>(this.resourceName, body, options).pipe(map((item) => this.tap(item, 'onItemCreated')));
+    return this.api
+      .createItem<R>(this.resourceName, body, options)
+      .pipe(map((item) => this.tap(item, 'onItemCreated')));
   }
 
-  update<R = T>(id: string | number, body: object | FormData, options: ApiRequestOptions = {}): Observable<R> {
-    return defer(() => this.api.updateItem<R>(this.getItemResource(pathSegment(id)), body, options)).pipe(
-      map((item) => this.tap(item, 'onItemUpdated')),
-    );
+  update<R = T>(
+    id: string | number,
+    body: object | FormData,
+    options: ApiRequestOptions = {},
+  ): Observable<R> {
+    return defer(() =>
+      this.api.updateItem<R>(this.getItemResource(pathSegment(id)), body, options),
+    ).pipe(map((item) => this.tap(item, 'onItemUpdated')));
   }
 
   delete<R = unknown>(id: string | number, options: ApiRequestOptions = {}): Observable<R> {

@@ -25,7 +25,10 @@ function setup(stored?: { token?: string; refresh?: string }) {
       JwtDecoderService,
       AuthService,
       { provide: SocketService, useValue: socket },
-      { provide: API_SERVICE_CONFIG, useValue: { baseUrl: BASE, authHeader: 'Authorization', enableSocket: true } },
+      {
+        provide: API_SERVICE_CONFIG,
+        useValue: { baseUrl: BASE, authHeader: 'Authorization', enableSocket: true },
+      },
     ],
   });
   return { auth: TestBed.inject(AuthService), http: TestBed.inject(HttpTestingController), socket };
@@ -43,7 +46,12 @@ describe('AuthService', () => {
     { name: 'access expired, refresh valid', token: expired(), refresh: valid(), result: false },
     { name: 'both expired', token: expired(), refresh: expired(), result: true },
     { name: 'no tokens ("null" texts)', token: 'null', refresh: 'null', result: true },
-    { name: 'a stored text that is no JWT', token: 'not-a-jwt', refresh: 'still-not', result: true },
+    {
+      name: 'a stored text that is no JWT',
+      token: 'not-a-jwt',
+      refresh: 'still-not',
+      result: true,
+    },
   ])('isTokenExpired: $name → $result', ({ token, refresh, result }) => {
     const { auth } = setup({ token, refresh });
     expect(auth.isTokenExpired()).toBe(result);

@@ -7,7 +7,12 @@ import { ResourceBaseService } from '../api/resource-base.service';
 import { pathSegment } from '../api/path-segment';
 import { SocketService } from '../socket/socket.service';
 import { JwtDecoderService } from './jwt-decoder.service';
-import { AuthTokens, RecoverPasswordAnswer, SessionTokenPayload, SignInCredentials } from './session-token-payload';
+import {
+  AuthTokens,
+  RecoverPasswordAnswer,
+  SessionTokenPayload,
+  SignInCredentials,
+} from './session-token-payload';
 
 /** A stored "null" text counts as no token. */
 export function normalizeNullString(value: string | null | undefined): string | null {
@@ -116,7 +121,11 @@ export class AuthService extends ResourceBaseService {
 
   /** The e-mail travels as one percent-encoded path segment. */
   recoverPassword(email: string): Observable<RecoverPasswordAnswer> {
-    return defer(() => this.api.getItem<RecoverPasswordAnswer>(`${this.resourceName}/forgotPassword/${pathSegment(email)}`));
+    return defer(() =>
+      this.api.getItem<RecoverPasswordAnswer>(
+        `${this.resourceName}/forgotPassword/${pathSegment(email)}`,
+      ),
+    );
   }
 
   createChatAccount<T = unknown>(body: object): Observable<T> {

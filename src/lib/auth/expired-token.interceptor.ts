@@ -1,4 +1,10 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Inject, Injectable, Injector, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, tap, throwError } from 'rxjs';
@@ -37,7 +43,10 @@ export class ExpiredTokenInterceptor extends TokenInterceptorBase implements Htt
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       tap((event) => {
-        if (event instanceof HttpResponse && (this.isLoginResource(request.url) || this.isRefreshTokenResource(request.url))) {
+        if (
+          event instanceof HttpResponse &&
+          (this.isLoginResource(request.url) || this.isRefreshTokenResource(request.url))
+        ) {
           this.sessionRefused = false;
         }
       }),

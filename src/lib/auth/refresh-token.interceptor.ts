@@ -1,6 +1,15 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, filter, finalize, switchMap, take, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  filter,
+  finalize,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 import { AuthTokens } from './session-token-payload';
 import { TokenInterceptorBase } from './token-interceptor-base';
 
@@ -37,18 +46,26 @@ export class RefreshTokenInterceptor extends TokenInterceptorBase implements Htt
         ) {
           return throwError(() => error);
         }
-        return this.refreshTokenInProgress ? this.waitForRenewal(request, next) : this.renew(request, next);
+        return this.refreshTokenInProgress
+          ? this.waitForRenewal(request, next)
+          : this.renew(request, next);
       }),
     );
   }
 
-  private waitForRenewal(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+  private waitForRenewal(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
     return this.refreshTokenSubject.pipe(
       filter((outcome): outcome is RefreshOutcome => outcome !== null),
       take(1),
       switchMap((outcome) => {
         if (outcome.tokens) return next.handle(this.withToken(request, outcome.tokens.token));
-        if (outcome.cancelled) return this.refreshTokenInProgress ? this.waitForRenewal(request, next) : this.renew(request, next);
+        if (outcome.cancelled)
+          return this.refreshTokenInProgress
+            ? this.waitForRenewal(request, next)
+            : this.renew(request, next);
         return throwError(() => outcome.error);
       }),
     );
@@ -85,6 +102,8 @@ export class RefreshTokenInterceptor extends TokenInterceptorBase implements Htt
 
   private withToken(request: HttpRequest<unknown>, token: string): HttpRequest<unknown> {
     const api = this.apiService;
-    return request.clone({ headers: request.headers.set(api.authHeader, api.getTokenResource(token)) });
+    return request.clone({
+      headers: request.headers.set(api.authHeader, api.getTokenResource(token)),
+    });
   }
 }

@@ -39,11 +39,19 @@ export abstract class TokenInterceptorBase {
   }
 
   isHttpError401(error: unknown): error is HttpErrorResponse {
-    return error instanceof HttpErrorResponse && error.status === 401 && error.error?.messageId !== LOGGED_IN_ELSEWHERE;
+    return (
+      error instanceof HttpErrorResponse &&
+      error.status === 401 &&
+      error.error?.messageId !== LOGGED_IN_ELSEWHERE
+    );
   }
 
   isLoggedInElsewhere(error: unknown): error is HttpErrorResponse {
-    return error instanceof HttpErrorResponse && error.status === 401 && error.error?.messageId === LOGGED_IN_ELSEWHERE;
+    return (
+      error instanceof HttpErrorResponse &&
+      error.status === 401 &&
+      error.error?.messageId === LOGGED_IN_ELSEWHERE
+    );
   }
 
   isRefreshTokenResource(url: string): boolean {

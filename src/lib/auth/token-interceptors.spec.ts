@@ -1,4 +1,10 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  HTTP_INTERCEPTORS,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -82,7 +88,9 @@ describe('token interceptors', () => {
       api.getItem(path).subscribe((answer) => results.push(answer));
     }
     const first = backend.match((r) => !r.url.endsWith('refreshToken'));
-    expect(first.map((r) => r.request.headers.get('Authorization'))).toEqual(Array(3).fill(`Bearer ${old.token}`));
+    expect(first.map((r) => r.request.headers.get('Authorization'))).toEqual(
+      Array(3).fill(`Bearer ${old.token}`),
+    );
     first.forEach((r) => r.flush(expiredBody, unauthorized));
 
     const renewal = backend.expectOne(REFRESH_URL);
@@ -93,7 +101,11 @@ describe('token interceptors', () => {
     renewal.flush(fresh);
 
     const replays = backend.match(() => true);
-    expect(replays.map((r) => r.request.url).sort()).toEqual([`${BASE}/brands`, `${BASE}/clients/user`, `${BASE}/orders`]);
+    expect(replays.map((r) => r.request.url).sort()).toEqual([
+      `${BASE}/brands`,
+      `${BASE}/clients/user`,
+      `${BASE}/orders`,
+    ]);
     replays.forEach((r) => {
       expect(r.request.headers.get('Authorization')).toBe(`Bearer ${fresh.token}`);
       r.flush({ ok: r.request.url });
@@ -118,7 +130,9 @@ describe('token interceptors', () => {
     const { http, backend, navigate } = setup();
     const failure = vi.fn();
     http.get('http://chat.test/api/v1/me').subscribe({ error: failure });
-    backend.expectOne('http://chat.test/api/v1/me').flush({ messageId: 'logged_in_elsewhere' }, unauthorized);
+    backend
+      .expectOne('http://chat.test/api/v1/me')
+      .flush({ messageId: 'logged_in_elsewhere' }, unauthorized);
     backend.expectNone(REFRESH_URL);
     expect(failure).toHaveBeenCalledOnce();
     expect(navigate).not.toHaveBeenCalled();
@@ -141,7 +155,9 @@ describe('token interceptors', () => {
     const { api, backend, socket, messages, navigate } = setup();
     const failure = vi.fn();
     api.getItem('orders').subscribe({ error: failure });
-    backend.expectOne(`${BASE}/orders`).flush({ messageId: 'logged_in_elsewhere', logRef: 'R2' }, unauthorized);
+    backend
+      .expectOne(`${BASE}/orders`)
+      .flush({ messageId: 'logged_in_elsewhere', logRef: 'R2' }, unauthorized);
     backend.expectNone(REFRESH_URL);
     expect(localStorage.getItem('auth_token')).toBeNull();
     expect(localStorage.getItem('auth_refresh_token')).toBeNull();
@@ -160,7 +176,9 @@ describe('token interceptors', () => {
     for (const path of ['orders', 'brands']) {
       api.getItem(path).subscribe({ error: (e: HttpErrorResponse) => failures.push(e.status) });
     }
-    backend.match((r) => !r.url.endsWith('refreshToken')).forEach((r) => r.flush(expiredBody, unauthorized));
+    backend
+      .match((r) => !r.url.endsWith('refreshToken'))
+      .forEach((r) => r.flush(expiredBody, unauthorized));
     backend.expectOne(REFRESH_URL).flush({ messageId: 'refresh_token_refused' }, unauthorized);
 
     expect(failures).toEqual([401, 401]);
@@ -180,7 +198,9 @@ describe('token interceptors', () => {
 
     // After a new sign-in, a refusal is reported again.
     auth.signIn({ email: 'a@b.com', password: 'secret1' }).subscribe();
-    backend.expectOne(`${BASE}/auth/signin`).flush({ token: fakeJwt({}, -5), refreshToken: fakeJwt() });
+    backend
+      .expectOne(`${BASE}/auth/signin`)
+      .flush({ token: fakeJwt({}, -5), refreshToken: fakeJwt() });
     api.getItem('orders').subscribe({ error: () => failures.push(1) });
     backend.expectOne(`${BASE}/orders`).flush(expiredBody, unauthorized);
     backend.expectOne(REFRESH_URL).flush({}, unauthorized);
@@ -206,7 +226,9 @@ describe('token interceptors', () => {
     const failures: number[] = [];
     api.getItem('orders').subscribe({ error: (e: HttpErrorResponse) => failures.push(e.status) });
     api.getItem('brands').subscribe({ error: (e: HttpErrorResponse) => failures.push(e.status) });
-    backend.match((r) => !r.url.endsWith('refreshToken')).forEach((r) => r.flush(expiredBody, unauthorized));
+    backend
+      .match((r) => !r.url.endsWith('refreshToken'))
+      .forEach((r) => r.flush(expiredBody, unauthorized));
     backend.expectOne(REFRESH_URL).error(new ProgressEvent('error'), { status: 0 });
     expect(failures).toEqual([0, 0]);
     expect(navigate).not.toHaveBeenCalled();
@@ -218,7 +240,9 @@ describe('token interceptors', () => {
     const dropped = api.getItem('orders').subscribe();
     const waiting = vi.fn();
     api.getItem('brands').subscribe(waiting);
-    backend.match((r) => !r.url.endsWith('refreshToken')).forEach((r) => r.flush(expiredBody, unauthorized));
+    backend
+      .match((r) => !r.url.endsWith('refreshToken'))
+      .forEach((r) => r.flush(expiredBody, unauthorized));
     const first = backend.expectOne(REFRESH_URL);
     dropped.unsubscribe();
     expect(first.cancelled).toBe(true);
@@ -242,7 +266,9 @@ describe('token interceptors', () => {
     const { api, backend } = setup();
     const failure = vi.fn();
     api.getItem('orders').subscribe({ error: failure });
-    backend.expectOne(`${BASE}/orders`).flush({ logRef: 'R3' }, { status: 500, statusText: 'Server Error' });
+    backend
+      .expectOne(`${BASE}/orders`)
+      .flush({ logRef: 'R3' }, { status: 500, statusText: 'Server Error' });
     backend.expectNone(REFRESH_URL);
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ status: 500 }));
   });

@@ -13,10 +13,22 @@ const product = (product_id: number, extra: Partial<CartProduct> = {}): CartProd
 function recordingCart() {
   const cart = new CartForm();
   const after: { name: string; args: unknown[] }[] = [];
-  for (const name of ['addItem', 'setItem', 'removeItem', 'set clientNit', 'set discount_additional_by_promise', 'set discount_additional_by_payment']) {
+  for (const name of [
+    'addItem',
+    'setItem',
+    'removeItem',
+    'set clientNit',
+    'set discount_additional_by_promise',
+    'set discount_additional_by_payment',
+  ]) {
     cart.registerAfterHook(name, (...args: unknown[]) => {
       // Values are copied: the line's own value changes after the hook has run.
-      after.push({ name, args: structuredClone(args.map((arg, i) => (i === 0 && arg instanceof FormGroup ? 'line' : arg))) });
+      after.push({
+        name,
+        args: structuredClone(
+          args.map((arg, i) => (i === 0 && arg instanceof FormGroup ? 'line' : arg)),
+        ),
+      });
     });
   }
   return { cart, after };
@@ -50,7 +62,17 @@ describe('CartForm', () => {
     expect(cart.removeItem(p, 'extra')).toEqual({ product: p, quantity: 5 });
     expect(after).toEqual([
       { name: 'addItem', args: ['line', [undefined, { product: p, quantity: 2 }], 9] },
-      { name: 'setItem', args: ['line', [{ product: p, quantity: 2 }, { product: p, quantity: 5 }], 3] },
+      {
+        name: 'setItem',
+        args: [
+          'line',
+          [
+            { product: p, quantity: 2 },
+            { product: p, quantity: 5 },
+          ],
+          3,
+        ],
+      },
       { name: 'removeItem', args: ['line', [{ product: p, quantity: 5 }, undefined], 'extra'] },
     ]);
     expect(cart.length).toBe(0);
@@ -58,13 +80,19 @@ describe('CartForm', () => {
   });
 
   it.each([
-    { what: 'addItem of a product already in the cart', run: (c: CartForm) => c.addItem(product(1), 4) },
+    {
+      what: 'addItem of a product already in the cart',
+      run: (c: CartForm) => c.addItem(product(1), 4),
+    },
     { what: 'addItem with quantity 0', run: (c: CartForm) => c.addItem(product(2), 0) },
     { what: 'addItem without quantity', run: (c: CartForm) => c.addItem(product(2), null) },
     { what: 'addItem with a negative quantity', run: (c: CartForm) => c.addItem(product(2), -3) },
     { what: 'setItem with quantity 0', run: (c: CartForm) => c.setItem(product(1), 0) },
     { what: 'setItem of a product without a line', run: (c: CartForm) => c.setItem(product(2), 3) },
-    { what: 'removeItem of a product without a line', run: (c: CartForm) => c.removeItem(product(2)) },
+    {
+      what: 'removeItem of a product without a line',
+      run: (c: CartForm) => c.removeItem(product(2)),
+    },
     { what: 'removeItemIndex outside the list', run: (c: CartForm) => c.removeItemIndex(-1) },
   ])('$what is refused: nothing returned, nothing changed, no after hook', ({ run }) => {
     const { cart, after } = recordingCart();
@@ -81,7 +109,10 @@ describe('CartForm', () => {
     cart.addItem(product(5, { name: 'first' }), 1);
     cart.addItem(product(5, { name: 'second' }), 8);
     expect(cart.length).toBe(1);
-    expect(cart.detailsForm.at(0).value).toEqual({ product: product(5, { name: 'first' }), quantity: 1 });
+    expect(cart.detailsForm.at(0).value).toEqual({
+      product: product(5, { name: 'first' }),
+      quantity: 1,
+    });
   });
 
   it('lists the index keys as texts in ascending numeric order; lines keep the order of adding', () => {
@@ -89,7 +120,9 @@ describe('CartForm', () => {
     [30, 4, 12].forEach((id) => cart.addItem(product(id), 1));
     expect(cart.getIndexKeys()).toEqual(['4', '12', '30']);
     expect(cart.getItemIndexs()).toEqual(['4', '12', '30']);
-    expect(cart.detailsForm.controls.map((line) => line.value.product.product_id)).toEqual([30, 4, 12]);
+    expect(cart.detailsForm.controls.map((line) => line.value.product.product_id)).toEqual([
+      30, 4, 12,
+    ]);
     expect(cart.findCartItemIndex(12)).toBe(2);
     expect(cart.findCartItemIndex(99)).toBe(-1);
   });
@@ -105,7 +138,10 @@ describe('CartForm', () => {
   it('removes the right line when the product id comes as text, as the index keys are', () => {
     const cart = new CartForm();
     [1, 2, 3].forEach((id) => cart.addItem(product(id), 1));
-    expect(cart.removeItem({ product_id: '1' } as unknown as CartProduct)).toEqual({ product: product(1), quantity: 1 });
+    expect(cart.removeItem({ product_id: '1' } as unknown as CartProduct)).toEqual({
+      product: product(1),
+      quantity: 1,
+    });
     expect(cart.getIndexKeys()).toEqual(['2', '3']);
     expect(cart.detailsForm.controls.map((line) => line.value.product.product_id)).toEqual([2, 3]);
   });
@@ -194,8 +230,19 @@ describe('CartForm', () => {
     { patch: { status: 'CONFIRMADO', dispatch_method: 'Aérea', client: 5 }, valid: true },
     { patch: { status: 'CONFIRMED', dispatch_method: 'Aérea', client: 5 }, valid: false },
     { patch: { status: 'CONFIRMADO', dispatch_method: 'Aerea', client: 5 }, valid: false },
-    { patch: { status: 'CONFIRMADO', dispatch_method: 'Aérea', client: 5, clientNit: false }, valid: true },
-    { patch: { status: 'CONFIRMADO', dispatch_method: 'Aérea', client: 5, clientNit: { client_nit_id: 1 } }, valid: true },
+    {
+      patch: { status: 'CONFIRMADO', dispatch_method: 'Aérea', client: 5, clientNit: false },
+      valid: true,
+    },
+    {
+      patch: {
+        status: 'CONFIRMADO',
+        dispatch_method: 'Aérea',
+        client: 5,
+        clientNit: { client_nit_id: 1 },
+      },
+      valid: true,
+    },
   ])('validity with $patch is $valid', ({ patch, valid }) => {
     const cart = new CartForm();
     cart.patchValue(patch);

@@ -47,9 +47,15 @@ export class CartForm extends FormGroup {
 
   static createControls(): Record<string, AbstractControl> {
     return {
-      status: new FormControl(null, [CustomValidators.required, CustomValidators.requiredEnum(OrderStatus)]),
+      status: new FormControl(null, [
+        CustomValidators.required,
+        CustomValidators.requiredEnum(OrderStatus),
+      ]),
       observations: new FormControl(null),
-      dispatch_method: new FormControl(null, [CustomValidators.required, CustomValidators.requiredEnum(DispatchMethod)]),
+      dispatch_method: new FormControl(null, [
+        CustomValidators.required,
+        CustomValidators.requiredEnum(DispatchMethod),
+      ]),
       client: new FormControl(null, CustomValidators.required),
       clientNit: new FormControl(null, CustomValidators.minLength(1)),
       discount_additional_by_promise: new FormControl(false),
@@ -108,9 +114,17 @@ export class CartForm extends FormGroup {
     this.setAndNotify('discount_additional_by_promise', value);
   }
 
-  addItem(product: CartProduct, quantity?: number | null, reserveQuantity?: number | null): CartLine | undefined {
+  addItem(
+    product: CartProduct,
+    quantity?: number | null,
+    reserveQuantity?: number | null,
+  ): CartLine | undefined {
     this.runBeforeHooks('addItem', [product, quantity, reserveQuantity], (result) => {
-      [product, quantity, reserveQuantity] = replaceArguments(result, [product, quantity, reserveQuantity]);
+      [product, quantity, reserveQuantity] = replaceArguments(result, [
+        product,
+        quantity,
+        reserveQuantity,
+      ]);
     });
     if (!this.isDetailGroupValidForInsert(this.getItemForm(product), quantity, reserveQuantity)) {
       return undefined;
@@ -123,9 +137,17 @@ export class CartForm extends FormGroup {
     return line;
   }
 
-  setItem(product: CartProduct, quantity?: number | null, reserveQuantity?: number | null): CartLine | undefined {
+  setItem(
+    product: CartProduct,
+    quantity?: number | null,
+    reserveQuantity?: number | null,
+  ): CartLine | undefined {
     this.runBeforeHooks('setItem', [product, quantity], (result) => {
-      [product, quantity, reserveQuantity] = replaceArguments(result, [product, quantity, reserveQuantity]);
+      [product, quantity, reserveQuantity] = replaceArguments(result, [
+        product,
+        quantity,
+        reserveQuantity,
+      ]);
     });
     const line = this.getItemForm(product);
     if (!line || !this.isDetailGroupValidForUpdate(line, quantity, reserveQuantity)) {
@@ -155,7 +177,8 @@ export class CartForm extends FormGroup {
 
   removeItemIndex(position: number): CartLineValue | undefined {
     // FormArray.at counts negative positions from the end; a position outside the list is no line.
-    const line = position >= 0 && position < this.length ? this.detailsForm.at(position) : undefined;
+    const line =
+      position >= 0 && position < this.length ? this.detailsForm.at(position) : undefined;
     if (!line) {
       return undefined;
     }
@@ -213,14 +236,24 @@ export class CartForm extends FormGroup {
   findCartItemIndex(productId: number | string): number {
     // Compared as text, as the index is keyed: a position of -1 would make the list drop its last line.
     const wanted = String(productId);
-    return this.detailsForm.controls.findIndex((line) => String(line.get('product')?.value?.product_id) === wanted);
+    return this.detailsForm.controls.findIndex(
+      (line) => String(line.get('product')?.value?.product_id) === wanted,
+    );
   }
 
-  isDetailGroupValidForInsert(line: CartLine | undefined, quantity?: number | null, _reserveQuantity?: number | null): boolean {
+  isDetailGroupValidForInsert(
+    line: CartLine | undefined,
+    quantity?: number | null,
+    _reserveQuantity?: number | null,
+  ): boolean {
     return !line && Number(quantity ?? 0) > 0;
   }
 
-  isDetailGroupValidForUpdate(line: CartLine | undefined, quantity?: number | null, _reserveQuantity?: number | null): boolean {
+  isDetailGroupValidForUpdate(
+    line: CartLine | undefined,
+    quantity?: number | null,
+    _reserveQuantity?: number | null,
+  ): boolean {
     return !!line && Number(quantity ?? 0) > 0;
   }
 
@@ -242,5 +275,7 @@ function replaceArguments(
   if (!Array.isArray(result)) {
     return current;
   }
-  return current.map((value, i) => (result[i] === null || result[i] === undefined ? value : result[i])) as typeof current;
+  return current.map((value, i) =>
+    result[i] === null || result[i] === undefined ? value : result[i],
+  ) as typeof current;
 }

@@ -3,7 +3,14 @@ import { FormControl } from '@angular/forms';
 import type { Observable } from 'rxjs';
 import type { SaleOrderResult } from '../models/order.record';
 import type { CartLine, CartLineValue, LineValuePair } from './cart-form';
-import { deepCopy, lineTotal, ReleasableEvent, releaseEvent, reserveQuantitiesAccepted, simplifyReserveLines } from './cart-rules';
+import {
+  deepCopy,
+  lineTotal,
+  ReleasableEvent,
+  releaseEvent,
+  reserveQuantitiesAccepted,
+  simplifyReserveLines,
+} from './cart-rules';
 import type { CartService, SaleOrderPayload } from './cart.service';
 
 type AnyMethod = (...args: any[]) => any;
@@ -14,11 +21,22 @@ export interface CartReserveFeatures {
   setCartDetail(stored: CartLineValue): CartLine | undefined;
   initializeInheritance(): void;
   handleReserveQuantity(line: CartLine, pair: LineValuePair, reserveQuantity?: number | null): void;
-  isDetailGroupValidForInsert(line: CartLine | undefined, quantity?: number | null, reserveQuantity?: number | null): boolean;
-  isDetailGroupValidForUpdate(line: CartLine | undefined, quantity?: number | null, reserveQuantity?: number | null): boolean;
+  isDetailGroupValidForInsert(
+    line: CartLine | undefined,
+    quantity?: number | null,
+    reserveQuantity?: number | null,
+  ): boolean;
+  isDetailGroupValidForUpdate(
+    line: CartLine | undefined,
+    quantity?: number | null,
+    reserveQuantity?: number | null,
+  ): boolean;
   calculateTotalItem(value?: CartLineValue | null): Big;
   simplifyOrderDetails(payload: SaleOrderPayload): SaleOrderPayload;
-  confirmPayload(payload: SaleOrderPayload, event?: ReleasableEvent | null): Observable<SaleOrderResult>;
+  confirmPayload(
+    payload: SaleOrderPayload,
+    event?: ReleasableEvent | null,
+  ): Observable<SaleOrderResult>;
   addReserveProducts(payload: SaleOrderPayload): SaleOrderPayload;
   fixReserveArrivalDate(position: number, event?: ReleasableEvent | null): void;
   addReserveQuantityControl(line: CartLine, reserveQuantity: number): void;
@@ -27,7 +45,12 @@ export interface CartReserveFeatures {
 const originals = new WeakMap<object, Record<string, AnyMethod>>();
 
 /** In table order: the order in which reserve mode replaces the cart's operations. */
-const reserveFeatures: { [K in keyof CartReserveFeatures]: (this: CartService, ...args: Parameters<CartReserveFeatures[K]>) => ReturnType<CartReserveFeatures[K]> } = {
+const reserveFeatures: {
+  [K in keyof CartReserveFeatures]: (
+    this: CartService,
+    ...args: Parameters<CartReserveFeatures[K]>
+  ) => ReturnType<CartReserveFeatures[K]>;
+} = {
   getOriginalMethod(name) {
     return originals.get(this)?.[name];
   },

@@ -28,8 +28,21 @@ describe('cart rules', () => {
   });
 
   it('merges records key by key and lists position by position; undefined keeps, anything else replaces', () => {
-    const target: Record<string, any> = { a: 1, nested: { x: 1, y: 2 }, list: [{ id: 1, q: 1 }, { id: 2 }], keep: 'k', flag: true };
-    const source = { a: 2, nested: { y: 3, z: 4 }, list: [{ q: 5 }], keep: undefined, flag: false, added: [1] };
+    const target: Record<string, any> = {
+      a: 1,
+      nested: { x: 1, y: 2 },
+      list: [{ id: 1, q: 1 }, { id: 2 }],
+      keep: 'k',
+      flag: true,
+    };
+    const source = {
+      a: 2,
+      nested: { y: 3, z: 4 },
+      list: [{ q: 5 }],
+      keep: undefined,
+      flag: false,
+      added: [1],
+    };
     expect(mergeDeep(target, source)).toEqual({
       a: 2,
       nested: { x: 1, y: 3, z: 4 },
@@ -44,10 +57,14 @@ describe('cart rules', () => {
 
   it('asks the customizer first, at every depth', () => {
     const seen: (string | number)[] = [];
-    const merged = mergeDeep({ status: 'A', nested: { n: 1 } }, { status: 'B', nested: { n: 2 } }, (current, extra, key) => {
-      seen.push(key);
-      return key === 'n' ? current + extra : undefined;
-    });
+    const merged = mergeDeep(
+      { status: 'A', nested: { n: 1 } },
+      { status: 'B', nested: { n: 2 } },
+      (current, extra, key) => {
+        seen.push(key);
+        return key === 'n' ? current + extra : undefined;
+      },
+    );
     expect(merged).toEqual({ status: 'B', nested: { n: 3 } });
     expect(seen).toEqual(['status', 'nested', 'n']);
   });

@@ -13,7 +13,10 @@ function isFilledField(value: unknown): boolean {
 }
 
 /** A copy of the product with only the listed fields that are filled; an empty list keeps the whole product. */
-export function pickProductFields<T extends object>(product: T, fields: readonly string[]): Partial<T> {
+export function pickProductFields<T extends object>(
+  product: T,
+  fields: readonly string[],
+): Partial<T> {
   if (!fields.length) {
     return product;
   }
@@ -29,7 +32,9 @@ export function pickProductFields<T extends object>(product: T, fields: readonly
 
 /** `price` × `quantity` of a line value, in exact decimals; whatever is missing counts as 0. */
 export function lineTotal(line: CartLineValue | null | undefined, withReserve = false): Big {
-  const units = Utils.big(line?.quantity ?? 0).plus(withReserve ? Utils.big(line?.reserve_quantity ?? 0) : 0);
+  const units = Utils.big(line?.quantity ?? 0).plus(
+    withReserve ? Utils.big(line?.reserve_quantity ?? 0) : 0,
+  );
   return Utils.big(line?.product?.price ?? 0).times(units);
 }
 
@@ -79,7 +84,9 @@ export function mergeDeep<T extends Record<string, any>>(
     return target;
   }
   const into = target as Record<string | number, any>;
-  const keys: (string | number)[] = Array.isArray(source) ? source.map((_, i) => i) : Object.keys(source);
+  const keys: (string | number)[] = Array.isArray(source)
+    ? source.map((_, i) => i)
+    : Object.keys(source);
   for (const key of keys) {
     const value = (source as Record<string | number, any>)[key];
     if (value === undefined) {
@@ -100,12 +107,19 @@ export function mergeDeep<T extends Record<string, any>>(
 }
 
 /** Replaces each line's product by its id. */
-export function simplifyLines(details: CartLineValue[] | null | undefined): Record<string, unknown>[] {
-  return (details ?? []).map((line) => ({ ...line, product: (line.product as CartProduct | undefined)?.product_id }));
+export function simplifyLines(
+  details: CartLineValue[] | null | undefined,
+): Record<string, unknown>[] {
+  return (details ?? []).map((line) => ({
+    ...line,
+    product: (line.product as CartProduct | undefined)?.product_id,
+  }));
 }
 
 /** Reserve mode: like `simplifyLines`, and a `quantity` or `reserve_quantity` of 0 or empty is left out. */
-export function simplifyReserveLines(details: CartLineValue[] | null | undefined): Record<string, unknown>[] {
+export function simplifyReserveLines(
+  details: CartLineValue[] | null | undefined,
+): Record<string, unknown>[] {
   return simplifyLines(details).map((line) => {
     for (const key of ['quantity', 'reserve_quantity']) {
       const value = line[key];
@@ -132,7 +146,12 @@ export function releaseEvent(event?: ReleasableEvent | null): void {
  * with a reserve above 0. Empty counts as 0; a reserve of 0 or empty counts as not given.
  */
 export function reserveQuantitiesAccepted(quantity: unknown, reserveQuantity: unknown): boolean {
-  const reserveGiven = !(reserveQuantity === null || reserveQuantity === undefined || reserveQuantity === 0 || reserveQuantity === '');
+  const reserveGiven = !(
+    reserveQuantity === null ||
+    reserveQuantity === undefined ||
+    reserveQuantity === 0 ||
+    reserveQuantity === ''
+  );
   if (reserveGiven && (typeof reserveQuantity !== 'number' || Number.isNaN(reserveQuantity))) {
     return false;
   }

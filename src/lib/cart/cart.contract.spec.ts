@@ -2,7 +2,11 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import {
+  SessionTokens,
+  startTestBackendProcess,
+  TestBackendHandle,
+} from '../../testing/test-backend-process';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
@@ -24,7 +28,11 @@ describe('cart against the test back end', () => {
   beforeAll(async () => {
     backend = await startTestBackendProcess();
     tokens = await backend.signInDemo();
-    const page = await (await fetch(`${backend.apiUrl}/products?limit=50`, { headers: { authorization: `Bearer ${tokens.token}` } })).json();
+    const page = await (
+      await fetch(`${backend.apiUrl}/products?limit=50`, {
+        headers: { authorization: `Bearer ${tokens.token}` },
+      })
+    ).json();
     // One multiple of it stays under the minimum order amount (50 $us).
     product = page.items.find((item: ProductRecord) => item.price * item.order_multiple < 40);
   }, 30000);
@@ -41,8 +49,17 @@ describe('cart against the test back end', () => {
       providers: [
         provideHttpClient(withFetch()),
         ApiService,
-        { provide: API_SERVICE_CONFIG, useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization' } },
-        { provide: AuthService, useValue: { decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }), loggedOut: new Subject<void>() } },
+        {
+          provide: API_SERVICE_CONFIG,
+          useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization' },
+        },
+        {
+          provide: AuthService,
+          useValue: {
+            decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }),
+            loggedOut: new Subject<void>(),
+          },
+        },
         { provide: ShowMessageService, useValue: { showMessage } },
       ],
     });
@@ -63,7 +80,12 @@ describe('cart against the test back end', () => {
 
   // The answer still to come, not the preview already published.
   const nextPreview = (cart: CartService) =>
-    firstValueFrom(cart.parentOrderPreviewChanges.pipe(skip(1), filter((answer): answer is OrderPreviewResponse => !!answer)));
+    firstValueFrom(
+      cart.parentOrderPreviewChanges.pipe(
+        skip(1),
+        filter((answer): answer is OrderPreviewResponse => !!answer),
+      ),
+    );
 
   beforeEach(() => TestBed.resetTestingModule());
 
@@ -75,7 +97,9 @@ describe('cart against the test back end', () => {
     cart.addItem(product, quantity, reserve);
     const answer = await nextPreview(cart);
     const preview = answer.meta.orderPreview;
-    expect(preview.details.map((line) => [line.product.product_id, line.quantity])).toEqual([[product.product_id, quantity]]);
+    expect(preview.details.map((line) => [line.product.product_id, line.quantity])).toEqual([
+      [product.product_id, quantity],
+    ]);
     expect(preview.total_price).toBeCloseTo(product.price * quantity, 2);
     expect(preview.total_amount).toBeLessThan(preview.total_price);
     expect(preview.parent_order?.reserve_products?.map((r) => r.quantity)).toEqual([reserve]);
@@ -85,14 +109,21 @@ describe('cart against the test back end', () => {
 
   it('confirms a cart payload and empties the cart', async () => {
     const cart = await openCart();
-    const quantity = product.order_multiple * Math.ceil(60 / (product.price * product.order_multiple));
+    const quantity =
+      product.order_multiple * Math.ceil(60 / (product.price * product.order_multiple));
     cart.addItem(product, quantity, product.order_multiple);
     await nextPreview(cart);
     cart.patchValue({ dispatch_method: 'Aérea', observations: 'Llamar antes' });
     cart.clientNit = false;
     expect((await nextPreview(cart)).meta.orderPreview.clientNit).toBe(false);
-    const created = await firstValueFrom(cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!);
-    expect(created).toEqual({ order_id: expect.any(Number), parent_order_id: expect.any(Number), status: 'CONFIRMADO' });
+    const created = await firstValueFrom(
+      cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!,
+    );
+    expect(created).toEqual({
+      order_id: expect.any(Number),
+      parent_order_id: expect.any(Number),
+      status: 'CONFIRMADO',
+    });
     expect(cart.length).toBe(0);
     expect(showMessage).not.toHaveBeenCalled();
   });
@@ -101,10 +132,17 @@ describe('cart against the test back end', () => {
     const cart = await openCart();
     cart.addItem(product, product.order_multiple);
     await nextPreview(cart);
-    const failure: any = await firstValueFrom(cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!).catch((error) => error);
+    const failure: any = await firstValueFrom(
+      cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!,
+    ).catch((error) => error);
     expect(failure.status).toBe(400);
     expect(failure.error).toEqual(
-      expect.objectContaining({ logRef: expect.any(String), messageSp: expect.any(String), messageId: 'order_min_amount', complement: 50 }),
+      expect.objectContaining({
+        logRef: expect.any(String),
+        messageSp: expect.any(String),
+        messageId: 'order_min_amount',
+        complement: 50,
+      }),
     );
     expect(cart.length).toBe(1);
     expect(cart.parentOrderPreview).toEqual(failure.error.previewResponse);

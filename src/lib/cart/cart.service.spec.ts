@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,8 +28,20 @@ const clientB: ClientRecord = { client_id: 8, name: 'Ferretería B', card_code: 
 const keyA = 'cart_C123_0';
 const keyB = 'cart_C456_0';
 
-const product = (product_id: number, price: number, extra: Record<string, unknown> = {}): CartProduct =>
-  ({ product_id, name: `P${product_id}`, item_code: `IT-${product_id}`, price, order_multiple: 1, real_stock: 20, ...extra }) as CartProduct;
+const product = (
+  product_id: number,
+  price: number,
+  extra: Record<string, unknown> = {},
+): CartProduct =>
+  ({
+    product_id,
+    name: `P${product_id}`,
+    item_code: `IT-${product_id}`,
+    price,
+    order_multiple: 1,
+    real_stock: 20,
+    ...extra,
+  }) as CartProduct;
 
 const storedLine = (p: CartProduct, quantity: number | null, reserve?: number) => ({
   product: p,
@@ -56,7 +72,12 @@ interface SetupOptions {
   config?: CartServiceConfig | null;
 }
 
-function setup({ role = 'CLIENTE', signedInClient = clientA, stored = {}, config = { enableReserves: true } }: SetupOptions = {}) {
+function setup({
+  role = 'CLIENTE',
+  signedInClient = clientA,
+  stored = {},
+  config = { enableReserves: true },
+}: SetupOptions = {}) {
   for (const [key, value] of Object.entries(stored)) {
     localStorage.setItem(key, JSON.stringify(value));
   }
@@ -123,7 +144,9 @@ describe('CartService', () => {
       const p1 = product(1, 0.1);
       const p2 = product(2, 0.2);
       const { cart, http } = setup({
-        stored: { [keyA]: { observations: 'urgente', details: [storedLine(p1, 1), storedLine(p2, 1)] } },
+        stored: {
+          [keyA]: { observations: 'urgente', details: [storedLine(p1, 1), storedLine(p2, 1)] },
+        },
       });
       expect(cart.length).toBe(2);
       expect(cart.totalPrice).toBe(0.3);
@@ -154,7 +177,9 @@ describe('CartService', () => {
 
     it('a failed read of the client leaves an empty cart with no key and no message', () => {
       const { cart, http, showMessage } = setup({ signedInClient: null });
-      http.expectOne(`${BASE}/users/client`).flush({ logRef: 'X' }, { status: 500, statusText: 'Error' });
+      http
+        .expectOne(`${BASE}/users/client`)
+        .flush({ logRef: 'X' }, { status: 500, statusText: 'Error' });
       expect(cart.activeClientCartKey).toBeNull();
       expect(cart.length).toBe(0);
       expect(showMessage).not.toHaveBeenCalled();
@@ -204,11 +229,23 @@ describe('CartService', () => {
     });
 
     it.each([
-      { fields: undefined, kept: { product_id: 1, name: 'P1', item_code: 'IT-1', price: 2, order_multiple: 6 } },
-      { fields: ['product_id', 'price', 'brand'], kept: { product_id: 1, price: 2, brand: { brand_id: 3 } } },
+      {
+        fields: undefined,
+        kept: { product_id: 1, name: 'P1', item_code: 'IT-1', price: 2, order_multiple: 6 },
+      },
+      {
+        fields: ['product_id', 'price', 'brand'],
+        kept: { product_id: 1, price: 2, brand: { brand_id: 3 } },
+      },
     ])('a line keeps only the filled product fields of $fields', ({ fields, kept }) => {
       const { cart, http } = setup({ config: { storeProductFields: fields } });
-      const full = product(1, 2, { order_multiple: 6, real_stock: 0, description: '', brand: { brand_id: 3 }, image_url: 'a.png' });
+      const full = product(1, 2, {
+        order_multiple: 6,
+        real_stock: 0,
+        description: '',
+        brand: { brand_id: 3 },
+        image_url: 'a.png',
+      });
       cart.addItem(full, 6);
       expect(cart.detailsForm.at(0).value.product).toEqual(kept);
       previews(http).forEach((req) => req.flush(previewAnswer(12)));
@@ -246,21 +283,42 @@ describe('CartService', () => {
 
     it.each([
       { steps: [['add', 6, 4]], total: 25, line: { product: 1, quantity: 6, reserve_quantity: 4 } },
-      { steps: [['add', 6, 4], ['set', 6]], total: 15, line: { product: 1, quantity: 6 } },
-      { steps: [['add', 6, 4], ['set', 0, 4]], total: 10, line: { product: 1, reserve_quantity: 4 } },
+      {
+        steps: [
+          ['add', 6, 4],
+          ['set', 6],
+        ],
+        total: 15,
+        line: { product: 1, quantity: 6 },
+      },
+      {
+        steps: [
+          ['add', 6, 4],
+          ['set', 0, 4],
+        ],
+        total: 10,
+        line: { product: 1, reserve_quantity: 4 },
+      },
       { steps: [['add', null, 5]], total: 12.5, line: { product: 1, reserve_quantity: 5 } },
       { steps: [['add', 3, -2]], total: 7.5, line: { product: 1, quantity: 3 } },
-    ])('reserve mode: $steps gives total $total and payload line $line', ({ steps, total, line }) => {
-      const { cart, http } = setup();
-      const p = product(1, 2.5);
-      for (const [op, quantity, reserve] of steps as [string, number | null, number | undefined][]) {
-        if (op === 'add') cart.addItem(p, quantity, reserve);
-        else cart.setItem(p, quantity, reserve);
-      }
-      expect(cart.totalPrice).toBe(total);
-      expect(cart.toPayloadOrder()['details']).toEqual([line]);
-      previews(http).forEach((req) => req.flush(previewAnswer(total)));
-    });
+    ])(
+      'reserve mode: $steps gives total $total and payload line $line',
+      ({ steps, total, line }) => {
+        const { cart, http } = setup();
+        const p = product(1, 2.5);
+        for (const [op, quantity, reserve] of steps as [
+          string,
+          number | null,
+          number | undefined,
+        ][]) {
+          if (op === 'add') cart.addItem(p, quantity, reserve);
+          else cart.setItem(p, quantity, reserve);
+        }
+        expect(cart.totalPrice).toBe(total);
+        expect(cart.toPayloadOrder()['details']).toEqual([line]);
+        previews(http).forEach((req) => req.flush(previewAnswer(total)));
+      },
+    );
 
     it.each([
       { quantity: 0, reserve: 0 },
@@ -275,7 +333,11 @@ describe('CartService', () => {
     it('reserve mode refuses setItem(p, 0, 0); a stored reserved-only line comes back as it was', () => {
       const p = product(1, 2);
       const { cart, http } = setup({ stored: { [keyA]: { details: [storedLine(p, 0, 5)] } } });
-      expect(cart.detailsForm.at(0).getRawValue()).toEqual({ product: p, quantity: 0, reserve_quantity: 5 });
+      expect(cart.detailsForm.at(0).getRawValue()).toEqual({
+        product: p,
+        quantity: 0,
+        reserve_quantity: 5,
+      });
       expect(cart.totalPrice).toBe(10);
       expect(cart.setItem(p, 0, 0)).toBeUndefined();
       expect(cart.detailsForm.at(0).getRawValue().reserve_quantity).toBe(5);
@@ -292,7 +354,10 @@ describe('CartService', () => {
       expect(cart.fixReserveArrivalDate).toBeUndefined();
       cart.addItem(product(3, 1), 6, 4);
       expect(cart.totalPrice).toBe(8);
-      expect(cart.detailsForm.at(1).getRawValue()).toEqual({ product: expect.objectContaining({ product_id: 3 }), quantity: 6 });
+      expect(cart.detailsForm.at(1).getRawValue()).toEqual({
+        product: expect.objectContaining({ product_id: 3 }),
+        quantity: 6,
+      });
       previews(http).forEach((req) => req.flush(previewAnswer(8)));
     });
   });
@@ -334,7 +399,9 @@ describe('CartService', () => {
       const published: unknown[] = [];
       cart.addItem(product(1, 2), 1);
       const [first] = previews(http);
-      cart.parentOrderPreviewChanges.subscribe((answer) => published.push(answer?.meta.orderPreview.total_amount ?? null));
+      cart.parentOrderPreviewChanges.subscribe((answer) =>
+        published.push(answer?.meta.orderPreview.total_amount ?? null),
+      );
       cart.addItem(product(2, 3), 1);
       const [second] = previews(http);
       expect(first.cancelled).toBe(true);
@@ -387,11 +454,16 @@ describe('CartService', () => {
       cart.addItem(product(1, 2), 1);
       previews(http)[0].flush(previewAnswer(2));
       cart.setItem(product(1, 2), 2);
-      previews(http)[0].flush({ logRef: 'R-9', messageSp: 'Servicio <caído>' }, { status: 500, statusText: 'Error' });
+      previews(http)[0].flush(
+        { logRef: 'R-9', messageSp: 'Servicio <caído>' },
+        { status: 500, statusText: 'Error' },
+      );
       expect(cart.orderPreview?.total_amount).toBe(2);
       const [options] = showMessage.mock.calls[0];
       expect(options.icon).toBe('');
-      expect(options.error).toMatch(/^No se pudo calcular su descuento en este momento\. Código de error: <b>R-9<\/b> .+, informa: <br>Servicio &lt;caído&gt;$/);
+      expect(options.error).toMatch(
+        /^No se pudo calcular su descuento en este momento\. Código de error: <b>R-9<\/b> .+, informa: <br>Servicio &lt;caído&gt;$/,
+      );
     });
   });
 
@@ -401,20 +473,29 @@ describe('CartService', () => {
       { role: 'DESPACHADOR', control: 99, expected: undefined },
       { role: 'VENDEDOR', control: 99, expected: 8, defaultClient: clientB },
       { role: 'VENDEDOR', control: null, expected: null, defaultClient: null },
-    ])('role $role sends client $expected whatever the control holds', ({ role, control, expected, defaultClient }) => {
-      if (defaultClient) localStorage.setItem('default_client_cart', JSON.stringify(defaultClient));
-      const { cart } = setup({ role });
-      cart.get('client')?.setValue(control);
-      const payload = cart.toPayloadOrder();
-      expect('client' in payload).toBe(expected !== undefined);
-      expect(payload['client']).toBe(expected);
-    });
+    ])(
+      'role $role sends client $expected whatever the control holds',
+      ({ role, control, expected, defaultClient }) => {
+        if (defaultClient)
+          localStorage.setItem('default_client_cart', JSON.stringify(defaultClient));
+        const { cart } = setup({ role });
+        cart.get('client')?.setValue(control);
+        const payload = cart.toPayloadOrder();
+        expect('client' in payload).toBe(expected !== undefined);
+        expect(payload['client']).toBe(expected);
+      },
+    );
 
     it('drops only null fields, sends false and empty texts, replaces records by their ids and never sends trace_amount', () => {
       const { cart, http } = setup();
       cart.addItem(product(1, 2, { brand: { brand_id: 3 } }), 6, 4);
       cart.addItem(product(2, 1), 0, 3);
-      cart.patchValue({ observations: '', dispatch_method: 'Aérea', clientContact: { contact_id: 11, name: 'Ana' }, trace_amount: 5 });
+      cart.patchValue({
+        observations: '',
+        dispatch_method: 'Aérea',
+        clientContact: { contact_id: 11, name: 'Ana' },
+        trace_amount: 5,
+      });
       cart.clientNit = false;
       expect(cart.toPayloadOrder()).toEqual({
         observations: '',
@@ -436,12 +517,20 @@ describe('CartService', () => {
     });
 
     it('mapErrors on a fresh cart names the four missing parts in order; the configuration may rename them', () => {
-      expect(setup().cart.mapErrors()).toEqual(['estado de la orden', 'medio de despacho', 'nombre del cliente', 'lista de productos']);
+      expect(setup().cart.mapErrors()).toEqual([
+        'estado de la orden',
+        'medio de despacho',
+        'nombre del cliente',
+        'lista de productos',
+      ]);
       TestBed.resetTestingModule();
       const { cart } = setup({ config: { messages: { client: 'cliente' } } });
       cart.patchValue({ status: 'NO-EXISTE', dispatch_method: 'Aérea' });
       expect(cart.mapErrors()).toEqual(['cliente', 'lista de productos']);
-      expect(cart.getAllErrors()).toEqual({ status: { notAssignableEnum: true }, client: { required: true } });
+      expect(cart.getAllErrors()).toEqual({
+        status: { notAssignableEnum: true },
+        client: { required: true },
+      });
     });
   });
 
@@ -459,11 +548,18 @@ describe('CartService', () => {
       vi.advanceTimersByTime(50);
       expect(stored(keyA)).not.toBeNull();
       const seen: unknown[] = [];
-      cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!.subscribe((answer) => seen.push([answer, cart.length, cart.spinner]));
+      cart
+        .confirmCart({ extraPayload: { status: 'CONFIRMADO' } })!
+        .subscribe((answer) => seen.push([answer, cart.length, cart.spinner]));
       expect(cart.spinner).toBe(true);
       const request = http.expectOne((req) => isConfirm(req));
       expect(request.request.body).toEqual(
-        expect.objectContaining({ status: 'CONFIRMADO', dispatch_method: 'Aérea', client: 7, details: [{ product: 1, quantity: 6, reserve_quantity: 4 }] }),
+        expect.objectContaining({
+          status: 'CONFIRMADO',
+          dispatch_method: 'Aérea',
+          client: 7,
+          details: [{ product: 1, quantity: 6, reserve_quantity: 4 }],
+        }),
       );
       request.flush({ order_id: 5, parent_order_id: 4, status: 'CONFIRMADO' });
       expect(seen).toEqual([[{ order_id: 5, parent_order_id: 4, status: 'CONFIRMADO' }, 0, null]]);
@@ -475,10 +571,13 @@ describe('CartService', () => {
     it('merges extraPayload deeply and lets mergeCustomized decide first', () => {
       const { cart, http } = filledCart();
       previews(http)[0].flush(previewAnswer(20));
-      cart.confirmCart({
-        extraPayload: { status: 'REDACTADO', details: [{ note: 'x' }], observations: 'extra' },
-        mergeCustomized: (current, extra, key) => (key === 'observations' ? `${current ?? ''}${extra}!` : undefined),
-      })!.subscribe();
+      cart
+        .confirmCart({
+          extraPayload: { status: 'REDACTADO', details: [{ note: 'x' }], observations: 'extra' },
+          mergeCustomized: (current, extra, key) =>
+            key === 'observations' ? `${current ?? ''}${extra}!` : undefined,
+        })!
+        .subscribe();
       const body = http.expectOne((req) => isConfirm(req)).request.body;
       expect(body.status).toBe('REDACTADO');
       expect(body.details).toEqual([{ product: 1, quantity: 6, reserve_quantity: 4, note: 'x' }]);
@@ -489,7 +588,9 @@ describe('CartService', () => {
       const { cart, http } = filledCart();
       previews(http)[0].flush(previewAnswer(20));
       const validator = vi.fn(() => false);
-      expect(cart.confirmCart({ customValidator: validator, extraPayload: { status: 'CONFIRMADO' } })).toBeUndefined();
+      expect(
+        cart.confirmCart({ customValidator: validator, extraPayload: { status: 'CONFIRMADO' } }),
+      ).toBeUndefined();
       expect(validator).toHaveBeenCalledWith(expect.objectContaining({ status: 'CONFIRMADO' }));
       expect(cart.length).toBe(1);
     });
@@ -499,46 +600,67 @@ describe('CartService', () => {
       previews(http)[0].flush(previewAnswer(20));
       const complete = vi.fn();
       const failures: any[] = [];
-      cart.confirmCart({ extraPayload: { status: 'CONFIRMADO' }, event: { target: { complete } } })!.subscribe({
-        error: (failure) => failures.push(failure),
-      });
+      cart
+        .confirmCart({ extraPayload: { status: 'CONFIRMADO' }, event: { target: { complete } } })!
+        .subscribe({
+          error: (failure) => failures.push(failure),
+        });
       const fresh = previewAnswer(18);
-      http.expectOne((req) => isConfirm(req)).flush(
-        { logRef: 'L1', messageSp: 'Monto mínimo no alcanzado', messageId: 'order_min_amount', complement: 100, previewResponse: fresh },
-        { status: 400, statusText: 'Bad Request' },
-      );
+      http
+        .expectOne((req) => isConfirm(req))
+        .flush(
+          {
+            logRef: 'L1',
+            messageSp: 'Monto mínimo no alcanzado',
+            messageId: 'order_min_amount',
+            complement: 100,
+            previewResponse: fresh,
+          },
+          { status: 400, statusText: 'Bad Request' },
+        );
       expect(failures[0].error.messageId).toBe('order_min_amount');
       expect(cart.length).toBe(1);
       expect(cart.spinner).toBe(false);
       expect(complete).toHaveBeenCalled();
       expect(cart.parentOrderPreview).toEqual(fresh);
       expect(cart.orderPreview?.total_amount).toBe(18);
-      expect(showMessage.mock.calls[0][0]).toEqual({ error: expect.stringMatching(/^ Código de error: <b>L1<\/b> .*Monto mínimo no alcanzado$/), icon: '' });
+      expect(showMessage.mock.calls[0][0]).toEqual({
+        error: expect.stringMatching(/^ Código de error: <b>L1<\/b> .*Monto mínimo no alcanzado$/),
+        icon: '',
+      });
     });
 
     it('a refusal without log reference or message shows no toast', () => {
       const { cart, http, showMessage } = filledCart();
       previews(http)[0].flush(previewAnswer(20));
       cart.confirmCart()!.subscribe({ error: () => undefined });
-      http.expectOne((req) => isConfirm(req)).flush({ messageId: 'credit_limit_exceeded' }, { status: 400, statusText: 'Bad Request' });
+      http
+        .expectOne((req) => isConfirm(req))
+        .flush({ messageId: 'credit_limit_exceeded' }, { status: 400, statusText: 'Bad Request' });
       expect(showMessage).not.toHaveBeenCalled();
       expect(cart.length).toBe(1);
     });
 
     it.each([
-      { answer: previewAnswer(20, [{ reserve_product_id: 1 }, { reserve_product_id: 2 }]), sent: [{ reserve_product_id: 1 }, { reserve_product_id: 2 }] },
+      {
+        answer: previewAnswer(20, [{ reserve_product_id: 1 }, { reserve_product_id: 2 }]),
+        sent: [{ reserve_product_id: 1 }, { reserve_product_id: 2 }],
+      },
       { answer: previewAnswer(20, []), sent: [] },
       { answer: null, sent: undefined },
-    ])('confirming sends the reserve_products of the preview in force: $sent', ({ answer, sent }) => {
-      const { cart, http } = filledCart();
-      const [request] = previews(http);
-      if (answer) request.flush(answer);
-      cart.confirmCart()!.subscribe();
-      const body = http.expectOne((req) => isConfirm(req)).request.body;
-      expect(body.reserve_products).toEqual(sent);
-      expect('reserve_products' in body).toBe(sent !== undefined);
-      if (!answer) request.flush(previewAnswer(20));
-    });
+    ])(
+      'confirming sends the reserve_products of the preview in force: $sent',
+      ({ answer, sent }) => {
+        const { cart, http } = filledCart();
+        const [request] = previews(http);
+        if (answer) request.flush(answer);
+        cart.confirmCart()!.subscribe();
+        const body = http.expectOne((req) => isConfirm(req)).request.body;
+        expect(body.reserve_products).toEqual(sent);
+        expect('reserve_products' in body).toBe(sent !== undefined);
+        if (!answer) request.flush(previewAnswer(20));
+      },
+    );
 
     it('fixReserveArrivalDate marks the entry at the position and asks a preview with fix_arrival_date', () => {
       const { cart, http } = filledCart();
@@ -552,7 +674,10 @@ describe('CartService', () => {
       cart.fixReserveArrivalDate!(1);
       const [request] = previews(http);
       expect(request.request.params.get('fix_arrival_date')).toBe('true');
-      expect(request.request.body.reserve_products).toEqual([{ reserve_product_id: 1 }, { reserve_product_id: 2, fix_arrival_date: true }]);
+      expect(request.request.body.reserve_products).toEqual([
+        { reserve_product_id: 1 },
+        { reserve_product_id: 2, fix_arrival_date: true },
+      ]);
       expect(cart.orderPreview?.parent_order?.reserve_products).toEqual(reserves);
       request.flush(previewAnswer(21, reserves));
       expect(cart.orderPreview?.total_amount).toBe(21);
@@ -563,13 +688,18 @@ describe('CartService', () => {
     it('switching keeps each client cart under its own key and restores it on the way back', () => {
       const pa = product(1, 2);
       const pb = product(2, 3);
-      const { cart, http } = setup({ role: 'VENDEDOR', stored: { [keyB]: { details: [storedLine(pb, 1)] } } });
+      const { cart, http } = setup({
+        role: 'VENDEDOR',
+        stored: { [keyB]: { details: [storedLine(pb, 1)] } },
+      });
       expect(cart.setDefaultClientCart(clientA)).toBeNull();
       cart.addItem(pa, 4);
       vi.advanceTimersByTime(50);
       expect(cart.setDefaultClientCart(clientB)).toBe(keyA);
       expect(cart.getIndexKeys()).toEqual(['2']);
-      expect(stored(keyA).details).toEqual([{ product: expect.objectContaining({ product_id: 1 }), quantity: 4 }]);
+      expect(stored(keyA).details).toEqual([
+        { product: expect.objectContaining({ product_id: 1 }), quantity: 4 },
+      ]);
       expect(stored('default_client_cart')).toEqual(clientB);
       vi.advanceTimersByTime(50);
       expect(cart.setDefaultClientCart(clientA)).toBe(keyB);

@@ -1,7 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import type Big from 'big.js';
-import { BehaviorSubject, Observable, Subscription, catchError, finalize, of, tap, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  catchError,
+  finalize,
+  of,
+  tap,
+  throwError,
+} from 'rxjs';
 import { ApiRequestOptions } from '../api/api-request-options';
 import { AuthService } from '../auth/auth.service';
 import { UserRole } from '../enums';
@@ -55,14 +64,24 @@ export interface ConfirmCartOptions {
 }
 
 /** Roles that work on no cart of their own. */
-const STAFF_ROLES: readonly string[] = [UserRole.PREPARER, UserRole.PACKER, UserRole.DISPATCHER, UserRole.DELIVERY];
+const STAFF_ROLES: readonly string[] = [
+  UserRole.PREPARER,
+  UserRole.PACKER,
+  UserRole.DISPATCHER,
+  UserRole.DELIVERY,
+];
 /** Roles whose cart follows from the session itself; any other role works on `defaultClientCart`. */
 const SESSION_ROLES: readonly string[] = [UserRole.CLIENT, ...STAFF_ROLES];
 
 export const STORAGE_WRITE_DELAY_MS = 50;
 
 /** Members that exist only in reserve mode. */
-type ReserveOnlyMembers = 'getOriginalMethod' | 'handleReserveQuantity' | 'addReserveProducts' | 'fixReserveArrivalDate' | 'addReserveQuantityControl';
+type ReserveOnlyMembers =
+  | 'getOriginalMethod'
+  | 'handleReserveQuantity'
+  | 'addReserveProducts'
+  | 'fixReserveArrivalDate'
+  | 'addReserveQuantityControl';
 
 export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {
   /** The client whose cart a staff user works on; kept under "default_client_cart". */
@@ -197,7 +216,11 @@ export class CartService extends CartForm {
   }
 
   /** Sends a preview request and publishes its answer; a newer request supersedes it. */
-  getPreviewDiscount(payload: SaleOrderPayload, options: ApiRequestOptions = {}, event?: ReleasableEvent | null): void {
+  getPreviewDiscount(
+    payload: SaleOrderPayload,
+    options: ApiRequestOptions = {},
+    event?: ReleasableEvent | null,
+  ): void {
     this.cancelPendingPreview();
     this.previewRequest = this.ordersService
       .generateSaleOrderPreview(payload, options)
@@ -260,7 +283,10 @@ export class CartService extends CartForm {
    * Sends the sale order when subscribed. Success empties the cart before the caller gets the
    * answer; a refusal keeps the cart, shows the server's reason and applies its fresh preview.
    */
-  confirmPayload(payload: SaleOrderPayload, event?: ReleasableEvent | null): Observable<SaleOrderResult> {
+  confirmPayload(
+    payload: SaleOrderPayload,
+    event?: ReleasableEvent | null,
+  ): Observable<SaleOrderResult> {
     this.spinner = true;
     return this.ordersService.createSaleOrder(payload).pipe(
       tap(() => {
@@ -285,9 +311,14 @@ export class CartService extends CartForm {
 
   /** Spanish names of the required fields that are missing, then "lista de productos" for a cart without lines. */
   mapErrors(): string[] {
-    const labels: Record<string, string> = { ...CART_FIELD_LABELS, ...(this.config.messages ?? {}) };
+    const labels: Record<string, string> = {
+      ...CART_FIELD_LABELS,
+      ...(this.config.messages ?? {}),
+    };
     const errors = this.getAllErrors() ?? {};
-    const names = Object.keys(this.controls).filter((name) => errors[name]?.['required'] && labels[name]);
+    const names = Object.keys(this.controls).filter(
+      (name) => errors[name]?.['required'] && labels[name],
+    );
     const list = names.map((name) => labels[name]);
     if (!this.length) {
       list.push(EMPTY_DETAILS_LABEL);
@@ -344,7 +375,9 @@ export class CartService extends CartForm {
     if (role === UserRole.CLIENT) {
       const known = fresh ? null : this.clientsService.client;
       // GET users/client answers the signed-in client's whole record.
-      const client$ = known ? of(known) : (this.usersService.getClient() as Observable<ClientRecord>);
+      const client$ = known
+        ? of(known)
+        : (this.usersService.getClient() as Observable<ClientRecord>);
       this.clientRequest = client$.subscribe({
         next: (client) => {
           this.clientsService.client = client;
@@ -391,18 +424,32 @@ export class CartService extends CartForm {
   }
 
   private registerCartHooks(): void {
-    this.registerBeforeHook('addItem', (product: CartProduct) => [pickProductFields(product, this.productFields)]);
-    this.registerAfterHook(['addItem', 'setItem', 'removeItem'], (_line: CartLine, pair: LineValuePair) =>
-      this.updateTotal(pair),
+    this.registerBeforeHook('addItem', (product: CartProduct) => [
+      pickProductFields(product, this.productFields),
+    ]);
+    this.registerAfterHook(
+      ['addItem', 'setItem', 'removeItem'],
+      (_line: CartLine, pair: LineValuePair) => this.updateTotal(pair),
     );
     this.registerAfterHook(
-      ['addItem', 'setItem', 'removeItem', 'set clientNit', 'set discount_additional_by_promise', 'set discount_additional_by_payment'],
+      [
+        'addItem',
+        'setItem',
+        'removeItem',
+        'set clientNit',
+        'set discount_additional_by_promise',
+        'set discount_additional_by_payment',
+      ],
       () => this.previewDiscount(),
     );
   }
 
   private updateTotal([before, after]: LineValuePair): void {
-    this.internalTotalPrice = nextTotal(this.internalTotalPrice, this.calculateTotalItem(before), this.calculateTotalItem(after));
+    this.internalTotalPrice = nextTotal(
+      this.internalTotalPrice,
+      this.calculateTotalItem(before),
+      this.calculateTotalItem(after),
+    );
   }
 
   private startStorageWriter(): void {

@@ -18,7 +18,12 @@ export interface Hookable {
   insertHook(hooks: HookFunction[], hook: HookFunction, position?: number): HookFunction[];
   runBeforeHooks(name: string, args: unknown[], onResult?: (result: any) => void): void;
   runAfterHooks(name: string, args: unknown[]): void;
-  runHooks(hooks: HookFunction[] | undefined, name: string, args: unknown[], onResult?: (result: any) => void): void;
+  runHooks(
+    hooks: HookFunction[] | undefined,
+    name: string,
+    args: unknown[],
+    onResult?: (result: any) => void,
+  ): void;
 }
 
 export const HOOK_FAILURE_TEXT = 'Please verify hooks registered for ';
@@ -89,7 +94,12 @@ export function decorateWithHookFeatures<T extends object>(target: T): T & Hooka
   decorated.beforeHooks = {};
   decorated.afterHooks = {};
   for (const [name, feature] of Object.entries(hookFeatures)) {
-    Object.defineProperty(decorated, name, { value: feature, writable: true, configurable: true, enumerable: false });
+    Object.defineProperty(decorated, name, {
+      value: feature,
+      writable: true,
+      configurable: true,
+      enumerable: false,
+    });
   }
   return decorated;
 }

@@ -13,9 +13,9 @@ export interface ChatServiceConfig {
 export const ChatServiceConfigToken = new InjectionToken<ChatServiceConfig>('ChatServiceConfig');
 
 /** The WebSocket class the realtime client opens; the platform's own unless a test gives another. */
-export const ChatWebSocketCtorToken = new InjectionToken<{ new (url: string, protocols?: string | string[]): WebSocket }>(
-  'ChatWebSocketCtor',
-);
+export const ChatWebSocketCtorToken = new InjectionToken<{
+  new (url: string, protocols?: string | string[]): WebSocket;
+}>('ChatWebSocketCtor');
 
 export const DEFAULT_CHAT_API_VERSION = 'v1';
 

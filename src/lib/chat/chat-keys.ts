@@ -15,7 +15,11 @@ function read(key: string): string | null {
 }
 
 export function readChatSession(): StoredChatSession {
-  return { token: read(CHAT_TOKEN_KEY), username: read(CHAT_USER_KEY), userId: read(CHAT_USER_ID_KEY) };
+  return {
+    token: read(CHAT_TOKEN_KEY),
+    username: read(CHAT_USER_KEY),
+    userId: read(CHAT_USER_ID_KEY),
+  };
 }
 
 export function writeChatSession(token: string, username: string, userId: string): void {

@@ -73,7 +73,9 @@ describe('ChatRealtimeApiService', () => {
       msg: 'method',
       method: 'login',
       id: expect.stringMatching(UUID),
-      params: [{ user: { email: 'cliente@quelvaro.test' }, password: { digest, algorithm: 'sha-256' } }],
+      params: [
+        { user: { email: 'cliente@quelvaro.test' }, password: { digest, algorithm: 'sha-256' } },
+      ],
     });
     expect(byName.params[0].user).toEqual({ username: 'cliente.demo' });
     expect(byName.id).not.toBe(byEmail.id);
@@ -98,7 +100,9 @@ describe('ChatRealtimeApiService', () => {
 
   it('the digest is SHA-256 of the UTF-8 bytes (known vectors)', async () => {
     const { sha256Hex } = await import('./sha256');
-    expect(await sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(await sha256Hex('abc')).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
     expect(await sha256Hex('ñandú')).toBe(await expectedDigest('ñandú'));
   });
 
@@ -107,7 +111,12 @@ describe('ChatRealtimeApiService', () => {
     realtime.loginWithAuthToken('tok-123').subscribe();
     FakeWebSocket.last.open();
     expect(FakeWebSocket.last.sent).toEqual([
-      { msg: 'method', method: 'login', id: expect.stringMatching(UUID), params: [{ resume: 'tok-123' }] },
+      {
+        msg: 'method',
+        method: 'login',
+        id: expect.stringMatching(UUID),
+        params: [{ resume: 'tok-123' }],
+      },
     ]);
   });
 
@@ -119,15 +128,29 @@ describe('ChatRealtimeApiService', () => {
     const rooms = realtime.callMethod('rooms/get');
     const history = realtime.callMethod('loadHistory', ['room-1']);
     const [roomsCall, historyCall] = socket.sentOf('method');
-    expect(roomsCall).toEqual({ msg: 'method', method: 'rooms/get', id: expect.stringMatching(UUID), params: [] });
-    expect(historyCall).toEqual({ msg: 'method', method: 'loadHistory', id: expect.stringMatching(UUID), params: ['room-1'] });
+    expect(roomsCall).toEqual({
+      msg: 'method',
+      method: 'rooms/get',
+      id: expect.stringMatching(UUID),
+      params: [],
+    });
+    expect(historyCall).toEqual({
+      msg: 'method',
+      method: 'loadHistory',
+      id: expect.stringMatching(UUID),
+      params: ['room-1'],
+    });
     expect(roomsCall.id).not.toBe(historyCall.id);
     socket.receive({ msg: 'result', id: historyCall.id, result: { messages: [] } });
     socket.receive({ msg: 'result', id: roomsCall.id, result: [{ _id: 'r1', t: 'd' }] });
     await expect(firstValueFrom(rooms.pipe(toArray()))).resolves.toEqual([
       { msg: 'result', id: roomsCall.id, result: [{ _id: 'r1', t: 'd' }] },
     ]);
-    await expect(firstValueFrom(history)).resolves.toEqual({ msg: 'result', id: historyCall.id, result: { messages: [] } });
+    await expect(firstValueFrom(history)).resolves.toEqual({
+      msg: 'result',
+      id: historyCall.id,
+      result: { messages: [] },
+    });
     keep.unsubscribe();
   });
 

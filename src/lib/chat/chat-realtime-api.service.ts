@@ -2,7 +2,12 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable, ReplaySubject, filter, takeWhile, tap } from 'rxjs';
 import { WebSocketSubject, webSocket } from 'rxjs/webSocket';
 import { Utils } from '../utils/utils';
-import { ChatServiceConfig, ChatServiceConfigToken, ChatWebSocketCtorToken, chatRealtimeUrl } from './chat-config';
+import {
+  ChatServiceConfig,
+  ChatServiceConfigToken,
+  ChatWebSocketCtorToken,
+  chatRealtimeUrl,
+} from './chat-config';
 import { DdpMessage } from './chat.records';
 import {
   connectMessage,
@@ -27,7 +32,9 @@ export class ChatRealtimeApiService {
 
   constructor(
     @Inject(ChatServiceConfigToken) private readonly config: ChatServiceConfig,
-    @Optional() @Inject(ChatWebSocketCtorToken) private readonly webSocketCtor: WebSocketCtor | null,
+    @Optional()
+    @Inject(ChatWebSocketCtorToken)
+    private readonly webSocketCtor: WebSocketCtor | null,
   ) {}
 
   /** Every incoming message, parsed. */
@@ -49,13 +56,17 @@ export class ChatRealtimeApiService {
 
   /** Answers each "ping" with "pong" while subscribed. */
   keepAlive(): Observable<DdpMessage> {
-    return this.getObservableFilteredByMessageType('ping').pipe(tap(() => this.sendMessage(pongMessage())));
+    return this.getObservableFilteredByMessageType('ping').pipe(
+      tap(() => this.sendMessage(pongMessage())),
+    );
   }
 
   /** Sends the connect message; the stream gives the answers that mean "connected". */
   connectToServer(): Observable<DdpMessage> {
     return new Observable<DdpMessage>((subscriber) => {
-      const subscription = this.getObservable().pipe(filter(isConnectedAnswer)).subscribe(subscriber);
+      const subscription = this.getObservable()
+        .pipe(filter(isConnectedAnswer))
+        .subscribe(subscriber);
       this.sendMessage(connectMessage());
       return subscription;
     });
@@ -68,7 +79,8 @@ export class ChatRealtimeApiService {
   login(user: string, password: string): Observable<DdpMessage> {
     const answers = new ReplaySubject<DdpMessage>();
     sha256Hex(password ?? '').then(
-      (digest) => this.send(credentialLoginMessage(user ?? '', digest, Utils.uuidv4())).subscribe(answers),
+      (digest) =>
+        this.send(credentialLoginMessage(user ?? '', digest, Utils.uuidv4())).subscribe(answers),
       (error) => answers.error(error),
     );
     return answers.asObservable();

@@ -6,7 +6,9 @@ const CONFIG = { domain: 'chat.test:3100', secure: true };
 const LOGIN_DATA = { authToken: 'auth-1', userId: 'u-1', me: { username: 'cliente.demo' } };
 
 function reply(body: unknown, status = 200) {
-  return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+  return Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+  );
 }
 
 function build() {
@@ -36,11 +38,11 @@ describe('ChatRestApiService', () => {
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(JSON.parse(init.body)).toEqual({ email: 'cliente@quelvaro.test', password: 'secreto1' });
-    expect([localStorage.getItem('tokenRC'), localStorage.getItem('RCuser'), localStorage.getItem('RCid')]).toEqual([
-      'auth-1',
-      'cliente.demo',
-      'u-1',
-    ]);
+    expect([
+      localStorage.getItem('tokenRC'),
+      localStorage.getItem('RCuser'),
+      localStorage.getItem('RCid'),
+    ]).toEqual(['auth-1', 'cliente.demo', 'u-1']);
     expect(rest.authHeaders).toEqual({ 'X-Auth-Token': 'auth-1', 'X-User-Id': 'u-1' });
     expect(rest.getMe()).toBe('cliente.demo');
     expect(auth.createChatAccount).not.toHaveBeenCalled();
@@ -52,7 +54,10 @@ describe('ChatRestApiService', () => {
     await expect(rest.login('cliente@quelvaro.test', 'secreto1')).resolves.toBeUndefined();
     expect(rest.loginData).toBeNull();
     expect(rest.authHeaders).toBeNull();
-    expect(auth.createChatAccount).toHaveBeenCalledExactlyOnceWith({ email: 'cliente@quelvaro.test', password: 'secreto1' });
+    expect(auth.createChatAccount).toHaveBeenCalledExactlyOnceWith({
+      email: 'cliente@quelvaro.test',
+      password: 'secreto1',
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
     fetchMock.mockReturnValueOnce(reply({ status: 'success', data: LOGIN_DATA }));
@@ -108,18 +113,29 @@ describe('ChatRestApiService', () => {
     localStorage.setItem('RCid', 'stored-id');
     fetchMock.mockReturnValueOnce(reply({ success: false, error: 'not found' }, 400));
     const { rest } = build();
-    await expect(rest.getRoomInfo('a/b?c=d&e')).resolves.toEqual({ success: false, error: 'not found' });
+    await expect(rest.getRoomInfo('a/b?c=d&e')).resolves.toEqual({
+      success: false,
+      error: 'not found',
+    });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://chat.test:3100/api/v1/rooms.info?roomId=a%2Fb%3Fc%3Dd%26e');
     expect(init.method).toBe('GET');
-    expect(init.headers).toEqual({ 'X-Auth-Token': 'stored-token', 'X-User-Id': 'stored-id', 'Content-Type': 'application/json' });
+    expect(init.headers).toEqual({
+      'X-Auth-Token': 'stored-token',
+      'X-User-Id': 'stored-id',
+      'Content-Type': 'application/json',
+    });
   });
 
   it('avatar address: scheme, domain, "/avatar/" and the encoded user name, never "/api/v1"', () => {
     const { rest } = build();
-    expect(rest.getAvatarImage('vendedor.demo')).toBe('https://chat.test:3100/avatar/vendedor.demo');
+    expect(rest.getAvatarImage('vendedor.demo')).toBe(
+      'https://chat.test:3100/avatar/vendedor.demo',
+    );
     expect(rest.getAvatarImage('../x?y')).toBe('https://chat.test:3100/avatar/..%2Fx%3Fy');
-    expect(new ChatRestApiService({} as any, { domain: 'c.test' }).getAvatarImage('u')).toBe('http://c.test/avatar/u');
+    expect(new ChatRestApiService({} as any, { domain: 'c.test' }).getAvatarImage('u')).toBe(
+      'http://c.test/avatar/u',
+    );
   });
 
   it('upload posts a multipart form without the JSON content type, with only the filled fields', async () => {

@@ -1,6 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
-import { ChatServiceConfig, ChatServiceConfigToken, chatHttpScheme, chatRestBase } from './chat-config';
+import {
+  ChatServiceConfig,
+  ChatServiceConfigToken,
+  chatHttpScheme,
+  chatRestBase,
+} from './chat-config';
 import { readChatSession, writeChatSession } from './chat-keys';
 import { ChatLoginData, ChatRoomInfo, ChatUploadOptions } from './chat.records';
 
@@ -30,7 +35,11 @@ export class ChatRestApiService {
    * stored; otherwise the back end is asked once to create the chat account, and after it
    * has, the login is tried once more (nobody waits for that).
    */
-  async login(email: string, password: string, createAccountOnRefusal = true): Promise<ChatLoginData | undefined> {
+  async login(
+    email: string,
+    password: string,
+    createAccountOnRefusal = true,
+  ): Promise<ChatLoginData | undefined> {
     const session = this.session;
     let reply: { data?: ChatLoginData } | undefined;
     try {
@@ -99,7 +108,11 @@ export class ChatRestApiService {
     this.authHeaders = null;
   }
 
-  private async request<T = any>(method: 'GET' | 'POST', path: string, body?: object | FormData): Promise<T> {
+  private async request<T = any>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: object | FormData,
+  ): Promise<T> {
     const headers: Record<string, string> = { ...(this.authHeaders ?? {}) };
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     if (!isForm) {

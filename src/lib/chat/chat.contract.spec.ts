@@ -65,7 +65,11 @@ function newChat(): ChatService {
       { provide: ChatServiceConfigToken, useValue: config },
       { provide: ChatWebSocketCtorToken, useValue: WebSocket },
       { provide: ChatRealtimeApiService, deps: [ChatServiceConfigToken, ChatWebSocketCtorToken] },
-      { provide: ChatRestApiService, useFactory: () => new ChatRestApiService(auth as any, config), deps: [] },
+      {
+        provide: ChatRestApiService,
+        useFactory: () => new ChatRestApiService(auth as any, config),
+        deps: [],
+      },
       { provide: ChatService, deps: [] },
     ],
   });
@@ -103,13 +107,23 @@ describe('chat clients against the stand-in chat server', () => {
   it('a sign-in opens the session by digest and stores the three keys; keep-alive answers the server', async () => {
     const chat = open();
     const answer = await chat.start(DEMO.email, DEMO.password);
-    expect(answer).toMatchObject({ msg: 'result', result: { id: 'u-cliente-demo', type: 'password' } });
+    expect(answer).toMatchObject({
+      msg: 'result',
+      result: { id: 'u-cliente-demo', type: 'password' },
+    });
     expect(localStorage.getItem('tokenRC')).toBeTruthy();
     expect(localStorage.getItem('RCuser')).toBe('cliente.demo');
     expect(localStorage.getItem('RCid')).toBe('u-cliente-demo');
     const logins = await chatGet('/__test/logins');
     expect(logins).toEqual([
-      { transport: 'realtime', kind: 'digest', by: 'email', user: DEMO.email, algorithm: 'sha-256', ok: true },
+      {
+        transport: 'realtime',
+        kind: 'digest',
+        by: 'email',
+        user: DEMO.email,
+        algorithm: 'sha-256',
+        ok: true,
+      },
       { transport: 'rest', kind: 'password', user: DEMO.email, ok: true },
     ]);
     await chatPost('/__test/ping');
@@ -132,20 +146,34 @@ describe('chat clients against the stand-in chat server', () => {
     const chat = open();
     await chat.initialize();
     const rooms = await firstValueFrom(await chat.getRooms());
-    expect(rooms.map((room) => [room._id, room.t])).toEqual([['u-cliente-demou-vendedor-demo', 'd']]);
+    expect(rooms.map((room) => [room._id, room.t])).toEqual([
+      ['u-cliente-demou-vendedor-demo', 'd'],
+    ]);
     const logins = await chatGet('/__test/logins');
-    expect(logins.at(-1)).toEqual({ transport: 'realtime', kind: 'resume', user: 'cliente.demo', ok: true });
+    expect(logins.at(-1)).toEqual({
+      transport: 'realtime',
+      kind: 'resume',
+      user: 'cliente.demo',
+      ok: true,
+    });
 
     const roomId = rooms[0]._id;
     const history = await firstValueFrom(await chat.loadRoomMessages(roomId));
     expect(history.messages.map((message) => message._id)).toEqual(['m-seed-2', 'm-seed-1']);
-    await expect(chat.loadRoomInfo(roomId)).resolves.toMatchObject({ success: true, room: { _id: roomId } });
+    await expect(chat.loadRoomInfo(roomId)).resolves.toMatchObject({
+      success: true,
+      room: { _id: roomId },
+    });
 
     const changed = firstValueFrom(chat.getObservableFilteredByMessageType('changed'));
     await chat.streamRoom(roomId);
     await chat.sendMessage(roomId, 'Hola, ¿hay stock?');
     const event = await changed;
-    expect(event.fields?.args?.[0]).toMatchObject({ rid: roomId, msg: 'Hola, ¿hay stock?', u: { username: 'cliente.demo' } });
+    expect(event.fields?.args?.[0]).toMatchObject({
+      rid: roomId,
+      msg: 'Hola, ¿hay stock?',
+      u: { username: 'cliente.demo' },
+    });
 
     const direct = await firstValueFrom(await chat.directMessage('vendedor.demo'));
     expect(direct).toMatchObject({ rid: roomId });

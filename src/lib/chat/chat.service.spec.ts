@@ -15,7 +15,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function build() {
   let finishRestLogin: () => void = () => undefined;
   const rest = {
-    login: vi.fn(() => new Promise<undefined>((resolve) => (finishRestLogin = () => resolve(undefined)))),
+    login: vi.fn(
+      () => new Promise<undefined>((resolve) => (finishRestLogin = () => resolve(undefined))),
+    ),
     getRoomInfo: vi.fn(async () => ({ room: { _id: 'r1', t: 'd', usernames: ['a', 'b'] } })),
     getAvatarImage: (username: string) => `https://chat.test/avatar/${username}`,
     clearSession: vi.fn(),
@@ -26,15 +28,25 @@ function build() {
     providers: [
       { provide: ChatServiceConfigToken, useValue: CONFIG },
       { provide: ChatRestApiService, useValue: rest },
-      { provide: ChatRealtimeApiService, useFactory: () => new ChatRealtimeApiService(CONFIG, FakeWebSocket as any) },
+      {
+        provide: ChatRealtimeApiService,
+        useFactory: () => new ChatRealtimeApiService(CONFIG, FakeWebSocket as any),
+      },
       { provide: ToastController, useValue: toastController },
     ],
   });
-  return { chat: TestBed.inject(ChatService), rest, toastController, finishRestLogin: () => finishRestLogin() };
+  return {
+    chat: TestBed.inject(ChatService),
+    rest,
+    toastController,
+    finishRestLogin: () => finishRestLogin(),
+  };
 }
 
 /** Opens the socket and answers the connect. */
-async function connectServer(answer: object = { msg: 'connected', session: 's' }): Promise<FakeWebSocket> {
+async function connectServer(
+  answer: object = { msg: 'connected', session: 's' },
+): Promise<FakeWebSocket> {
   const socket = FakeWebSocket.last;
   if (socket.readyState === 0) socket.open();
   socket.receive(answer);
@@ -68,7 +80,11 @@ describe('ChatService', () => {
     await vi.waitFor(() => expect(socket.sentOf('method')).toHaveLength(1));
     const [login] = socket.sentOf('method');
     expect(login.params[0].user).toEqual({ email: 'cliente@quelvaro.test' });
-    const refusal = { msg: 'result', id: login.id, error: { error: 403, reason: 'User not found' } };
+    const refusal = {
+      msg: 'result',
+      id: login.id,
+      error: { error: 403, reason: 'User not found' },
+    };
     socket.receive(refusal);
     await flush();
     expect(rest.login).toHaveBeenCalledExactlyOnceWith('cliente@quelvaro.test', 'secreto1');
@@ -116,7 +132,12 @@ describe('ChatService', () => {
     const socket = await connectServer({ msg: 'error', reason: 'Already connected' });
     await expect(started).resolves.toBeUndefined();
     expect(socket.sentOf('method')).toEqual([
-      { msg: 'method', method: 'login', id: expect.any(String), params: [{ resume: 'stored-token' }] },
+      {
+        msg: 'method',
+        method: 'login',
+        id: expect.any(String),
+        params: [{ resume: 'stored-token' }],
+      },
     ]);
     expect(chat.initialize()).toBe(started);
     expect(socket.sentOf('connect')).toHaveLength(1);
@@ -134,7 +155,10 @@ describe('ChatService', () => {
     socket.receive({ msg: 'error', reason: 'Already connected' });
     await flush();
     expect(socket.sentOf('connect')).toHaveLength(2);
-    expect(socket.sentOf('method').map((m) => m.params[0])).toEqual([{ resume: 'stored-token' }, { resume: 'stored-token' }]);
+    expect(socket.sentOf('method').map((m) => m.params[0])).toEqual([
+      { resume: 'stored-token' },
+      { resume: 'stored-token' },
+    ]);
     expect(FakeWebSocket.instances).toHaveLength(1);
   });
 
@@ -145,7 +169,12 @@ describe('ChatService', () => {
     const socket = FakeWebSocket.last;
     socket.open();
     const [roomsCall, historyCall] = socket.sentOf('method');
-    expect([roomsCall.method, roomsCall.params, historyCall.method, historyCall.params]).toEqual(['rooms/get', [], 'loadHistory', ['room-1']]);
+    expect([roomsCall.method, roomsCall.params, historyCall.method, historyCall.params]).toEqual([
+      'rooms/get',
+      [],
+      'loadHistory',
+      ['room-1'],
+    ]);
     socket.receive({ msg: 'result', id: roomsCall.id, result: [{ _id: 'r1', t: 'd' }] });
     socket.receive({ msg: 'result', id: historyCall.id, error: { reason: 'Not allowed' } });
     await expect(firstValueFrom(rooms)).resolves.toEqual([{ _id: 'r1', t: 'd' }]);
@@ -162,7 +191,12 @@ describe('ChatService', () => {
     await chat.unsubscribeStreamRoom();
     expect(socket.sent).toEqual([
       { msg: 'sub', id: 'unique-id', name: 'stream-room-messages', params: ['room-1', false] },
-      { msg: 'method', method: 'sendMessage', id: expect.any(String), params: [{ rid: 'room-1', msg: 'hola' }] },
+      {
+        msg: 'method',
+        method: 'sendMessage',
+        id: expect.any(String),
+        params: [{ rid: 'room-1', msg: 'hola' }],
+      },
       { msg: 'unsub', id: 'unique-id' },
     ]);
     keep.unsubscribe();
@@ -176,11 +210,20 @@ describe('ChatService', () => {
     const refused = await chat.directMessage('nadie');
     const created = await chat.directMessage('vendedor.demo');
     const [refusedCall, createdCall] = socket.sentOf('method');
-    expect(createdCall).toEqual({ msg: 'method', method: 'createDirectMessage', id: expect.any(String), params: ['vendedor.demo'] });
+    expect(createdCall).toEqual({
+      msg: 'method',
+      method: 'createDirectMessage',
+      id: expect.any(String),
+      params: ['vendedor.demo'],
+    });
     socket.receive({ msg: 'result', id: createdCall.id, result: { rid: 'r9' } });
     await expect(firstValueFrom(created)).resolves.toEqual({ rid: 'r9' });
     expect(toastController.create).not.toHaveBeenCalled();
-    socket.receive({ msg: 'result', id: refusedCall.id, error: { error: 'error-invalid-user', reason: 'Usuario <inválido>' } });
+    socket.receive({
+      msg: 'result',
+      id: refusedCall.id,
+      error: { error: 'error-invalid-user', reason: 'Usuario <inválido>' },
+    });
     await expect(firstValueFrom(refused)).resolves.toBeUndefined();
     await flush();
     expect(toastController.create).toHaveBeenCalledExactlyOnceWith({
@@ -209,7 +252,9 @@ describe('ChatService', () => {
     expect(chat.checkLogin()).toBeUndefined();
     chat.wsLoginData = { msg: 'result' };
     expect(chat.checkLogin()).toBe(true);
-    await expect(chat.loadRoomInfo('r1')).resolves.toEqual({ room: { _id: 'r1', t: 'd', usernames: ['a', 'b'] } });
+    await expect(chat.loadRoomInfo('r1')).resolves.toEqual({
+      room: { _id: 'r1', t: 'd', usernames: ['a', 'b'] },
+    });
     expect(rest.getRoomInfo).toHaveBeenCalledWith('r1');
     expect(chat.getAvatar('vendedor.demo')).toBe('https://chat.test/avatar/vendedor.demo');
   });
@@ -223,7 +268,11 @@ describe('ChatService', () => {
     const socket = await connectServer();
     chat.singOut();
     expect(socket.readyState).toBe(3);
-    expect([localStorage.getItem('tokenRC'), localStorage.getItem('RCuser'), localStorage.getItem('RCid')]).toEqual([null, null, null]);
+    expect([
+      localStorage.getItem('tokenRC'),
+      localStorage.getItem('RCuser'),
+      localStorage.getItem('RCid'),
+    ]).toEqual([null, null, null]);
     expect(rest.clearSession).toHaveBeenCalled();
     expect(chat.startPromise).toBeUndefined();
     expect(chat.initialize()).toBeUndefined();

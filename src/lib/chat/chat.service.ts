@@ -43,7 +43,11 @@ export class ChatService {
   private readonly incoming = new Subject<DdpMessage>();
 
   /** Credential start after the app's sign-in. With `requireCredentials`, empty texts start nothing. */
-  start(email: string, password: string, requireCredentials?: boolean): Promise<DdpMessage> | undefined {
+  start(
+    email: string,
+    password: string,
+    requireCredentials?: boolean,
+  ): Promise<DdpMessage> | undefined {
     if (requireCredentials && (!email || !password)) {
       return undefined;
     }
@@ -132,12 +136,16 @@ export class ChatService {
 
   async getRooms(): Promise<Observable<ChatRoomRecord[]>> {
     this.checkLogin();
-    return this.realtime.callMethod('rooms/get', []).pipe(map((answer) => this.extractResult(answer)));
+    return this.realtime
+      .callMethod('rooms/get', [])
+      .pipe(map((answer) => this.extractResult(answer)));
   }
 
   async loadRoomMessages(roomId: string): Promise<Observable<ChatHistory>> {
     this.checkLogin();
-    return this.realtime.callMethod('loadHistory', [roomId]).pipe(map((answer) => this.extractResult(answer)));
+    return this.realtime
+      .callMethod('loadHistory', [roomId])
+      .pipe(map((answer) => this.extractResult(answer)));
   }
 
   async loadRoomInfo(roomId: string): Promise<ChatRoomInfo> {
@@ -165,7 +173,10 @@ export class ChatService {
   /** Opens (or finds) the direct-message room with a user; a refusal shows its reason. */
   async directMessage(username: string): Promise<Observable<ChatDirectRoom>> {
     const answers = this.realtime.callMethod('createDirectMessage', [username]);
-    answers.subscribe({ next: (answer) => void this.errorAlert(this.extractError(answer)), error: () => undefined });
+    answers.subscribe({
+      next: (answer) => void this.errorAlert(this.extractError(answer)),
+      error: () => undefined,
+    });
     return answers.pipe(map((answer) => this.extractResult(answer)));
   }
 

@@ -13,11 +13,18 @@ export function pongMessage(): DdpMessage {
 
 /** A connect counts as answered by "connected", and by the error of a second connect on a live connection. */
 export function isConnectedAnswer(message: DdpMessage): boolean {
-  return message.msg === 'connected' || (message.msg === 'error' && message.reason === 'Already connected');
+  return (
+    message.msg === 'connected' ||
+    (message.msg === 'error' && message.reason === 'Already connected')
+  );
 }
 
 /** Sign-in by e-mail (a text with "@") or by user name, with the SHA-256 digest of the password. */
-export function credentialLoginMessage(user: string, passwordDigest: string, id: string): DdpMessage {
+export function credentialLoginMessage(
+  user: string,
+  passwordDigest: string,
+  id: string,
+): DdpMessage {
   const userField = user.includes('@') ? { email: user } : { username: user };
   return {
     msg: 'method',

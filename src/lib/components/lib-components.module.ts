@@ -21,7 +21,14 @@ import { RewardComponent } from './reward/reward.component';
     AttachFilesComponent,
     RewardComponent,
   ],
-  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule, PipesModule, LibDialogsModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    PipesModule,
+    LibDialogsModule,
+  ],
   exports: [
     QuantitySelectorComponent,
     AddToCartComponent,

@@ -6,7 +6,10 @@ import type { ClientContactRecord } from '../models/client-contact.record';
 import { ConfirmationDialogModalComponent } from './confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { LibDialogsModule } from './lib-dialogs.module';
-import { SelectContactComponent, readContactChoice } from './select-contact/select-contact.component';
+import {
+  SelectContactComponent,
+  readContactChoice,
+} from './select-contact/select-contact.component';
 
 describe('library dialogs', () => {
   let dismiss: ReturnType<typeof vi.fn>;
@@ -36,11 +39,17 @@ describe('library dialogs', () => {
       const fixture = render(ConfirmationDialogModalComponent);
       const text = fixture.nativeElement.textContent;
       expect(text).toContain('Confirmar');
-      expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual(['No, cancelar', 'Si, Aceptar']);
+      expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual([
+        'No, cancelar',
+        'Si, Aceptar',
+      ]);
     });
 
     it('answers "CONFIRMAR" with its data from the accept button', () => {
-      const fixture = render(ConfirmationDialogModalComponent, { data: { id: 7 }, dismissData: 'no' });
+      const fixture = render(ConfirmationDialogModalComponent, {
+        data: { id: 7 },
+        dismissData: 'no',
+      });
       buttons(fixture)[1].click();
       expect(dismiss).toHaveBeenCalledWith({ id: 7 }, ModalRole.CONFIRM);
     });
@@ -69,14 +78,23 @@ describe('library dialogs', () => {
       expect(body.querySelector('b')?.textContent).toBe('5');
       expect(body.querySelector('script')).toBeNull();
       expect(body.innerHTML).not.toContain('onerror');
-      expect(fixture.nativeElement.querySelector('.dialog-title').textContent).toBe('Confirmar Reserva');
-      expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual(['No, Gracias', 'Si, Reservar']);
+      expect(fixture.nativeElement.querySelector('.dialog-title').textContent).toBe(
+        'Confirmar Reserva',
+      );
+      expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual([
+        'No, Gracias',
+        'Si, Reservar',
+      ]);
     });
   });
 
   describe('LibDialogModalComponent', () => {
     it('has the accept button only, answering "CONFIRMAR" with its data', () => {
-      const fixture = render(LibDialogModalComponent, { modalTitle: 'Aviso', accepttButtonText: 'Cerrar', data: 1 });
+      const fixture = render(LibDialogModalComponent, {
+        modalTitle: 'Aviso',
+        accepttButtonText: 'Cerrar',
+        data: 1,
+      });
       expect(buttons(fixture).map((b) => b.textContent?.trim())).toEqual(['Cerrar']);
       expect(fixture.nativeElement.textContent).toContain('Aviso');
       buttons(fixture)[0].click();
@@ -92,8 +110,24 @@ describe('library dialogs', () => {
 
   describe('SelectContactComponent', () => {
     const contacts: ClientContactRecord[] = [
-      { contact_id: 1, name: 'Compras', first_name: 'Ana', last_name: 'Rojas', address: 'Av. Blanco 12', tel1: '4401', tel2: '4402', cell_phone: '7000' },
-      { contact_id: 2, name: 'Almacén', first_name: 'Luis', last_name: 'Paz', address: 'Calle 3', tel2: '4455' },
+      {
+        contact_id: 1,
+        name: 'Compras',
+        first_name: 'Ana',
+        last_name: 'Rojas',
+        address: 'Av. Blanco 12',
+        tel1: '4401',
+        tel2: '4402',
+        cell_phone: '7000',
+      },
+      {
+        contact_id: 2,
+        name: 'Almacén',
+        first_name: 'Luis',
+        last_name: 'Paz',
+        address: 'Calle 3',
+        tel2: '4455',
+      },
       { contact_id: 3, name: 'Caja', first_name: 'Eva', last_name: 'Vera', address: 'Calle 4' },
     ];
 
@@ -105,7 +139,8 @@ describe('library dialogs', () => {
       const items = entries(fixture);
       expect(fixture.nativeElement.textContent).toContain('Seleccionar Contacto');
       expect(items[0].textContent?.trim()).toBe('Sin Contacto');
-      const lines = (item: HTMLElement) => Array.from(item.querySelectorAll('p')).map((p) => p.textContent?.trim());
+      const lines = (item: HTMLElement) =>
+        Array.from(item.querySelectorAll('p')).map((p) => p.textContent?.trim());
       expect(lines(items[1])).toEqual([
         'Contacto: Compras',
         'Nombre: Ana Rojas',
@@ -114,7 +149,10 @@ describe('library dialogs', () => {
         'Movil: 7000',
       ]);
       expect(lines(items[2]).slice(3)).toEqual(['Telefono(s): 4455', 'Movil: Sin registrar']);
-      expect(lines(items[3]).slice(3)).toEqual(['Telefono(s): Sin registrar', 'Movil: Sin registrar']);
+      expect(lines(items[3]).slice(3)).toEqual([
+        'Telefono(s): Sin registrar',
+        'Movil: Sin registrar',
+      ]);
     });
 
     it('tells a chosen contact, "Sin Contacto" and a dismissal from outside apart', () => {

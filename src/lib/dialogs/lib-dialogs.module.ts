@@ -9,8 +9,18 @@ import { SelectNitComponent } from './nit-picker/select-nit.component';
 
 /** The library's pickers and confirmation dialogs, opened as modals by pages and widgets. */
 @NgModule({
-  declarations: [SelectNitComponent, SelectContactComponent, ConfirmationDialogModalComponent, LibDialogModalComponent],
+  declarations: [
+    SelectNitComponent,
+    SelectContactComponent,
+    ConfirmationDialogModalComponent,
+    LibDialogModalComponent,
+  ],
   imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule],
-  exports: [SelectNitComponent, SelectContactComponent, ConfirmationDialogModalComponent, LibDialogModalComponent],
+  exports: [
+    SelectNitComponent,
+    SelectContactComponent,
+    ConfirmationDialogModalComponent,
+    LibDialogModalComponent,
+  ],
 })
 export class LibDialogsModule {}

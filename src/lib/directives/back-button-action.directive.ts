@@ -4,7 +4,10 @@ import { IonBackButton } from '@ionic/angular';
 type ClickHandler = (event: Event) => void;
 
 /** The back button with its own click handler saved on it once it has been taken over. */
-type TakenOverBackButton = IonBackButton & { onClick: ClickHandler; originalOnClick?: ClickHandler };
+type TakenOverBackButton = IonBackButton & {
+  onClick: ClickHandler;
+  originalOnClick?: ClickHandler;
+};
 
 /**
  * Lets a page take over the header's back button: while `disabledCustomAction()` is false

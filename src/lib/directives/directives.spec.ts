@@ -89,7 +89,9 @@ describe('libSearchBarAutofocus', () => {
 
   it('focuses only the search bar whose autofocus is set', () => {
     const focused: unknown[] = [];
-    vi.spyOn(IonSearchbar.prototype as any, 'setFocus').mockImplementation(function (this: unknown) {
+    vi.spyOn(IonSearchbar.prototype as any, 'setFocus').mockImplementation(function (
+      this: unknown,
+    ) {
       focused.push(this);
       return Promise.resolve();
     });

@@ -26,7 +26,11 @@ function searchPattern(search: string): RegExp {
  * so the marks are the only markup. With a `prefixLimit`, a text whose first match lies
  * further in is cut to "..." and that many characters before the match.
  */
-export function highligh(text: string | null | undefined, search: string | null | undefined, prefixLimit?: number): string {
+export function highligh(
+  text: string | null | undefined,
+  search: string | null | undefined,
+  prefixLimit?: number,
+): string {
   if (!text || !search) {
     return text ? escapeHtml(text) : (text ?? '');
   }

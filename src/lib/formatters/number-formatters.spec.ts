@@ -15,9 +15,12 @@ describe('currencyFormatter', () => {
     [undefined, undefined, undefined, undefined, ''],
     ['abc', undefined, undefined, undefined, ''],
     [null, undefined, undefined, undefined, '0,00 $us'],
-  ])('%j (decimals %s, unit %j, truncate %s) gives %j', (value, decimals, unit, truncate, expected) => {
-    expect(currencyFormatter(value as any, decimals, unit, truncate)).toBe(expected);
-  });
+  ])(
+    '%j (decimals %s, unit %j, truncate %s) gives %j',
+    (value, decimals, unit, truncate, expected) => {
+      expect(currencyFormatter(value as any, decimals, unit, truncate)).toBe(expected);
+    },
+  );
 });
 
 describe('localCurrencyFormatter', () => {

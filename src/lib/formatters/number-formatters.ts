@@ -67,7 +67,11 @@ export function currencyFormatter(
   if (truncate) {
     amount = Math.trunc(amount);
   }
-  return withUnit(formatNumber('de-DE', amount, decimals ?? DEFAULT_DECIMALS), unit, DEFAULT_CURRENCY_UNIT);
+  return withUnit(
+    formatNumber('de-DE', amount, decimals ?? DEFAULT_DECIMALS),
+    unit,
+    DEFAULT_CURRENCY_UNIT,
+  );
 }
 
 /** An amount converted at the exchange rate, split at the decimal comma: {"69,", "60 Bs"}. */
@@ -101,7 +105,10 @@ export function localCurrencyFormatter(
 }
 
 /** A fraction as a percentage: 0.125 gives "12,50 %". */
-export function percentageDecimal(value: number | string | null | undefined, options: PercentageOptions = {}): string {
+export function percentageDecimal(
+  value: number | string | null | undefined,
+  options: PercentageOptions = {},
+): string {
   if (value === null || value === undefined) {
     return '';
   }

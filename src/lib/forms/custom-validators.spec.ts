@@ -52,14 +52,18 @@ describe('CustomValidators', () => {
     ['2024-23-15T10:30:00.000Z', false],
     ['2024-03-15 10:30:00.000Z', false],
   ])('requiredDateISOString of %j is valid: %s', (value, valid) => {
-    expect(check(CustomValidators.requiredDateISOString(), value)).toEqual(valid ? null : { dateISOString: { value } });
+    expect(check(CustomValidators.requiredDateISOString(), value)).toEqual(
+      valid ? null : { dateISOString: { value } },
+    );
   });
 
   it('requiredValues compares type and value; requiredEnum uses the list values', () => {
     expect(check(CustomValidators.requiredValues([1, 2]), '1')).toEqual({ notAssignable: true });
     expect(check(CustomValidators.requiredValues([1, 2]), 2)).toBeNull();
     expect(check(CustomValidators.requiredEnum(DispatchMethod), 'Aérea')).toBeNull();
-    expect(check(CustomValidators.requiredEnum(DispatchMethod), 'AIR')).toEqual({ notAssignableEnum: true });
+    expect(check(CustomValidators.requiredEnum(DispatchMethod), 'AIR')).toEqual({
+      notAssignableEnum: true,
+    });
   });
 
   it.each<[unknown, boolean]>([
@@ -87,14 +91,22 @@ describe('CustomValidators', () => {
   it('greaterThan and requiredQuantityGreaterThan compare with the limit', () => {
     expect(check(CustomValidators.greaterThan(0), 0)).toEqual({ required: true });
     expect(check(CustomValidators.greaterThan(0), 0.5)).toBeNull();
-    expect(check(CustomValidators.requiredQuantityGreaterThan(10), 10)).toEqual({ required: { value: 10 } });
+    expect(check(CustomValidators.requiredQuantityGreaterThan(10), 10)).toEqual({
+      required: { value: 10 },
+    });
     expect(check(CustomValidators.requiredQuantityGreaterThan(10), 11)).toBeNull();
   });
 
   it('requiredAtLeastOne needs one filled control among the named ones, or among all', () => {
     const isEmpty = (value: unknown) => value === null || value === '';
-    const group = new FormGroup({ a: new FormControl<string | null>(null), b: new FormControl(''), c: new FormControl('x') });
-    expect(CustomValidators.requiredAtLeastOne(isEmpty, 'a', 'b')(group)).toEqual({ atLeastOne: true });
+    const group = new FormGroup({
+      a: new FormControl<string | null>(null),
+      b: new FormControl(''),
+      c: new FormControl('x'),
+    });
+    expect(CustomValidators.requiredAtLeastOne(isEmpty, 'a', 'b')(group)).toEqual({
+      atLeastOne: true,
+    });
     expect(CustomValidators.requiredAtLeastOne(isEmpty, ['a', 'c'])(group)).toBeNull();
     expect(CustomValidators.requiredAtLeastOne(isEmpty)(group)).toBeNull();
     group.controls.c.setValue('');

@@ -1,4 +1,10 @@
-import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { enumValues } from '../enums/enum-values';
 
 /** Empty for every validator here: none, or a text or list of length 0. A number never is. */
@@ -9,7 +15,8 @@ export function isEmptyValue(value: unknown): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length === 0;
 }
 
-const DATE_ISO_STRING = /\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d:[0-5]\d\.\d+(?:Z|[+-][0-2]\d:[0-5]\d)/;
+const DATE_ISO_STRING =
+  /\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d:[0-5]\d\.\d+(?:Z|[+-][0-2]\d:[0-5]\d)/;
 // Local part, "@", and a domain that ends in a top-level part of at least two letters.
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\.)+[a-zA-Z]{2,}$/;
@@ -91,7 +98,9 @@ export class CustomValidators extends Validators {
     }
     const url = typeof value === 'string' ? parseUrl(value) : null;
     const valid =
-      !!url && URL_PROTOCOLS.has(url.protocol) && (url.hostname === 'localhost' || HOST_WITH_TLD.test(url.hostname));
+      !!url &&
+      URL_PROTOCOLS.has(url.protocol) &&
+      (url.hostname === 'localhost' || HOST_WITH_TLD.test(url.hostname));
     return valid ? null : { url: true };
   }
 

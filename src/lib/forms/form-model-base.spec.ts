@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { FormModelBase } from './form-model-base';
 
 class EmailModel extends FormModelBase<{ email: FormControl<string | null> }> {
-  readonly form = this.formBuilder.group({ email: new FormControl<string | null>(null, Validators.required) });
+  readonly form = this.formBuilder.group({
+    email: new FormControl<string | null>(null, Validators.required),
+  });
   override errorSubmitMessages = { 404: 'No existe', default: 'Error' };
 }
 

@@ -1,7 +1,9 @@
 import { AbstractControl, FormBuilder, FormGroup } from '@angular/forms';
 
 /** Base of the app's form models: the form, its validity and its submit texts. */
-export abstract class FormModelBase<TControls extends { [K in keyof TControls]: AbstractControl } = any> {
+export abstract class FormModelBase<
+  TControls extends { [K in keyof TControls]: AbstractControl } = any,
+> {
   abstract readonly form: FormGroup<TControls>;
   /** Texts shown when a submit fails, by key; "default" when no key fits. */
   errorSubmitMessages: Record<string, string> = {};

@@ -9,7 +9,13 @@ export interface LastValueConfig<D> {
  * `defaultValue`, or fails with an empty-sequence error when no config was given.
  */
 export function lastValueToPromise<T>(stream: Observable<T>): Promise<T>;
-export function lastValueToPromise<T, D>(stream: Observable<T>, config: LastValueConfig<D>): Promise<T | D>;
-export function lastValueToPromise<T, D>(stream: Observable<T>, config?: LastValueConfig<D>): Promise<T | D> {
+export function lastValueToPromise<T, D>(
+  stream: Observable<T>,
+  config: LastValueConfig<D>,
+): Promise<T | D>;
+export function lastValueToPromise<T, D>(
+  stream: Observable<T>,
+  config?: LastValueConfig<D>,
+): Promise<T | D> {
   return config ? lastValueFrom(stream, config) : lastValueFrom(stream);
 }

@@ -35,7 +35,9 @@ describe('SkipWhileRunning', () => {
     expect(page.saveButtonDisabled).toBe(true);
     expect(page.saveDraft()).toBeUndefined();
     expect(page.calls).toBe(1);
-    expect(warn).toHaveBeenCalledWith("Method call 'saveDraft' skipped because the previous call has not completed.");
+    expect(warn).toHaveBeenCalledWith(
+      "Method call 'saveDraft' skipped because the previous call has not completed.",
+    );
 
     pending.reject(new Error('fallo'));
     await expect(first).rejects.toThrow('fallo');

@@ -53,7 +53,10 @@ export function SkipWhileRunning(options: SkipWhileRunningOptions = {}): MethodD
       }
       if (isObservable(result)) {
         return result.pipe(
-          tap({ complete: () => setRunning(false, instance), error: () => setRunning(false, instance) }),
+          tap({
+            complete: () => setRunning(false, instance),
+            error: () => setRunning(false, instance),
+          }),
         );
       }
       if (result && typeof (result as PromiseLike<unknown>).then === 'function') {

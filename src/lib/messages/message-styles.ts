@@ -7,7 +7,10 @@ export interface ToastStyle {
 }
 
 export const ERROR_TOAST_STYLE: ToastStyle = { icon: 'qv-remove', cssClass: 'toast-scheme-error' };
-export const SUCCESS_TOAST_STYLE: ToastStyle = { icon: 'checkmark-circle', cssClass: 'toast-scheme-success' };
+export const SUCCESS_TOAST_STYLE: ToastStyle = {
+  icon: 'checkmark-circle',
+  cssClass: 'toast-scheme-success',
+};
 
 /** "toast-scheme" followed by the given class, when there is one. */
 export function toastCssClass(cssClass?: string | null): string {

@@ -33,10 +33,12 @@ export interface OrderPreviewRecord {
     payment_mode_settle_invoices_days?: number;
   } | null;
   clientPointDetail?: ClientPointDetail[];
-  parent_order?: Partial<ParentOrderRecord> & {
-    reserve_products?: ReserveProductRecord[];
-    total_reserve_amount?: number;
-  } | null;
+  parent_order?:
+    | (Partial<ParentOrderRecord> & {
+        reserve_products?: ReserveProductRecord[];
+        total_reserve_amount?: number;
+      })
+    | null;
 }
 
 /** Answer of POST orders/sale-order?preview=true. */

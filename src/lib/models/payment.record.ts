@@ -1,4 +1,9 @@
-import type { DynamicQrStatusEnum, PaymentCurrencyTypeEnum, PaymentStatusEnum, PaymentTypeEnum } from '../enums';
+import type {
+  DynamicQrStatusEnum,
+  PaymentCurrencyTypeEnum,
+  PaymentStatusEnum,
+  PaymentTypeEnum,
+} from '../enums';
 import type { ClientRef } from './client-ref';
 import type { InvoiceRecord } from './invoice.record';
 

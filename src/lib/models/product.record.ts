@@ -12,7 +12,8 @@ export interface ProductCategoryRecord {
 export interface ProductSpecialPromotionDetail {
   special_promotion_detail_id?: number;
   quantity?: number;
-  specialPromotion: Pick<SpecialPromotionRecord, 'special_promotion_id'> & Partial<SpecialPromotionRecord>;
+  specialPromotion: Pick<SpecialPromotionRecord, 'special_promotion_id'> &
+    Partial<SpecialPromotionRecord>;
 }
 
 /** Stock of the product in one warehouse. */

@@ -96,7 +96,11 @@ export class NetworkStatusBaseService implements OnDestroy {
   }
 
   updateStatus(): void {
-    const next = evaluateNetworkStatus(this.isRequiredServer(), this.networkStatus, this.serverStatus);
+    const next = evaluateNetworkStatus(
+      this.isRequiredServer(),
+      this.networkStatus,
+      this.serverStatus,
+    );
     if (next === this.status) {
       return;
     }
@@ -145,7 +149,11 @@ export class NetworkStatusBaseService implements OnDestroy {
 
   private watchSocket(): void {
     const on = (event: string, value: ConnectionState) =>
-      this.subscriptions.add(this.socketService.fromEvent(event).subscribe(() => this.zone.run(() => this.setServerStatus(value))));
+      this.subscriptions.add(
+        this.socketService
+          .fromEvent(event)
+          .subscribe(() => this.zone.run(() => this.setServerStatus(value))),
+      );
     on('disconnect', 'disconnected');
     on('connect_error', 'disconnected');
     on('connect', 'connected');

@@ -1,7 +1,9 @@
 import { ConnectionState, NetworkStatus } from './network-status.enum';
 
-export const NOT_CONNECTED_TEXT = 'Por favor revise su conexión a internet y luego intente de nuevo';
-export const SERVER_NOT_CONNECTED_TEXT = 'Servidor temporalmente fuera de servicio, por favor intente de nuevo más tarde';
+export const NOT_CONNECTED_TEXT =
+  'Por favor revise su conexión a internet y luego intente de nuevo';
+export const SERVER_NOT_CONNECTED_TEXT =
+  'Servidor temporalmente fuera de servicio, por favor intente de nuevo más tarde';
 
 /** How long the banner stays open after a connected status. */
 export const BANNER_DISMISS_MS = 5000;
@@ -15,16 +17,23 @@ export function evaluateNetworkStatus(
   server: ConnectionState,
 ): NetworkStatus {
   if (!requiresServer) {
-    return network === 'disconnected' ? NetworkStatus.NETWORK_DISCONNECTED : NetworkStatus.NETWORK_CONNECTED;
+    return network === 'disconnected'
+      ? NetworkStatus.NETWORK_DISCONNECTED
+      : NetworkStatus.NETWORK_CONNECTED;
   }
   if (network === 'disconnected') {
     return NetworkStatus.SERVER_AND_NETWORK_DISCONNECTED;
   }
-  return server === 'disconnected' ? NetworkStatus.SERVER_DISCONNECTED : NetworkStatus.SERVER_AND_NETWORK_CONNECTED;
+  return server === 'disconnected'
+    ? NetworkStatus.SERVER_DISCONNECTED
+    : NetworkStatus.SERVER_AND_NETWORK_CONNECTED;
 }
 
 export function isOnlineStatus(status: NetworkStatus): boolean {
-  return status === NetworkStatus.NETWORK_CONNECTED || status === NetworkStatus.SERVER_AND_NETWORK_CONNECTED;
+  return (
+    status === NetworkStatus.NETWORK_CONNECTED ||
+    status === NetworkStatus.SERVER_AND_NETWORK_CONNECTED
+  );
 }
 
 /** Screens that talk to the back end: any route whose URL holds "tabs" or "notifications". */

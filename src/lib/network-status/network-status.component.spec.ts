@@ -12,7 +12,9 @@ function render(status: NetworkStatus, requiresServer: boolean, waitStatus = tru
     status,
     waitStatus,
     isRequiredServer: () => requiresServer,
-    isOnline: () => status === NetworkStatus.NETWORK_CONNECTED || status === NetworkStatus.SERVER_AND_NETWORK_CONNECTED,
+    isOnline: () =>
+      status === NetworkStatus.NETWORK_CONNECTED ||
+      status === NetworkStatus.SERVER_AND_NETWORK_CONNECTED,
     updateStatus: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -39,7 +41,9 @@ describe('lib-network-status', () => {
   });
 
   it('outside the tabs: "Con internet" with the plain cloud; a server status shows no label; closed while not waiting', () => {
-    expect(render(NetworkStatus.NETWORK_CONNECTED, false).strip.textContent).toContain('Con internet');
+    expect(render(NetworkStatus.NETWORK_CONNECTED, false).strip.textContent).toContain(
+      'Con internet',
+    );
     TestBed.resetTestingModule();
     const { strip } = render(NetworkStatus.SERVER_DISCONNECTED, false, false);
     expect(strip.querySelector('.network-status__label')).toBeNull();

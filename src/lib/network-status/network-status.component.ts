@@ -28,14 +28,19 @@ export class NetworkStatusComponent implements AfterViewChecked, OnDestroy {
     const root = this.host.nativeElement.ownerDocument.documentElement;
     const strip = this.host.nativeElement.querySelector<HTMLElement>('.network-status');
     if (open && strip) {
-      root.style.setProperty('--ion-safe-area-top', `calc(env(safe-area-inset-top, 0px) + ${strip.offsetHeight || 24}px)`);
+      root.style.setProperty(
+        '--ion-safe-area-top',
+        `calc(env(safe-area-inset-top, 0px) + ${strip.offsetHeight || 24}px)`,
+      );
     } else {
       root.style.removeProperty('--ion-safe-area-top');
     }
   }
 
   ngOnDestroy(): void {
-    this.host.nativeElement.ownerDocument.documentElement.style.removeProperty('--ion-safe-area-top');
+    this.host.nativeElement.ownerDocument.documentElement.style.removeProperty(
+      '--ion-safe-area-top',
+    );
   }
 
   protected get label(): BannerLabel | null {

@@ -52,7 +52,10 @@ function build(options: { native?: boolean; connectionType?: string; connected?:
   const platform = new FakeNetworkPlatform();
   platform.native = !!options.native;
   if (options.connectionType) {
-    platform.connection = { connected: options.connected ?? true, connectionType: options.connectionType };
+    platform.connection = {
+      connected: options.connected ?? true,
+      connectionType: options.connectionType,
+    };
   }
   const messages = { showMessage: vi.fn() };
   TestBed.configureTestingModule({
@@ -69,7 +72,9 @@ function build(options: { native?: boolean; connectionType?: string; connected?:
 
 describe('network status rules', () => {
   it('re-evaluates by route, network and server', () => {
-    const table: Array<[boolean, 'connected' | 'disconnected', 'connected' | 'disconnected', NetworkStatus]> = [
+    const table: Array<
+      [boolean, 'connected' | 'disconnected', 'connected' | 'disconnected', NetworkStatus]
+    > = [
       [false, 'disconnected', 'connected', NetworkStatus.NETWORK_DISCONNECTED],
       [false, 'disconnected', 'disconnected', NetworkStatus.NETWORK_DISCONNECTED],
       [false, 'connected', 'disconnected', NetworkStatus.NETWORK_CONNECTED],
@@ -80,7 +85,10 @@ describe('network status rules', () => {
       [true, 'connected', 'connected', NetworkStatus.SERVER_AND_NETWORK_CONNECTED],
     ];
     for (const [requiresServer, network, server, expected] of table) {
-      expect(evaluateNetworkStatus(requiresServer, network, server), `${requiresServer} ${network} ${server}`).toBe(expected);
+      expect(
+        evaluateNetworkStatus(requiresServer, network, server),
+        `${requiresServer} ${network} ${server}`,
+      ).toBe(expected);
     }
   });
 
@@ -88,21 +96,39 @@ describe('network status rules', () => {
     expect(noticeText('Por favor revise su conexión a internet y luego intente de nuevo')).toBe(
       'Por favor revise su conexión a internet y luego intente de nuevo.',
     );
-    expect(noticeText('Por favor revise su conexión a internet y luego intente de nuevo', 'guardar en borrador')).toBe(
-      'Por favor revise su conexión a internet y luego intente de nuevo guardar en borrador.',
-    );
+    expect(
+      noticeText(
+        'Por favor revise su conexión a internet y luego intente de nuevo',
+        'guardar en borrador',
+      ),
+    ).toBe('Por favor revise su conexión a internet y luego intente de nuevo guardar en borrador.');
   });
 
   it('banner labels: server texts inside the tabs, only the network outside', () => {
-    expect(bannerLabel(NetworkStatus.SERVER_DISCONNECTED, true)).toEqual({ icon: 'cloud-offline', text: 'Servidor inaccesible' });
+    expect(bannerLabel(NetworkStatus.SERVER_DISCONNECTED, true)).toEqual({
+      icon: 'cloud-offline',
+      text: 'Servidor inaccesible',
+    });
     expect(bannerLabel(NetworkStatus.SERVER_AND_NETWORK_DISCONNECTED, true)).toEqual({
       icon: 'cloud-offline',
       text: 'Servidor e internet inaccesible',
     });
-    expect(bannerLabel(NetworkStatus.SERVER_AND_NETWORK_CONNECTED, true)).toEqual({ icon: 'cloud-done', text: 'Servidor en linea' });
-    expect(bannerLabel(NetworkStatus.NETWORK_CONNECTED, true)).toEqual({ icon: 'cloud-done', text: 'Con internet' });
-    expect(bannerLabel(NetworkStatus.NETWORK_CONNECTED, false)).toEqual({ icon: 'cloud', text: 'Con internet' });
-    expect(bannerLabel(NetworkStatus.NETWORK_DISCONNECTED, false)).toEqual({ icon: 'cloud-offline', text: 'Sin internet' });
+    expect(bannerLabel(NetworkStatus.SERVER_AND_NETWORK_CONNECTED, true)).toEqual({
+      icon: 'cloud-done',
+      text: 'Servidor en linea',
+    });
+    expect(bannerLabel(NetworkStatus.NETWORK_CONNECTED, true)).toEqual({
+      icon: 'cloud-done',
+      text: 'Con internet',
+    });
+    expect(bannerLabel(NetworkStatus.NETWORK_CONNECTED, false)).toEqual({
+      icon: 'cloud',
+      text: 'Con internet',
+    });
+    expect(bannerLabel(NetworkStatus.NETWORK_DISCONNECTED, false)).toEqual({
+      icon: 'cloud-offline',
+      text: 'Sin internet',
+    });
     expect(bannerLabel(NetworkStatus.SERVER_DISCONNECTED, false)).toBeNull();
   });
 });
@@ -149,7 +175,8 @@ describe('NetworkStatusService', () => {
     expect(service.waitStatus).toBe(true);
     service.showNotConnectedMessage('guardar en borrador');
     expect(messages.showMessage).toHaveBeenCalledWith({
-      message: 'Servidor temporalmente fuera de servicio, por favor intente de nuevo más tarde guardar en borrador.',
+      message:
+        'Servidor temporalmente fuera de servicio, por favor intente de nuevo más tarde guardar en borrador.',
       icon: 'warning',
       duration: 10000,
     });
@@ -195,7 +222,11 @@ describe('NetworkStatusService', () => {
   });
 
   it('on the phone: starting with connection type "none" marks network and server down; its events follow', async () => {
-    const { service, platform, router } = build({ native: true, connectionType: 'none', connected: false });
+    const { service, platform, router } = build({
+      native: true,
+      connectionType: 'none',
+      connected: false,
+    });
     expect(platform.browserListener).toBeUndefined();
     await vi.waitFor(() => expect(service.networkStatus).toBe('disconnected'));
     expect(service.serverStatus).toBe('disconnected');

@@ -24,7 +24,11 @@ export class NetworkStatusService extends NetworkStatusBaseService {
       .then((connection) =>
         this.zone.run(() => {
           logNetwork(`connectionType: ${connection.connectionType}`);
-          if (!connection.connected || connection.connectionType === 'none' || connection.connectionType === 'unknown') {
+          if (
+            !connection.connected ||
+            connection.connectionType === 'none' ||
+            connection.connectionType === 'unknown'
+          ) {
             this.setNetworkStatus('disconnected');
             this.setServerStatus('disconnected');
           }

@@ -4,7 +4,11 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequestOptions } from '../api/api-request-options';
 import { connectApiTestBed } from '../../testing/api-test-bed';
-import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import {
+  SessionTokens,
+  startTestBackendProcess,
+  TestBackendHandle,
+} from '../../testing/test-backend-process';
 import type { ClientRecord } from '../models/client.record';
 import { BrandsService } from '../services/brands.service';
 import { BusinessPromotionsService } from '../services/business-promotions.service';
@@ -32,11 +36,27 @@ interface DeclaredPaginator {
 // once, in order, and no request after the last one.
 const DECLARED: DeclaredPaginator[] = [
   { list: 'orders', service: OrdersService, size: LIST_PAGE_SIZE, path: () => '/orders' },
-  { list: 'drafts', service: ParentOrdersService, size: LIST_PAGE_SIZE, path: () => '/parent-orders' },
-  { list: 'large orders', service: LargeOrdersService, size: LIST_PAGE_SIZE, path: () => '/large-orders' },
+  {
+    list: 'drafts',
+    service: ParentOrdersService,
+    size: LIST_PAGE_SIZE,
+    path: () => '/parent-orders',
+  },
+  {
+    list: 'large orders',
+    service: LargeOrdersService,
+    size: LIST_PAGE_SIZE,
+    path: () => '/large-orders',
+  },
   { list: 'brands', service: BrandsService, size: LIST_PAGE_SIZE, path: () => '/brands' },
   { list: 'products', service: ProductsService, size: LIST_PAGE_SIZE, path: () => '/products' },
-  { list: 'products in promotion', service: ProductsService, size: 5, path: () => '/products', query: { inPromotions: 'true' } },
+  {
+    list: 'products in promotion',
+    service: ProductsService,
+    size: 5,
+    path: () => '/products',
+    query: { inPromotions: 'true' },
+  },
   ...(['getParentPayments', 'getInvoices', 'getPayments'] as const).map((method) => ({
     list: method,
     service: ClientsService,
@@ -55,7 +75,12 @@ const DECLARED: DeclaredPaginator[] = [
     path: () => '/business-promotions/2/prize',
   },
   { list: 'tickets', service: ClaimsService, size: 10, path: () => '/claims' },
-  { list: 'notifications', service: NotificationsService, size: LIST_PAGE_SIZE, path: () => '/notifications' },
+  {
+    list: 'notifications',
+    service: NotificationsService,
+    size: LIST_PAGE_SIZE,
+    path: () => '/notifications',
+  },
 ];
 
 describe('declared paginators against the test back end', () => {
@@ -75,25 +100,32 @@ describe('declared paginators against the test back end', () => {
     connectApiTestBed(backend, tokens, { config: { uniBaseUrl: backend.uniUrl } });
   });
 
-  it.each(DECLARED)('$list: every page once, then nothing', async ({ service, size, method, parentId, path, query }) => {
-    const paginator = new Paginator(TestBed.inject(service), size, method);
-    paginator.resetPagination();
-    const parent = parentId ? paginator.generatePaginationOptions(parentId(client)) : {};
-    const rows: unknown[] = [];
-    for (let guard = 0; paginator.canNextPage() && guard < 100; guard++) {
-      const options: ApiRequestOptions = { queryParams: { ...query } };
-      rows.push(...(await firstValueFrom(paginator.getNextItems(options, parent))));
-    }
-    expect(await firstValueFrom(paginator.getNextItems({ queryParams: { ...query } }, parent))).toEqual([]);
+  it.each(DECLARED)(
+    '$list: every page once, then nothing',
+    async ({ service, size, method, parentId, path, query }) => {
+      const paginator = new Paginator(TestBed.inject(service), size, method);
+      paginator.resetPagination();
+      const parent = parentId ? paginator.generatePaginationOptions(parentId(client)) : {};
+      const rows: unknown[] = [];
+      for (let guard = 0; paginator.canNextPage() && guard < 100; guard++) {
+        const options: ApiRequestOptions = { queryParams: { ...query } };
+        rows.push(...(await firstValueFrom(paginator.getNextItems(options, parent))));
+      }
+      expect(
+        await firstValueFrom(paginator.getNextItems({ queryParams: { ...query } }, parent)),
+      ).toEqual([]);
 
-    expect(paginator.totalItems).toBeGreaterThan(0);
-    expect(rows).toHaveLength(paginator.totalItems!);
-    expect(new Set(rows.map((row) => JSON.stringify(row))).size).toBe(rows.length);
-    const sent = (await (await fetch(`${backend.apiUrl}/__test/requests?path=${path(client)}`)).json()) as { url: string }[];
-    const pages = sent.map((request) => new URL(request.url, backend.apiUrl).searchParams);
-    expect(pages.map((params) => params.get('page'))).toEqual(
-      Array.from({ length: paginator.totalPages }, (_, i) => String(i + 1)),
-    );
-    expect(pages.every((params) => params.get('limit') === String(size))).toBe(true);
-  });
+      expect(paginator.totalItems).toBeGreaterThan(0);
+      expect(rows).toHaveLength(paginator.totalItems!);
+      expect(new Set(rows.map((row) => JSON.stringify(row))).size).toBe(rows.length);
+      const sent = (await (
+        await fetch(`${backend.apiUrl}/__test/requests?path=${path(client)}`)
+      ).json()) as { url: string }[];
+      const pages = sent.map((request) => new URL(request.url, backend.apiUrl).searchParams);
+      expect(pages.map((params) => params.get('page'))).toEqual(
+        Array.from({ length: paginator.totalPages }, (_, i) => String(i + 1)),
+      );
+      expect(pages.every((params) => params.get('limit') === String(size))).toBe(true);
+    },
+  );
 });

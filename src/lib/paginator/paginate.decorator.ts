@@ -11,15 +11,25 @@ import { PaginatedService, Paginator } from './paginator';
  *
  *   @Paginate(OrdersService, LIST_PAGE_SIZE) declare readonly ordersPagination: Paginator<OrderRecord>;
  */
-export function Paginate(service: ProviderToken<PaginatedService>, pageSize: number = DEFAULT_PAGE_SIZE, methodName?: string) {
+export function Paginate(
+  service: ProviderToken<PaginatedService>,
+  pageSize: number = DEFAULT_PAGE_SIZE,
+  methodName?: string,
+) {
   return function (target: object, propertyKey: string | symbol): void {
-    const paginator = new Paginator(() => {
-      const injector = InjectorContainerModule.injector;
-      if (!injector) {
-        throw new Error('The app injector is not ready: InjectorContainerModule must be imported by the app module.');
-      }
-      return injector.get(service);
-    }, pageSize, methodName);
+    const paginator = new Paginator(
+      () => {
+        const injector = InjectorContainerModule.injector;
+        if (!injector) {
+          throw new Error(
+            'The app injector is not ready: InjectorContainerModule must be imported by the app module.',
+          );
+        }
+        return injector.get(service);
+      },
+      pageSize,
+      methodName,
+    );
     Object.defineProperty(target, propertyKey, {
       get: () => paginator,
       enumerable: true,

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, tap } from 'rxjs';
@@ -25,7 +29,11 @@ interface Row {
 
 @ResourceName('rows')
 class RowsService extends ResourceService<Row> {
-  getChildRows(parentId: number, options: ApiRequestOptions, paginator?: PageMetaReceiver): Observable<PagedCollection<Row>> {
+  getChildRows(
+    parentId: number,
+    options: ApiRequestOptions,
+    paginator?: PageMetaReceiver,
+  ): Observable<PagedCollection<Row>> {
     return this.api
       .getCollection<PagedCollection<Row>>(`rows/${parentId}/children`, options)
       .pipe(tap((answer) => paginator?.updateMetadata(answer.meta)));
@@ -45,7 +53,8 @@ class RowsPage {
 }
 
 class PrizesModal {
-  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize') declare readonly prizePagination: Paginator;
+  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize')
+  declare readonly prizePagination: Paginator;
 }
 
 function setup() {
@@ -67,10 +76,18 @@ function answer(req: TestRequest, total: number): void {
   const page = Number(req.request.params.get('page'));
   const limit = Number(req.request.params.get('limit'));
   const start = (page - 1) * limit;
-  const items = Array.from({ length: Math.max(0, Math.min(limit, total - start)) }, (_, i) => ({ id: start + i + 1 }));
+  const items = Array.from({ length: Math.max(0, Math.min(limit, total - start)) }, (_, i) => ({
+    id: start + i + 1,
+  }));
   req.flush({
     items,
-    meta: { currentPage: page, itemCount: items.length, itemsPerPage: limit, totalItems: total, totalPages: Math.ceil(total / limit) },
+    meta: {
+      currentPage: page,
+      itemCount: items.length,
+      itemsPerPage: limit,
+      totalItems: total,
+      totalPages: Math.ceil(total / limit),
+    },
   });
 }
 
@@ -119,25 +136,34 @@ describe('Paginator', () => {
       total: 25,
       limit: 10,
       pages: 3,
-      sent: ['sort=updated_at&page=1&limit=10', 'sort=updated_at&page=2&limit=10', 'sort=updated_at&page=3&limit=10'],
+      sent: [
+        'sort=updated_at&page=1&limit=10',
+        'sort=updated_at&page=2&limit=10',
+        'sort=updated_at&page=3&limit=10',
+      ],
       rows: 25,
     },
-  ])('a first fill of $pages pages over $total rows sends exactly $sent.length requests', ({ total, limit, pages, sent, rows }) => {
-    const { service, http } = setup();
-    const paginator = new Paginator<Row>(service, limit);
-    const page = list(paginator);
-    paginator.completeInitialItems(page.loader, pages);
-    expect(serveAll(http, total)).toEqual(sent);
-    expect(page.calls).toHaveLength(pages);
-    expect(page.shown.map((row) => row.id)).toEqual(Array.from({ length: rows }, (_, i) => i + 1));
+  ])(
+    'a first fill of $pages pages over $total rows sends exactly $sent.length requests',
+    ({ total, limit, pages, sent, rows }) => {
+      const { service, http } = setup();
+      const paginator = new Paginator<Row>(service, limit);
+      const page = list(paginator);
+      paginator.completeInitialItems(page.loader, pages);
+      expect(serveAll(http, total)).toEqual(sent);
+      expect(page.calls).toHaveLength(pages);
+      expect(page.shown.map((row) => row.id)).toEqual(
+        Array.from({ length: rows }, (_, i) => i + 1),
+      );
 
-    // The infinite scroll stays on after the last page; it asks for nothing more.
-    for (let i = 0; i < 3; i++) {
-      page.loader(scroll());
-    }
-    http.expectNone(() => true);
-    expect(paginator.canNextPage()).toBe(false);
-  });
+      // The infinite scroll stays on after the last page; it asks for nothing more.
+      for (let i = 0; i < 3; i++) {
+        page.loader(scroll());
+      }
+      http.expectNone(() => true);
+      expect(paginator.canNextPage()).toBe(false);
+    },
+  );
 
   it('fills a screen of 800 px with two pages, then the scroll asks the next one', () => {
     Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
@@ -145,7 +171,10 @@ describe('Paginator', () => {
     const paginator = new Paginator<Row>(service, 10);
     const page = list(paginator);
     paginator.completeInitialItems(page.loader, Utils.pagesByHeightScreen(60, 10));
-    expect(serveAll(http, 100)).toEqual(['sort=updated_at&page=1&limit=10', 'sort=updated_at&page=2&limit=10']);
+    expect(serveAll(http, 100)).toEqual([
+      'sort=updated_at&page=1&limit=10',
+      'sort=updated_at&page=2&limit=10',
+    ]);
 
     page.loader(scroll());
     expect(serveAll(http, 100)).toEqual(['sort=updated_at&page=3&limit=10']);
@@ -174,11 +203,20 @@ describe('Paginator', () => {
     const page = list(paginator);
     paginator.completeInitialItems(page.loader, 2);
     const first = http.expectOne(() => true);
-    first.flush({ items: [], meta: { currentPage: 4, itemCount: 0, itemsPerPage: 25, totalItems: 200, totalPages: 8 } });
-    http.expectOne((r) => r.params.get('page') === '5' && r.params.get('limit') === '25').flush({ items: [], meta: {} });
+    first.flush({
+      items: [],
+      meta: { currentPage: 4, itemCount: 0, itemsPerPage: 25, totalItems: 200, totalPages: 8 },
+    });
+    http
+      .expectOne((r) => r.params.get('page') === '5' && r.params.get('limit') === '25')
+      .flush({ items: [], meta: {} });
 
     paginator.resetPagination();
-    expect(paginator.paginationEvent).toMatchObject({ initPages: 0, completed: 0, loadData: undefined });
+    expect(paginator.paginationEvent).toMatchObject({
+      initPages: 0,
+      completed: 0,
+      loadData: undefined,
+    });
     paginator.paginationEvent.complete();
     http.expectNone(() => true);
     paginator.getNextItems().subscribe();
@@ -190,11 +228,16 @@ describe('Paginator', () => {
     const paginator = new Paginator<Row>(service, 10);
     await (async () => {
       const one = firstValueFrom(paginator.getNextItems());
-      answer(http.expectOne(() => true), 30);
+      answer(
+        http.expectOne(() => true),
+        30,
+      );
       await one;
     })();
     const failed = firstValueFrom(paginator.getNextItems());
-    http.expectOne((r) => r.params.get('page') === '2').flush({ logRef: 'E1' }, { status: 500, statusText: 'Error' });
+    http
+      .expectOne((r) => r.params.get('page') === '2')
+      .flush({ logRef: 'E1' }, { status: 500, statusText: 'Error' });
     await expect(failed).rejects.toMatchObject({ status: 500 });
     paginator.getNextItems().subscribe();
     expect(serveAll(http, 30)).toEqual(['page=2&limit=10']);
@@ -206,11 +249,19 @@ describe('Paginator', () => {
     expect(await firstValueFrom(paginator.getNextItems({}, {}))).toEqual([]);
     http.expectNone(() => true);
 
-    const rows = firstValueFrom(paginator.getNextItems({}, paginator.generatePaginationOptions(12)));
+    const rows = firstValueFrom(
+      paginator.getNextItems({}, paginator.generatePaginationOptions(12)),
+    );
     const req = http.expectOne(`${BASE}/rows/12/children?page=1&limit=5`);
     answer(req, 7);
     expect((await rows).map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(paginator).toMatchObject({ currentPage: 1, totalItems: 7, totalPages: 2, itemsPerPage: 5, itemCount: 5 });
+    expect(paginator).toMatchObject({
+      currentPage: 1,
+      totalItems: 7,
+      totalPages: 2,
+      itemsPerPage: 5,
+      itemCount: 5,
+    });
   });
 
   it('runs a first fill of 0 pages not at all', () => {
@@ -241,7 +292,9 @@ describe('Paginator', () => {
       page.otherPagination.resetPagination();
       page.rowsPagination.getNextItems().subscribe();
       page.otherPagination.getNextItems().subscribe();
-      const sent = http.match((r) => r.url === `${BASE}/rows`).map((req) => req.request.params.toString());
+      const sent = http
+        .match((r) => r.url === `${BASE}/rows`)
+        .map((req) => req.request.params.toString());
       expect(sent).toEqual(['page=1&limit=10', 'page=1&limit=50']);
     });
 
@@ -251,8 +304,13 @@ describe('Paginator', () => {
       const modal = new PrizesModal();
       const paginator = modal.prizePagination;
       paginator.resetPagination();
-      const prizes = firstValueFrom(paginator.getNextItems({}, paginator.generatePaginationOptions(2)));
-      answer(http.expectOne(`${BASE}/business-promotions/2/prize?page=1&limit=${LIST_PAGE_SIZE}`), 3);
+      const prizes = firstValueFrom(
+        paginator.getNextItems({}, paginator.generatePaginationOptions(2)),
+      );
+      answer(
+        http.expectOne(`${BASE}/business-promotions/2/prize?page=1&limit=${LIST_PAGE_SIZE}`),
+        3,
+      );
       expect(await prizes).toHaveLength(3);
       expect(paginator.totalItems).toBe(3);
       expect(paginator.canNextPage()).toBe(false);

@@ -20,7 +20,13 @@ type ChildCollectionReader = (
   paginator: PageMetaReceiver,
 ) => Observable<unknown>;
 
-const META_FIELDS: ReadonlyArray<keyof PageMeta> = ['currentPage', 'itemCount', 'itemsPerPage', 'totalItems', 'totalPages'];
+const META_FIELDS: ReadonlyArray<keyof PageMeta> = [
+  'currentPage',
+  'itemCount',
+  'itemsPerPage',
+  'totalItems',
+  'totalPages',
+];
 
 /**
  * The paging state of one list: asks its service for the next page with `page` and `limit`
@@ -52,7 +58,9 @@ export class Paginator<T = any> implements PageMetaReceiver {
   get service(): PaginatedService {
     if (!this.resolvedService) {
       this.resolvedService =
-        typeof this.serviceSource === 'function' ? (this.serviceSource as () => PaginatedService)() : this.serviceSource;
+        typeof this.serviceSource === 'function'
+          ? (this.serviceSource as () => PaginatedService)()
+          : this.serviceSource;
     }
     return this.resolvedService;
   }
@@ -94,8 +102,12 @@ export class Paginator<T = any> implements PageMetaReceiver {
    * The items of the next page. Writes `page` and `limit` into the caller's options (over any the
    * caller had) and sends nothing once the last page has been read.
    */
-  getNextItems(options: ApiRequestOptions = {}, paginationOptions: PaginationOptions = {}): Observable<T[]> {
-    const page = this.totalItems !== null && this.totalItems !== 0 ? this.nextPage : this.currentPage;
+  getNextItems(
+    options: ApiRequestOptions = {},
+    paginationOptions: PaginationOptions = {},
+  ): Observable<T[]> {
+    const page =
+      this.totalItems !== null && this.totalItems !== 0 ? this.nextPage : this.currentPage;
     options.queryParams = { ...(options.queryParams ?? {}), page, limit: this.itemsPerPage };
     if (!this.canNextPage()) {
       return of([]);
@@ -105,11 +117,15 @@ export class Paginator<T = any> implements PageMetaReceiver {
       if (parentId === null || parentId === undefined || parentId === '') {
         return of([]);
       }
-      const reader = (this.service as unknown as Record<string, ChildCollectionReader | undefined>)[this.methodName];
+      const reader = (this.service as unknown as Record<string, ChildCollectionReader | undefined>)[
+        this.methodName
+      ];
       if (typeof reader !== 'function') {
         throw new Error(`'${this.methodName}' is not a method of the paginated service.`);
       }
-      return reader.call(this.service, parentId, options, this).pipe(map((answer) => itemsOf<T>(answer)));
+      return reader
+        .call(this.service, parentId, options, this)
+        .pipe(map((answer) => itemsOf<T>(answer)));
     }
     return this.service.getMany(options, this).pipe(map((answer) => itemsOf<T>(answer)));
   }

@@ -11,23 +11,24 @@ describe('card payment failure reasons', () => {
     expect(getPaymentFailureReason('204')).toBe(getPaymentFailureReason(204));
   });
 
-  it.each([
-    [[151, 152]],
-    [[201, 205, 207, 209]],
-    [[221, 234, 400, 475]],
-    [[200, 230, 481]],
-  ])('codes %j share one text', (codes) => {
-    const texts = new Set(codes.map((code) => getPaymentFailureReason(code)));
-    expect(texts.size).toBe(1);
-    expect([...texts][0]).toBeTruthy();
-  });
+  it.each([[[151, 152]], [[201, 205, 207, 209]], [[221, 234, 400, 475]], [[200, 230, 481]]])(
+    'codes %j share one text',
+    (codes) => {
+      const texts = new Set(codes.map((code) => getPaymentFailureReason(code)));
+      expect(texts.size).toBe(1);
+      expect([...texts][0]).toBeTruthy();
+    },
+  );
 
   it('keeps the texts exactly as written', () => {
     expect(getPaymentFailureReason(221)).toContain('servicio de  atención');
     expect(getPaymentFailureReason(232)).toMatch(/en cuestión\.\.$/);
   });
 
-  it.each([206, 100, '', null, undefined, 'abc', '204x', 'constructor', '__proto__'])('%j gives nothing', (code) => {
-    expect(getPaymentFailureReason(code as never)).toBeUndefined();
-  });
+  it.each([206, 100, '', null, undefined, 'abc', '204x', 'constructor', '__proto__'])(
+    '%j gives nothing',
+    (code) => {
+      expect(getPaymentFailureReason(code as never)).toBeUndefined();
+    },
+  );
 });

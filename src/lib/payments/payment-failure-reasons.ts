@@ -2,8 +2,10 @@ const SERVICE_CONTACT =
   'Su transacción no pudo ser completada. Póngase en contacto con el servicio de  atención al cliente para completar la transacción.';
 const ISSUER_REFUSED =
   'Su Banco emisor no aprobó la transacción. Comuníquese con su centro de atención al cliente e intente nuevamente.';
-const REDENLACE_REFUSED = 'Estimado cliente su transacción ha sido rechazada, comuníquese con RedEnlace.';
-const TOO_SLOW = 'La transacción demoró demasiado tiempo. Espere unos minutos e intente nuevamente.';
+const REDENLACE_REFUSED =
+  'Estimado cliente su transacción ha sido rechazada, comuníquese con RedEnlace.';
+const TOO_SLOW =
+  'La transacción demoró demasiado tiempo. Espere unos minutos e intente nuevamente.';
 
 /** What the client reads when the card payment host refuses a payment, keyed by "R" and the reason code. */
 export const PaymentFailureReasons: Readonly<Record<string, string>> = Object.freeze({
@@ -44,11 +46,15 @@ export const PaymentFailureReasons: Readonly<Record<string, string>> = Object.fr
  * The text for a refusal code (a number or the digits of a route parameter), or undefined when the
  * code is unknown. Only decimal digits make a key, so no other text reaches the table.
  */
-export function getPaymentFailureReason(code: number | string | null | undefined): string | undefined {
+export function getPaymentFailureReason(
+  code: number | string | null | undefined,
+): string | undefined {
   const digits = code === null || code === undefined ? '' : String(code).trim();
   if (!/^\d+$/.test(digits)) {
     return undefined;
   }
   const key = `R${digits}`;
-  return Object.prototype.hasOwnProperty.call(PaymentFailureReasons, key) ? PaymentFailureReasons[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(PaymentFailureReasons, key)
+    ? PaymentFailureReasons[key]
+    : undefined;
 }

@@ -15,7 +15,8 @@ import { SafeHtmlPipe } from './safe-html.pipe';
   `,
 })
 class HostComponent {
-  html = '<p><b>Hola</b> <a href="https://quelvaro.example/x">ver</a><img src="https://img.example/a.png" onerror="alert(1)"></p><script>alert(2)</script>';
+  html =
+    '<p><b>Hola</b> <a href="https://quelvaro.example/x">ver</a><img src="https://img.example/a.png" onerror="alert(1)"></p><script>alert(2)</script>';
 }
 
 @NgModule({ declarations: [HostComponent], imports: [PipesModule] })
@@ -42,7 +43,9 @@ describe('PipesModule', () => {
   it('safeHtml drops scripts, handlers and javascript: links and returns plain markup', () => {
     TestBed.configureTestingModule({ imports: [PipesModule] });
     const pipe = TestBed.inject(SafeHtmlPipe);
-    const out = pipe.transform('<a href="javascript:alert(1)" onclick="x()">a</a><script>bad()</script><i>ok</i>');
+    const out = pipe.transform(
+      '<a href="javascript:alert(1)" onclick="x()">a</a><script>bad()</script><i>ok</i>',
+    );
     expect(typeof out).toBe('string');
     expect(out).not.toContain('onclick');
     expect(out).not.toContain('<script');

@@ -6,7 +6,13 @@ import { LocalCurrencyFormatterPipe } from './local-currency-formatter.pipe';
 import { PercentageDecimalPipe } from './percentage-decimal.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
 
-const PIPES = [CurrencyFormatterPipe, LocalCurrencyFormatterPipe, PercentageDecimalPipe, HighlighPipe, SafeHtmlPipe];
+const PIPES = [
+  CurrencyFormatterPipe,
+  LocalCurrencyFormatterPipe,
+  PercentageDecimalPipe,
+  HighlighPipe,
+  SafeHtmlPipe,
+];
 
 @NgModule({
   declarations: PIPES,

@@ -1,7 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JPEG_BYTES, PNG_BYTES, choose, dataUrlOf, fileOf } from '../components/image-input/picture-fixtures';
-import { CAMERA_CANCELLED, CameraPlatform, NotAPictureError, pictureFileFromDataUrl } from './camera';
+import {
+  JPEG_BYTES,
+  PNG_BYTES,
+  choose,
+  dataUrlOf,
+  fileOf,
+} from '../components/image-input/picture-fixtures';
+import {
+  CAMERA_CANCELLED,
+  CameraPlatform,
+  NotAPictureError,
+  pictureFileFromDataUrl,
+} from './camera';
 
 describe('CameraPlatform in a browser', () => {
   let camera: CameraPlatform;
@@ -10,7 +21,9 @@ describe('CameraPlatform in a browser', () => {
   beforeEach(() => {
     camera = TestBed.inject(CameraPlatform);
     vi.spyOn(camera, 'isNative').mockReturnValue(false);
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
       next(this);
     });
   });
@@ -43,7 +56,10 @@ describe('CameraPlatform in a browser', () => {
 
 describe('pictureFileFromDataUrl', () => {
   it('gives a file of the photo type holding the decoded bytes', async () => {
-    const file = pictureFileFromDataUrl(dataUrlOf(PNG_BYTES, 'image/png'), '3f0c7a52-5a51-4c1e-9d1b-0e0f3b2f6a10');
+    const file = pictureFileFromDataUrl(
+      dataUrlOf(PNG_BYTES, 'image/png'),
+      '3f0c7a52-5a51-4c1e-9d1b-0e0f3b2f6a10',
+    );
     expect(file.name).toBe('3f0c7a52-5a51-4c1e-9d1b-0e0f3b2f6a10');
     expect(file.type).toBe('image/png');
     expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual(PNG_BYTES);

@@ -24,7 +24,9 @@ export class NetworkPlatform {
 
   /** The phone's connect and disconnect events (native shell only). */
   watchNative(listener: (connected: boolean) => void): StopWatching {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected),
+    );
     return () => void handle.then((h) => h.remove());
   }
 

@@ -48,9 +48,15 @@ export class PushPlatform {
 
   async addListeners(listeners: PushListeners): Promise<void> {
     await PushNotifications.addListener('registration', (token) => listeners.registration(token));
-    await PushNotifications.addListener('registrationError', (error) => listeners.registrationError(error));
-    await PushNotifications.addListener('pushNotificationReceived', (notification) => listeners.received(notification));
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) => listeners.tapped(action));
+    await PushNotifications.addListener('registrationError', (error) =>
+      listeners.registrationError(error),
+    );
+    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      listeners.received(notification),
+    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      listeners.tapped(action),
+    );
   }
 
   /** Opens an address outside the app: the system's browser on a phone, a new tab in a browser. */

@@ -24,7 +24,11 @@ export class ExchangePrizeCart {
 
   get totalPoints(): number {
     return this.lines()
-      .reduce((sum, line) => sum.plus(Utils.big(line?.prize?.points ?? 0).times(Utils.big(line?.quantity ?? 0))), Utils.big(0))
+      .reduce(
+        (sum, line) =>
+          sum.plus(Utils.big(line?.prize?.points ?? 0).times(Utils.big(line?.quantity ?? 0))),
+        Utils.big(0),
+      )
       .toNumber();
   }
 

@@ -37,10 +37,21 @@ export class ExchangePrizeSeasonMapper {
     const shared = new ExchangePrizeCart(storedCart, createIndexPrize(storedCart));
     const limitDate = Utils.formatDate(activePrizes?.end_award_selection_at, PRIZE_DATE_FORMAT);
     const make = (prize: PrizeRecord, category?: SpecialCategoryPrizeRecord) =>
-      ExchangePrizeSeasonMapper.createPrizeItem(prize, activePrizes, category, shared, limitDate, options, service);
+      ExchangePrizeSeasonMapper.createPrizeItem(
+        prize,
+        activePrizes,
+        category,
+        shared,
+        limitDate,
+        options,
+        service,
+      );
 
     const seasons: PrizeSeason[] = [
-      { title: GLOBAL_PRIZES_TITLE, items: listOf(activePrizes?.prize).map((prize) => make(prize)) },
+      {
+        title: GLOBAL_PRIZES_TITLE,
+        items: listOf(activePrizes?.prize).map((prize) => make(prize)),
+      },
       ...listOf(activePrizes?.specialCategoryPrizes).map((category) => ({
         title: category?.name ?? '',
         items: listOf(category?.prize).map((prize) => make(prize, category)),
@@ -62,7 +73,9 @@ export class ExchangePrizeSeasonMapper {
     const item = PrizeItem.fromPrize(prize, businessPromotion, category);
     item.limitDate = limitDate;
     const key = String(prize?.prize_id);
-    item.quantity = Object.prototype.hasOwnProperty.call(shared.index, key) ? shared.index[key].quantity : undefined;
+    item.quantity = Object.prototype.hasOwnProperty.call(shared.index, key)
+      ? shared.index[key].quantity
+      : undefined;
     item.options = options ?? {};
     item.service = service;
     item.setCart(shared);
@@ -70,7 +83,9 @@ export class ExchangePrizeSeasonMapper {
   }
 
   /** The cart attached to a list built by `mapToSeason`; none for any other list. */
-  static getExchangePrizeCartMetadata(seasons: PrizeSeason[] | null | undefined): ExchangePrizeCart | undefined {
+  static getExchangePrizeCartMetadata(
+    seasons: PrizeSeason[] | null | undefined,
+  ): ExchangePrizeCart | undefined {
     return seasons ? attachedCarts.get(seasons) : undefined;
   }
 
@@ -82,7 +97,12 @@ export class ExchangePrizeSeasonMapper {
     const sections = new Map<string, PrizeSeason>();
     for (const line of listOf(summary?.details)) {
       const category = line?.prize?.specialCategoryPrize ?? undefined;
-      const item = PrizeItem.singleTransform(line?.prize, line?.quantity, summary?.businessPromotions, category);
+      const item = PrizeItem.singleTransform(
+        line?.prize,
+        line?.quantity,
+        summary?.businessPromotions,
+        category,
+      );
       const key = category ? `category:${category.business_special_category_prize_id}` : 'global';
       let section = sections.get(key);
       if (!section) {

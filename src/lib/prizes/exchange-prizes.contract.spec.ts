@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { connectApiTestBed } from '../../testing/api-test-bed';
-import { SessionTokens, startTestBackendProcess, TestBackendHandle } from '../../testing/test-backend-process';
+import {
+  SessionTokens,
+  startTestBackendProcess,
+  TestBackendHandle,
+} from '../../testing/test-backend-process';
 import { ExchangePrizesService } from './exchange-prizes.service';
 import { GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
 import { PrizeItem, PrizeQuantityChange } from './prize-item';
@@ -23,20 +27,28 @@ describe('prize cart against the test back end', () => {
 
   beforeEach(async () => {
     await backend.control('reset');
-    connectApiTestBed(backend, tokens, { config: { uniBaseUrl: backend.uniUrl, imagesUrl: `${backend.imageUrl}/images/` } });
+    connectApiTestBed(backend, tokens, {
+      config: { uniBaseUrl: backend.uniUrl, imagesUrl: `${backend.imageUrl}/images/` },
+    });
   });
 
   const prizes = () => TestBed.inject(ExchangePrizesService);
   /** The home's two points promotions; the one where the client has points to spend. */
   const richest = async () => {
-    const [one, two] = await Promise.all([1, 2].map((id) => firstValueFrom(prizes().getSummary(clientId, id))));
+    const [one, two] = await Promise.all(
+      [1, 2].map((id) => firstValueFrom(prizes().getSummary(clientId, id))),
+    );
     return Number(two.points_available) > Number(one.points_available) ? 2 : 1;
   };
   const sectionsOf = async (promotionId: number) =>
-    firstValueFrom(prizes().initialCartForSeasons({ queryParams: { businessPromotionId: promotionId } }));
+    firstValueFrom(
+      prizes().initialCartForSeasons({ queryParams: { businessPromotionId: promotionId } }),
+    );
   const items = (seasons: PrizeSeason[]) => seasons.flatMap((season) => season.items);
   const change = (item: PrizeItem, quantity: number) =>
-    new Promise<PrizeQuantityChange>((resolve, reject) => item.updateQuantity(quantity, resolve, (error) => reject(error)));
+    new Promise<PrizeQuantityChange>((resolve, reject) =>
+      item.updateQuantity(quantity, resolve, (error) => reject(error)),
+    );
 
   it('builds the sections of the current promotion from the stored cart', async () => {
     const seasons = await sectionsOf(await richest());
@@ -60,10 +72,22 @@ describe('prize cart against the test back end', () => {
     expect(await change(cheapest[0], 1)).toMatchObject({ added: true });
     expect(await change(cheapest[0], 2)).toMatchObject({ updated: true });
 
-    const stored = await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }));
-    expect(stored.details).toEqual([expect.objectContaining({ quantity: 2, prize: expect.objectContaining({ prize_id: cheapest[0].prize.prize_id }) })]);
+    const stored = await firstValueFrom(
+      prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }),
+    );
+    expect(stored.details).toEqual([
+      expect.objectContaining({
+        quantity: 2,
+        prize: expect.objectContaining({ prize_id: cheapest[0].prize.prize_id }),
+      }),
+    ]);
 
-    await backend.control('next-response', { method: 'PATCH', path: '/exchange-prizes/cart', status: 500, body: { logRef: 'TB-1', messageSp: 'Falla' } });
+    await backend.control('next-response', {
+      method: 'PATCH',
+      path: '/exchange-prizes/cart',
+      status: 500,
+      body: { logRef: 'TB-1', messageSp: 'Falla' },
+    });
     await expect(change(cheapest[1], 3)).rejects.toMatchObject({ status: 500 });
     expect(cheapest[1].quantity).toBeUndefined();
     expect(cart.quantityItems).toBe(2);
@@ -72,12 +96,25 @@ describe('prize cart against the test back end', () => {
     const exchanged = await firstValueFrom(prizes().confirmExchangePoints(seasons));
     expect(exchanged).toMatchObject({ business_promotion_id: promotionId });
     const after = await firstValueFrom(prizes().getSummary(clientId, promotionId));
-    expect(after.points_spent).toBeCloseTo(Number(before.points_spent) + 2 * Number(cheapest[0].points), 2);
+    expect(after.points_spent).toBeCloseTo(
+      Number(before.points_spent) + 2 * Number(cheapest[0].points),
+      2,
+    );
     expect(after.prizes_redeemed).toBe(Number(before.prizes_redeemed) + 2);
-    expect((await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }))).details ?? []).toEqual([]);
+    expect(
+      (
+        await firstValueFrom(
+          prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }),
+        )
+      ).details ?? [],
+    ).toEqual([]);
 
     const sections = prizes().mapBusinessPromotionReportToSeasonExchanged(after);
-    expect(items(sections).some((item) => item.prize.prize_id === cheapest[0].prize.prize_id && item.quantity === 2)).toBe(true);
+    expect(
+      items(sections).some(
+        (item) => item.prize.prize_id === cheapest[0].prize.prize_id && item.quantity === 2,
+      ),
+    ).toBe(true);
   });
 
   it('refuses an exchange beyond the available points and keeps the cart', async () => {
@@ -89,8 +126,12 @@ describe('prize cart against the test back end', () => {
       status: 400,
       error: expect.objectContaining({ messageId: 'insufficient_points' }),
     });
-    const stored = await firstValueFrom(prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }));
-    expect(stored.details?.some((line) => line.prize.prize_id === dearest.prize.prize_id)).toBe(true);
+    const stored = await firstValueFrom(
+      prizes().getStorage({ queryParams: { businessPromotionId: promotionId } }),
+    );
+    expect(stored.details?.some((line) => line.prize.prize_id === dearest.prize.prize_id)).toBe(
+      true,
+    );
   });
 
   it("reads the signed-in client's summary whatever client id the path carries", async () => {

@@ -6,14 +6,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_SERVICE_CONFIG } from '../api/api-config';
 import { ApiService } from '../api/api.service';
 import { ExchangePrizesService } from './exchange-prizes.service';
-import { ExchangePrizeSeasonMapper, GLOBAL_PRIZES_TITLE, PrizeSeason } from './exchange-prize-season.mapper';
+import {
+  ExchangePrizeSeasonMapper,
+  GLOBAL_PRIZES_TITLE,
+  PrizeSeason,
+} from './exchange-prize-season.mapper';
 import { PRIZE_CART_NOT_SAVED } from './prize-item';
-import { ActivePrizesRecord, ExchangedPrizeRecord, PrizeCartRecord, PrizeRecord } from './prize-cart.records';
+import {
+  ActivePrizesRecord,
+  ExchangedPrizeRecord,
+  PrizeCartRecord,
+  PrizeRecord,
+} from './prize-cart.records';
 
 const BASE = 'http://api.test';
 const CART_URL = `${BASE}/exchange-prizes/cart`;
 
-const prize = (prize_id: number, points: number, extra: Partial<ExchangedPrizeRecord> = {}): ExchangedPrizeRecord => ({
+const prize = (
+  prize_id: number,
+  points: number,
+  extra: Partial<ExchangedPrizeRecord> = {},
+): ExchangedPrizeRecord => ({
   prize_id,
   description: `Premio ${prize_id}`,
   points,
@@ -33,7 +46,12 @@ function activePrizes(overrides: Partial<ActivePrizesRecord> = {}): ActivePrizes
     end_award_selection_at: '2024-12-31T12:00:00',
     prize: [mug, cap],
     specialCategoryPrizes: [
-      { business_special_category_prize_id: 9, name: 'Categoría Oro', end_participation_at: '2024-10-01T12:00:00', prize: [radio] },
+      {
+        business_special_category_prize_id: 9,
+        name: 'Categoría Oro',
+        end_participation_at: '2024-10-01T12:00:00',
+        prize: [radio],
+      },
       { business_special_category_prize_id: 10, name: 'Sin premios', prize: [] },
     ],
     ...overrides,
@@ -49,7 +67,10 @@ function setup() {
       { provide: API_SERVICE_CONFIG, useValue: { baseUrl: BASE, authHeader: 'Authorization' } },
     ],
   });
-  return { service: TestBed.inject(ExchangePrizesService), http: TestBed.inject(HttpTestingController) };
+  return {
+    service: TestBed.inject(ExchangePrizesService),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 const items = (seasons: PrizeSeason[]) => seasons.flatMap((season) => season.items);
@@ -69,7 +90,11 @@ describe('ExchangePrizesService', () => {
       expect(third.businessSpecialCategoryPrize?.name).toBe('Categoría Oro');
       expect(first.businessSpecialCategoryPrize).toBeUndefined();
       // Every prize, in a category or not, is valid until the promotion's last selection day.
-      expect(items(seasons).map((item) => item.limitDate)).toEqual(['31/12/2024', '31/12/2024', '31/12/2024']);
+      expect(items(seasons).map((item) => item.limitDate)).toEqual([
+        '31/12/2024',
+        '31/12/2024',
+        '31/12/2024',
+      ]);
       expect(first).toMatchObject({ name: 'Premio 1', points: 0.1, image: 'p1.png', prize: mug });
     });
 
@@ -85,7 +110,11 @@ describe('ExchangePrizesService', () => {
       const { service } = setup();
       const later = { prize: cap, quantity: 5 };
       const index = service.createIndexPrize({
-        details: [{ prize: cap, quantity: 1 }, { prize: { description: 'sin id' } as PrizeRecord, quantity: 2 }, later],
+        details: [
+          { prize: cap, quantity: 1 },
+          { prize: { description: 'sin id' } as PrizeRecord, quantity: 2 },
+          later,
+        ],
       });
       expect(Object.keys(index)).toEqual(['2']);
       expect(index['2']).toBe(later);
@@ -93,7 +122,9 @@ describe('ExchangePrizesService', () => {
 
     it('totals 0.1 points × 3 as exactly 0.3', () => {
       const { service } = setup();
-      const seasons = service.mapToSeason(activePrizes(), { details: [{ prize: mug, quantity: 3 }] });
+      const seasons = service.mapToSeason(activePrizes(), {
+        details: [{ prize: mug, quantity: 3 }],
+      });
       const cart = service.getExchangePrizeCartMetadata(seasons)!;
       expect(cart.totalPoints).toBe(0.3);
       expect(cart.quantityItems).toBe(3);
@@ -101,7 +132,9 @@ describe('ExchangePrizesService', () => {
 
     it('asks the stored cart and the active prizes at once, with the same query', async () => {
       const { service, http } = setup();
-      const result = firstValueFrom(service.initialCartForSeasons({ queryParams: { businessPromotionId: 7 } }));
+      const result = firstValueFrom(
+        service.initialCartForSeasons({ queryParams: { businessPromotionId: 7 } }),
+      );
       const cart = http.expectOne(`${CART_URL}?businessPromotionId=7`);
       const list = http.expectOne(`${BASE}/exchange-prizes/list?businessPromotionId=7`);
       list.flush(activePrizes());
@@ -126,11 +159,20 @@ describe('ExchangePrizesService', () => {
       const { service, http } = setup();
       const seasons = service.mapToSeason(activePrizes(), cart);
       const byId = (id: number) => items(seasons).find((item) => item.prize.prize_id === id)!;
-      return { service, http, seasons, byId, shared: service.getExchangePrizeCartMetadata(seasons)! };
+      return {
+        service,
+        http,
+        seasons,
+        byId,
+        shared: service.getExchangePrizeCartMetadata(seasons)!,
+      };
     }
 
     it('adds a prize not in the cart and sends the whole cart with the promotion', () => {
-      const { http, byId, shared } = built({ details: [{ prize: cap, quantity: 1 }], note: 'kept' });
+      const { http, byId, shared } = built({
+        details: [{ prize: cap, quantity: 1 }],
+        note: 'kept',
+      });
       const done = vi.fn();
       byId(3).updateQuantity(2, done);
       const req = http.expectOne(CART_URL);
@@ -169,13 +211,16 @@ describe('ExchangePrizesService', () => {
       expect(shared.index).toEqual({});
     });
 
-    it.each([0, null, undefined])('%s on a prize not in the cart sends nothing and reports no change', (quantity) => {
-      const { http, byId } = built();
-      const done = vi.fn();
-      byId(1).updateQuantity(quantity, done);
-      http.expectNone(CART_URL);
-      expect(done).toHaveBeenCalledWith({ added: false, updated: false, deleted: false });
-    });
+    it.each([0, null, undefined])(
+      '%s on a prize not in the cart sends nothing and reports no change',
+      (quantity) => {
+        const { http, byId } = built();
+        const done = vi.fn();
+        byId(1).updateQuantity(quantity, done);
+        http.expectNone(CART_URL);
+        expect(done).toHaveBeenCalledWith({ added: false, updated: false, deleted: false });
+      },
+    );
 
     it('puts everything back after a failed save: 5 on a line of 2 shows 2 again', () => {
       const { http, byId, shared } = built({ details: [{ prize: cap, quantity: 2 }] });
@@ -183,7 +228,9 @@ describe('ExchangePrizesService', () => {
       const failed = vi.fn();
       byId(2).updateQuantity(5, undefined, failed);
       expect(shared.totalPoints).toBe(750);
-      http.expectOne(CART_URL).flush({ messageSp: 'No' }, { status: 400, statusText: 'Bad Request' });
+      http
+        .expectOne(CART_URL)
+        .flush({ messageSp: 'No' }, { status: 400, statusText: 'Bad Request' });
       expect(failed).toHaveBeenCalledWith(expect.objectContaining({ status: 400 }), 2);
       expect(byId(2).quantity).toBe(2);
       expect(shared.cart).toEqual(before);
@@ -218,7 +265,9 @@ describe('ExchangePrizesService', () => {
 
     it('refuses a change on a line whose cart has nowhere to be saved, instead of losing it', () => {
       setup();
-      const seasons = ExchangePrizeSeasonMapper.mapToSeason(activePrizes(), { details: [{ prize: cap, quantity: 1 }] });
+      const seasons = ExchangePrizeSeasonMapper.mapToSeason(activePrizes(), {
+        details: [{ prize: cap, quantity: 1 }],
+      });
       const done = vi.fn();
       const failed = vi.fn();
       items(seasons)[1].updateQuantity(4, done, failed);
@@ -229,7 +278,11 @@ describe('ExchangePrizesService', () => {
 
     it('sends the query client only when the options carry one', () => {
       const { service, http } = setup();
-      const seasons = service.mapToSeason(activePrizes(), {}, { queryParams: { client: 12, businessPromotionId: 7 } });
+      const seasons = service.mapToSeason(
+        activePrizes(),
+        {},
+        { queryParams: { client: 12, businessPromotionId: 7 } },
+      );
       items(seasons)[0].updateQuantity(1);
       const req = http.expectOne((r) => r.url === CART_URL);
       expect(req.request.params.toString()).toBe('client=12');
@@ -257,7 +310,9 @@ describe('ExchangePrizesService', () => {
 
     it('carries the client to both calls when given, and fails when the emptying fails', async () => {
       const { service, http } = setup();
-      const seasons = service.mapToSeason(activePrizes(), { details: [{ prize: cap, quantity: 1 }] });
+      const seasons = service.mapToSeason(activePrizes(), {
+        details: [{ prize: cap, quantity: 1 }],
+      });
       const result = firstValueFrom(service.confirmExchangePoints(seasons, 12));
       http.expectOne(`${BASE}/exchange-prizes?client=12`).flush({});
       http.expectOne(`${CART_URL}?client=12`).flush({}, { status: 500, statusText: 'Error' });
@@ -266,9 +321,13 @@ describe('ExchangePrizesService', () => {
 
     it('does not empty the cart when the exchange is refused', async () => {
       const { service, http } = setup();
-      const seasons = service.mapToSeason(activePrizes(), { details: [{ prize: cap, quantity: 1 }] });
+      const seasons = service.mapToSeason(activePrizes(), {
+        details: [{ prize: cap, quantity: 1 }],
+      });
       const result = firstValueFrom(service.confirmExchangePoints(seasons));
-      http.expectOne(`${BASE}/exchange-prizes`).flush({ messageSp: 'Puntos insuficientes' }, { status: 400, statusText: 'Bad' });
+      http
+        .expectOne(`${BASE}/exchange-prizes`)
+        .flush({ messageSp: 'Puntos insuficientes' }, { status: 400, statusText: 'Bad' });
       await expect(result).rejects.toMatchObject({ status: 400 });
       http.expectNone(CART_URL);
     });
@@ -296,12 +355,24 @@ describe('ExchangePrizesService', () => {
 
     it('groups exchanged prizes by category in the order of their first prize, read-only', () => {
       const { service } = setup();
-      const gold = { business_special_category_prize_id: 9, name: 'Oro', end_participation_at: '2024-10-01T12:00:00' };
+      const gold = {
+        business_special_category_prize_id: 9,
+        name: 'Oro',
+        end_participation_at: '2024-10-01T12:00:00',
+      };
       const silver = { business_special_category_prize_id: 8, name: 'Plata' };
       const seasons = service.mapBusinessPromotionReportToSeasonExchanged({
-        businessPromotions: { business_promotion_id: 7, mode: 'x', name: 'Canje', end_award_selection_at: '2024-12-31T12:00:00' },
+        businessPromotions: {
+          business_promotion_id: 7,
+          mode: 'x',
+          name: 'Canje',
+          end_award_selection_at: '2024-12-31T12:00:00',
+        },
         details: [
-          { prize: prize(3, 10, { specialCategoryPrize: gold, created_at: '2024-05-02T12:00:00' }), quantity: 1 },
+          {
+            prize: prize(3, 10, { specialCategoryPrize: gold, created_at: '2024-05-02T12:00:00' }),
+            quantity: 1,
+          },
           { prize: prize(4, 20, { specialCategoryPrize: silver }), quantity: 2 },
           { prize: prize(5, 30, { specialCategoryPrize: gold }), quantity: 3 },
           { prize: prize(6, 40), quantity: 4 },
@@ -314,7 +385,12 @@ describe('ExchangePrizesService', () => {
         [GLOBAL_PRIZES_TITLE, [6, 6]],
       ]);
       const [oro, plata, globales] = seasons;
-      expect(oro.items[0]).toMatchObject({ limitDate: '01/10/2024', createdAt: '02/05/2024', category: 'Oro', quantity: 1 });
+      expect(oro.items[0]).toMatchObject({
+        limitDate: '01/10/2024',
+        createdAt: '02/05/2024',
+        category: 'Oro',
+        quantity: 1,
+      });
       expect(oro.items[0].cart).toBeUndefined();
       const done = vi.fn();
       oro.items[0].updateQuantity(5, done);
@@ -322,7 +398,11 @@ describe('ExchangePrizesService', () => {
       expect(oro.items[0].quantity).toBe(1);
       // A category without its own date falls back to the promotion's last selection day.
       expect(plata.items[0].limitDate).toBe('31/12/2024');
-      expect(globales.items[0]).toMatchObject({ limitDate: '31/12/2024', createdAt: undefined, category: undefined });
+      expect(globales.items[0]).toMatchObject({
+        limitDate: '31/12/2024',
+        createdAt: undefined,
+        category: undefined,
+      });
     });
 
     it('gives no sections for a summary without details', () => {

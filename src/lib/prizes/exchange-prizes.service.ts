@@ -68,7 +68,9 @@ export class ExchangePrizesService extends ResourceService implements PrizeCartS
     return createIndexPrize(cart);
   }
 
-  getExchangePrizeCartMetadata(seasons: PrizeSeason[] | null | undefined): ExchangePrizeCart | undefined {
+  getExchangePrizeCartMetadata(
+    seasons: PrizeSeason[] | null | undefined,
+  ): ExchangePrizeCart | undefined {
     return ExchangePrizeSeasonMapper.getExchangePrizeCartMetadata(seasons);
   }
 
@@ -76,16 +78,23 @@ export class ExchangePrizesService extends ResourceService implements PrizeCartS
    * Exchanges the cart attached to the sections, then empties the stored cart. Yields the exchange's
    * answer once both have succeeded; a failed emptying still fails, though the exchange is recorded.
    */
-  confirmExchangePoints(seasons: PrizeSeason[], clientId?: number | string | null): Observable<unknown> {
+  confirmExchangePoints(
+    seasons: PrizeSeason[],
+    clientId?: number | string | null,
+  ): Observable<unknown> {
     const cart = this.getExchangePrizeCartMetadata(seasons)?.cart;
     const options: ApiRequestOptions =
-      clientId !== null && clientId !== undefined && clientId !== '' ? { queryParams: { client: clientId } } : {};
+      clientId !== null && clientId !== undefined && clientId !== ''
+        ? { queryParams: { client: clientId } }
+        : {};
     return this.create(cart ?? {}, options).pipe(
       switchMap((answer) => this.clearStorage(options).pipe(map(() => answer))),
     );
   }
 
-  mapBusinessPromotionReportToSeasonExchanged(summary: ExchangeSummaryRecord | null | undefined): PrizeSeason[] {
+  mapBusinessPromotionReportToSeasonExchanged(
+    summary: ExchangeSummaryRecord | null | undefined,
+  ): PrizeSeason[] {
     return ExchangePrizeSeasonMapper.mapExchanged(summary);
   }
 
@@ -95,7 +104,9 @@ export class ExchangePrizesService extends ResourceService implements PrizeCartS
 }
 
 /** A promotion id that names one promotion: present, a number, and not 0. */
-function hasPromotionId(promotionId: number | string | null | undefined): promotionId is number | string {
+function hasPromotionId(
+  promotionId: number | string | null | undefined,
+): promotionId is number | string {
   if (promotionId === null || promotionId === undefined || promotionId === '') {
     return false;
   }

@@ -1,4 +1,8 @@
-import type { BusinessPromotionRecord, PrizeRecord, SpecialCategoryPrizeRecord } from '../models/business-promotion.record';
+import type {
+  BusinessPromotionRecord,
+  PrizeRecord,
+  SpecialCategoryPrizeRecord,
+} from '../models/business-promotion.record';
 
 export type { BusinessPromotionRecord, PrizeRecord, SpecialCategoryPrizeRecord };
 

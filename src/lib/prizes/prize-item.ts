@@ -59,7 +59,9 @@ export class PrizeItem {
     item.quantity = quantity;
     const limit = category?.end_participation_at || businessPromotion?.end_award_selection_at;
     item.limitDate = Utils.formatDate(limit, PRIZE_DATE_FORMAT);
-    item.createdAt = prize?.created_at ? Utils.formatDate(prize.created_at, PRIZE_DATE_FORMAT) : undefined;
+    item.createdAt = prize?.created_at
+      ? Utils.formatDate(prize.created_at, PRIZE_DATE_FORMAT)
+      : undefined;
     item.category = category?.name ?? undefined;
     return item;
   }
@@ -88,7 +90,11 @@ export class PrizeItem {
    * Sets this prize's quantity in the shared cart and saves the whole cart. A failed save puts back
    * the cart, its index and this line's quantity as they were, then reports the earlier quantity.
    */
-  updateQuantity(quantity?: number | null, done: PrizeQuantityDone = noop, failed: PrizeQuantityFailed = noop): void {
+  updateQuantity(
+    quantity?: number | null,
+    done: PrizeQuantityDone = noop,
+    failed: PrizeQuantityFailed = noop,
+  ): void {
     const shared = this.cart;
     if (!shared) {
       // An exchanged prize is read-only: there is nothing to change or save.
@@ -124,7 +130,9 @@ export class PrizeItem {
     };
     const key = String(this.prize?.prize_id);
     const change: PrizeQuantityChange = { added: false, updated: false, deleted: false };
-    const indexed = Object.prototype.hasOwnProperty.call(shared.index, key) ? shared.index[key] : undefined;
+    const indexed = Object.prototype.hasOwnProperty.call(shared.index, key)
+      ? shared.index[key]
+      : undefined;
 
     if (!indexed && !quantity) {
       settled();
@@ -157,7 +165,8 @@ export class PrizeItem {
     }
 
     const client = this.options?.queryParams?.['client'];
-    const options: ApiRequestOptions = client !== undefined && client !== null ? { queryParams: { client } } : {};
+    const options: ApiRequestOptions =
+      client !== undefined && client !== null ? { queryParams: { client } } : {};
     this.service!.setStorage(shared.cart, options).subscribe({
       next: () => undefined,
       complete: () => {

@@ -14,7 +14,13 @@ export class ApiVersionService extends ResourceService<AppVersionRecord> {
   }
 
   /** `query` becomes the whole query string, replacing any query of the options. */
-  getAppVersion(query: AppVersionQuery, options: ApiRequestOptions = {}): Observable<AppVersionRecord> {
-    return this.api.getItem<AppVersionRecord>(`${this.resourceName}/version`, { ...options, queryParams: { ...query } });
+  getAppVersion(
+    query: AppVersionQuery,
+    options: ApiRequestOptions = {},
+  ): Observable<AppVersionRecord> {
+    return this.api.getItem<AppVersionRecord>(`${this.resourceName}/version`, {
+      ...options,
+      queryParams: { ...query },
+    });
   }
 }

@@ -14,7 +14,10 @@ export class BanksService extends ResourceService<Bank> {
   }
 
   /** The bank list is a plain array, with or without the `is_valid`/`hasAccount` filter. */
-  override getMany<C = Bank[]>(options: ApiRequestOptions = {}, paginator?: PageMetaReceiver): Observable<C> {
+  override getMany<C = Bank[]>(
+    options: ApiRequestOptions = {},
+    paginator?: PageMetaReceiver,
+  ): Observable<C> {
     return super.getMany<C>(options, paginator);
   }
 }

@@ -4,7 +4,11 @@ import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { PageMetaReceiver, ResourceService } from '../api/resource.service';
-import type { BusinessPromotionRecord, PointsReportEntry, PrizeRecord } from '../models/business-promotion.record';
+import type {
+  BusinessPromotionRecord,
+  PointsReportEntry,
+  PrizeRecord,
+} from '../models/business-promotion.record';
 import type { ClientPointDetail } from '../models/order-preview.record';
 import { pathSegment } from '../api/path-segment';
 
@@ -21,7 +25,10 @@ export class BusinessPromotionsService extends ResourceService<BusinessPromotion
     paginator?: PageMetaReceiver,
   ): Observable<PagedCollection<PrizeRecord>> {
     return defer(() =>
-      this.api.getCollection<PagedCollection<PrizeRecord>>(this.getChildResource(pathSegment(promotionId), 'prize'), options),
+      this.api.getCollection<PagedCollection<PrizeRecord>>(
+        this.getChildResource(pathSegment(promotionId), 'prize'),
+        options,
+      ),
     ).pipe(
       map((answer) => {
         this.onCollectionRetrieved(answer, paginator);
@@ -32,14 +39,20 @@ export class BusinessPromotionsService extends ResourceService<BusinessPromotion
 
   /** A plain list; `resourceOption.useUniBaseUrl` sends it to the second base URL. */
   getPointsReport(options: ApiRequestOptions = {}): Observable<PointsReportEntry[]> {
-    return this.api.getCollection<PointsReportEntry[]>(`${this.resourceName}/report/points`, options);
+    return this.api.getCollection<PointsReportEntry[]>(
+      `${this.resourceName}/report/points`,
+      options,
+    );
   }
 
   /**
    * A copy of the first entry whose promotion name contains `pointsName`, ignoring accents and
    * case, with its points truncated to a whole number; null when none matches.
    */
-  searchPoints<E extends ClientPointDetail>(entries: E[] | null | undefined, pointsName: string | null | undefined): E | null {
+  searchPoints<E extends ClientPointDetail>(
+    entries: E[] | null | undefined,
+    pointsName: string | null | undefined,
+  ): E | null {
     const wanted = plainText(pointsName);
     if (!pointsName || !wanted) {
       return null;
@@ -62,5 +75,8 @@ export class BusinessPromotionsService extends ResourceService<BusinessPromotion
 
 /** Accents dropped (decomposed, combining marks U+0300 to U+036F removed) and lower case. */
 function plainText(text: string | null | undefined): string {
-  return (text ?? '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return (text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }

@@ -14,11 +14,15 @@ export class ClientCategoryAuthorizationService extends ResourceService<Category
   }
 
   /** The client's last category authorization; the signed-in client's when no id is given. */
-  getClientCategoryAuth(clientId?: number | string | null): Observable<CategoryAuthorizationRecord> {
+  getClientCategoryAuth(
+    clientId?: number | string | null,
+  ): Observable<CategoryAuthorizationRecord> {
     return defer(() => {
       const path = `${this.resourceName}/client`;
       const given = clientId !== undefined && clientId !== null && clientId !== '';
-      return this.api.getItem<CategoryAuthorizationRecord>(given ? `${path}/${pathSegment(clientId)}` : path);
+      return this.api.getItem<CategoryAuthorizationRecord>(
+        given ? `${path}/${pathSegment(clientId)}` : path,
+      );
     });
   }
 }

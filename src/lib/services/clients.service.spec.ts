@@ -32,7 +32,11 @@ describe('ClientsService', () => {
     const { clients } = setup();
     expect(clients.client).toBeNull();
     clients.client = { client_id: 1001, name: 'Demo', card_code: 'C1' };
-    expect(JSON.parse(localStorage.getItem('client')!)).toEqual({ client_id: 1001, name: 'Demo', card_code: 'C1' });
+    expect(JSON.parse(localStorage.getItem('client')!)).toEqual({
+      client_id: 1001,
+      name: 'Demo',
+      card_code: 'C1',
+    });
   });
 
   it.each([
@@ -60,7 +64,13 @@ describe('ClientsService', () => {
     const { clients, http } = setup();
     const meta = { currentPage: 1, itemCount: 1, itemsPerPage: 1, totalItems: 4, totalPages: 4 };
     const paginator = { updateMetadata: vi.fn() };
-    clients.getInvoices(7, { queryParams: { limit: 1 }, resourceOption: { useUniBaseUrl: true } }, paginator).subscribe();
+    clients
+      .getInvoices(
+        7,
+        { queryParams: { limit: 1 }, resourceOption: { useUniBaseUrl: true } },
+        paginator,
+      )
+      .subscribe();
     http.expectOne(`${UNI}/clients/7/invoices?limit=1`).flush({ items: [{}], meta });
     expect(paginator.updateMetadata).toHaveBeenCalledWith(meta);
     for (const method of ['getPayments', 'getParentPayments'] as const) {

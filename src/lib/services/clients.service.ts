@@ -52,19 +52,31 @@ export class ClientsService extends ResourceService<ClientRecord> {
     return this.api.getItem<ClientRecord>(`${this.resourceName}/user`, options);
   }
 
-  getProducts<T = PagedCollection<ProductRecord>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getProducts<T = PagedCollection<ProductRecord>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.collection<T>(id, 'products', options);
   }
 
-  getOrdersById<T = PagedCollection<OrderRecord>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getOrdersById<T = PagedCollection<OrderRecord>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.collection<T>(id, 'orders', options);
   }
 
-  getClaimsById<T = PagedCollection<Claim>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getClaimsById<T = PagedCollection<Claim>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.collection<T>(id, 'claims', options);
   }
 
-  getVisitsById<T = PagedCollection<VisitRecord>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getVisitsById<T = PagedCollection<VisitRecord>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.collection<T>(id, 'visits', options);
   }
 
@@ -78,7 +90,9 @@ export class ClientsService extends ResourceService<ClientRecord> {
   }
 
   updateNit(id: Id, nitId: Id, body: Partial<ClientNitBody>): Observable<ClientNitRecord> {
-    return defer(() => this.api.updateItem<ClientNitRecord>(`${this.path(id, 'nits')}/${pathSegment(nitId)}`, body));
+    return defer(() =>
+      this.api.updateItem<ClientNitRecord>(`${this.path(id, 'nits')}/${pathSegment(nitId)}`, body),
+    );
   }
 
   deleteNit<T = unknown>(id: Id, nitId: Id): Observable<T> {
@@ -93,7 +107,10 @@ export class ClientsService extends ResourceService<ClientRecord> {
     return this.pagedCollection<T>(id, 'invoices', options, paginator);
   }
 
-  getAccountStatement<T = Record<string, any>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getAccountStatement<T = Record<string, any>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.collection<T>(id, 'account/statement', options);
   }
 
@@ -115,10 +132,18 @@ export class ClientsService extends ResourceService<ClientRecord> {
 
   /** Always an empty body; the options are accepted and not sent. */
   hideLaggingProduct<T = unknown>(id: Id, _options: ApiRequestOptions = {}): Observable<T> {
-    return defer(() => this.api.updateItem<T>(`${this.resourceName}/clientLaggingProduct/${pathSegment(id)}/Hide`, {}));
+    return defer(() =>
+      this.api.updateItem<T>(
+        `${this.resourceName}/clientLaggingProduct/${pathSegment(id)}/Hide`,
+        {},
+      ),
+    );
   }
 
-  getClientExtension<T = Record<string, any>>(id: Id, options: ApiRequestOptions = {}): Observable<T> {
+  getClientExtension<T = Record<string, any>>(
+    id: Id,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return defer(() => this.api.getItem<T>(this.path(id, 'extension'), options));
   }
 
@@ -143,7 +168,9 @@ export class ClientsService extends ResourceService<ClientRecord> {
     options: ApiRequestOptions,
     paginator?: PageMetaReceiver,
   ): Observable<T> {
-    return this.collection<T>(id, child, options).pipe(tap((answer) => this.onCollectionRetrieved(answer, paginator)));
+    return this.collection<T>(id, child, options).pipe(
+      tap((answer) => this.onCollectionRetrieved(answer, paginator)),
+    );
   }
 }
 

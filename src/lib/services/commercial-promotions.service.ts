@@ -17,11 +17,15 @@ export class CommercialPromotionService extends ResourceService {
    * The client's category pair [current, next]; the signed-in client's when no client with an id
    * is given. A client without a category gets a 404.
    */
-  getNextCategory(client?: { client_id?: number | string | null } | null): Observable<CategoryPair> {
+  getNextCategory(
+    client?: { client_id?: number | string | null } | null,
+  ): Observable<CategoryPair> {
     return defer(() => {
       const id = client?.client_id;
       const path = `${this.resourceName}/next/category`;
-      return this.api.getItem<CategoryPair>(id === undefined || id === null || id === '' ? path : `${path}/${pathSegment(id)}`);
+      return this.api.getItem<CategoryPair>(
+        id === undefined || id === null || id === '' ? path : `${path}/${pathSegment(id)}`,
+      );
     });
   }
 }

@@ -14,7 +14,10 @@ export class EnterpriseSettingsService extends ResourceService<EnterpriseSetting
   }
 
   /** The collection read of this resource answers ONE settings object, not a page. */
-  override getMany<C = EnterpriseSettingsRecord>(options: ApiRequestOptions = {}, paginator?: PageMetaReceiver): Observable<C> {
+  override getMany<C = EnterpriseSettingsRecord>(
+    options: ApiRequestOptions = {},
+    paginator?: PageMetaReceiver,
+  ): Observable<C> {
     return super.getMany<C>(options, paginator);
   }
 }

@@ -16,7 +16,15 @@ export class InvoicesService extends ResourceService<InvoiceRecord> {
   }
 
   /** The payments registered against one invoice: a plain list, not a page. */
-  getPaymentsByInvoice(invoiceId: string | number, options: ApiRequestOptions = {}): Observable<Payment[]> {
-    return defer(() => this.api.getCollection<Payment[]>(this.getChildResource(pathSegment(invoiceId), 'payments'), options));
+  getPaymentsByInvoice(
+    invoiceId: string | number,
+    options: ApiRequestOptions = {},
+  ): Observable<Payment[]> {
+    return defer(() =>
+      this.api.getCollection<Payment[]>(
+        this.getChildResource(pathSegment(invoiceId), 'payments'),
+        options,
+      ),
+    );
   }
 }

@@ -15,6 +15,9 @@ export class LargeOrdersService extends ResourceService<LargeOrderRecord> {
 
   /** The signed-in client's last large order; an empty answer when it has none. */
   getLastLargeOrder(options: ApiRequestOptions = {}): Observable<LargeOrderRecord | null> {
-    return this.api.getItem<LargeOrderRecord | null>(`${this.resourceName}/last-large-order`, options);
+    return this.api.getItem<LargeOrderRecord | null>(
+      `${this.resourceName}/last-large-order`,
+      options,
+    );
   }
 }

@@ -18,17 +18,23 @@ export class NotificationsService extends ResourceService<NotificationRecord> {
 
   /** All notifications of one user: a plain list, not a page. */
   getNotificationsById(userId: string | number): Observable<NotificationRecord[]> {
-    return defer(() => this.api.getCollection<NotificationRecord[]>(this.getItemResource(pathSegment(userId))));
+    return defer(() =>
+      this.api.getCollection<NotificationRecord[]>(this.getItemResource(pathSegment(userId))),
+    );
   }
 
   /** The number of the user's unread notifications. */
   getActiveNotifications(userId: string | number): Observable<number> {
-    return defer(() => this.api.getItem<number>(this.getChildResource(pathSegment(userId), 'active')));
+    return defer(() =>
+      this.api.getItem<number>(this.getChildResource(pathSegment(userId), 'active')),
+    );
   }
 
   /** Marks a notification read. */
   updateNotifications(id: string | number): Observable<unknown> {
-    return defer(() => this.api.updateItem(this.getItemResource(pathSegment(id)), { status: false }));
+    return defer(() =>
+      this.api.updateItem(this.getItemResource(pathSegment(id)), { status: false }),
+    );
   }
 
   /** Tells the back end of a chat message. Nobody waits for it, so a failure just ends the stream. */

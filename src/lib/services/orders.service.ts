@@ -4,7 +4,12 @@ import { ApiRequestOptions } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { ResourceService } from '../api/resource.service';
-import type { AnnualAccumulatedAmountRecord, OrderDetailsCollection, OrderRecord, SaleOrderResult } from '../models/order.record';
+import type {
+  AnnualAccumulatedAmountRecord,
+  OrderDetailsCollection,
+  OrderRecord,
+  SaleOrderResult,
+} from '../models/order.record';
 import type { OrderPreviewResponse } from '../models/order-preview.record';
 import { pathSegment } from '../api/path-segment';
 
@@ -15,15 +20,28 @@ export class OrdersService extends ResourceService<OrderRecord> {
     super(inject(ApiService));
   }
 
-  getOrderDetails(id: string | number, options: ApiRequestOptions = {}): Observable<OrderDetailsCollection> {
+  getOrderDetails(
+    id: string | number,
+    options: ApiRequestOptions = {},
+  ): Observable<OrderDetailsCollection> {
     return defer(() =>
-      this.api.getCollection<OrderDetailsCollection>(this.getChildResource(pathSegment(id), 'details'), options),
+      this.api.getCollection<OrderDetailsCollection>(
+        this.getChildResource(pathSegment(id), 'details'),
+        options,
+      ),
     );
   }
 
   /** Always asks for a preview: the caller's options are added, but `preview` stays "true". */
-  generateSaleOrderPreview(payload: object, options?: ApiRequestOptions): Observable<OrderPreviewResponse> {
-    return this.api.createItem<OrderPreviewResponse>(this.saleOrderPath, payload, previewOptions(options));
+  generateSaleOrderPreview(
+    payload: object,
+    options?: ApiRequestOptions,
+  ): Observable<OrderPreviewResponse> {
+    return this.api.createItem<OrderPreviewResponse>(
+      this.saleOrderPath,
+      payload,
+      previewOptions(options),
+    );
   }
 
   createSaleOrder(payload: object, options: ApiRequestOptions = {}): Observable<SaleOrderResult> {

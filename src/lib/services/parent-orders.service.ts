@@ -21,7 +21,10 @@ export class ParentOrdersService extends ResourceService<ParentOrderRecord> {
     super(inject(ApiService));
   }
 
-  getOrderDetails(id: string | number, options: ApiRequestOptions = {}): Observable<PagedCollection<OrderDetailRecord>> {
+  getOrderDetails(
+    id: string | number,
+    options: ApiRequestOptions = {},
+  ): Observable<PagedCollection<OrderDetailRecord>> {
     return defer(() =>
       this.api.getCollection<PagedCollection<OrderDetailRecord>>(this.detailsPath(id), options),
     );
@@ -38,12 +41,22 @@ export class ParentOrdersService extends ResourceService<ParentOrderRecord> {
     options: ApiRequestOptions = {},
   ): Observable<OrderDetailRecord> {
     return defer(() =>
-      this.api.updateItem<OrderDetailRecord>(`${this.detailsPath(id)}/${pathSegment(articleId)}`, body, options),
+      this.api.updateItem<OrderDetailRecord>(
+        `${this.detailsPath(id)}/${pathSegment(articleId)}`,
+        body,
+        options,
+      ),
     );
   }
 
-  deleteOrderDetail(id: string | number, articleId: string | number, options: ApiRequestOptions = {}): Observable<unknown> {
-    return defer(() => this.api.deleteItem(`${this.detailsPath(id)}/${pathSegment(articleId)}`, options));
+  deleteOrderDetail(
+    id: string | number,
+    articleId: string | number,
+    options: ApiRequestOptions = {},
+  ): Observable<unknown> {
+    return defer(() =>
+      this.api.deleteItem(`${this.detailsPath(id)}/${pathSegment(articleId)}`, options),
+    );
   }
 
   private detailsPath(id: string | number): string {

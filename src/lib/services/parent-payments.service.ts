@@ -17,6 +17,8 @@ export class ParentPaymentService extends ResourceService<ParentPayment> {
 
   /** The parent payment with the current `status` of its dynamic QR in `payment_method`. */
   getQrStatus(id: string | number, options: ApiRequestOptions = {}): Observable<ParentPayment> {
-    return defer(() => this.api.getItem<ParentPayment>(this.getChildResource(pathSegment(id), 'status-qr'), options));
+    return defer(() =>
+      this.api.getItem<ParentPayment>(this.getChildResource(pathSegment(id), 'status-qr'), options),
+    );
   }
 }

@@ -15,6 +15,11 @@ export class PaymentsMethodService extends ResourceService {
 
   /** The picture of a dynamic QR as raw bytes. */
   downloadDynamicQrByQrId(qrId: string, options: ApiRequestOptions = {}): Observable<Blob> {
-    return defer(() => this.api.downloadFile(`${this.resourceName}/download-dynamic-qr/${pathSegment(qrId)}`, options));
+    return defer(() =>
+      this.api.downloadFile(
+        `${this.resourceName}/download-dynamic-qr/${pathSegment(qrId)}`,
+        options,
+      ),
+    );
   }
 }

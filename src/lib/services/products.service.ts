@@ -14,7 +14,10 @@ export class ProductsService extends ResourceService<ProductRecord> {
     super(inject(ApiService));
   }
 
-  getSuggestedProducs(id: string | number, options: ApiRequestOptions = {}): Observable<PagedCollection<ProductRecord>> {
+  getSuggestedProducs(
+    id: string | number,
+    options: ApiRequestOptions = {},
+  ): Observable<PagedCollection<ProductRecord>> {
     return defer(() =>
       this.api.getCollection<PagedCollection<ProductRecord>>(
         this.getChildResource(pathSegment(id), 'suggested-products'),

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { expect } from 'vitest';
@@ -32,7 +36,15 @@ export function setupServices() {
       provideHttpClient(),
       provideHttpClientTesting(),
       ApiService,
-      { provide: API_SERVICE_CONFIG, useValue: { baseUrl: BASE, uniBaseUrl: UNI, authHeader: 'Authorization', appHeader: 'X-App-Id' } },
+      {
+        provide: API_SERVICE_CONFIG,
+        useValue: {
+          baseUrl: BASE,
+          uniBaseUrl: UNI,
+          authHeader: 'Authorization',
+          appHeader: 'X-App-Id',
+        },
+      },
     ],
   });
   return TestBed.inject(HttpTestingController);

@@ -24,13 +24,18 @@ export class UsersService extends ResourceService<UserRecord> {
 
   /** Sends the device's push token at once; the outcome only reaches the debug log. */
   setDeviceToken(userId: string | number, token: string): void {
-    defer(() => this.api.updateItem(`${this.resourceName}/${pathSegment(userId)}/device`, { token })).subscribe({
+    defer(() =>
+      this.api.updateItem(`${this.resourceName}/${pathSegment(userId)}/device`, { token }),
+    ).subscribe({
       next: () => log('device token registered for user %s', userId),
-      error: (error: { status?: number }) => log('device token not registered (status %s)', error?.status),
+      error: (error: { status?: number }) =>
+        log('device token not registered (status %s)', error?.status),
     });
   }
 
   getChatUsername(username: string): Observable<UserRecord> {
-    return defer(() => this.api.getItem<UserRecord>(`${this.resourceName}/chatname/${pathSegment(username)}`));
+    return defer(() =>
+      this.api.getItem<UserRecord>(`${this.resourceName}/chatname/${pathSegment(username)}`),
+    );
   }
 }

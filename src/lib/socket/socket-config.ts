@@ -16,7 +16,9 @@ export interface SocketJwtIoConfig {
   options: SocketClientOptions;
 }
 
-export const SOCKET_JWT_IO_CONFIG = new InjectionToken<SocketJwtIoConfig>('__SOCKET_JWT_IO_CONFIG__');
+export const SOCKET_JWT_IO_CONFIG = new InjectionToken<SocketJwtIoConfig>(
+  '__SOCKET_JWT_IO_CONFIG__',
+);
 
 /** No connection before the session opens one; the bearer header starts empty. */
 export function createSocketConfig(url: string): SocketJwtIoConfig {

@@ -24,10 +24,16 @@ async function signIn(backend: TestBackendHandle): Promise<Pair> {
 
 /** The session as the socket link sees it: a token it can renew against the test back end. */
 function session(backend: TestBackendHandle, pair: Pair) {
-  const state = { token: pair.token as string | null, refreshToken: pair.refreshToken, renewals: 0 };
+  const state = {
+    token: pair.token as string | null,
+    refreshToken: pair.refreshToken,
+    renewals: 0,
+  };
   const helper: SocketAuthHelper = {
     getToken: () => state.token,
-    decodeToken: () => ({ user_id: JSON.parse(Buffer.from(state.token!.split('.')[1], 'base64url').toString()).user_id }),
+    decodeToken: () => ({
+      user_id: JSON.parse(Buffer.from(state.token!.split('.')[1], 'base64url').toString()).user_id,
+    }),
     refreshToken: () =>
       from(
         fetch(`${backend.apiUrl}/auth/refreshToken`, {
@@ -47,7 +53,10 @@ function session(backend: TestBackendHandle, pair: Pair) {
   return { state, helper };
 }
 
-function nextEvent<T>(source: Observable<T>, predicate: (value: T) => boolean = () => true): Promise<T> {
+function nextEvent<T>(
+  source: Observable<T>,
+  predicate: (value: T) => boolean = () => true,
+): Promise<T> {
   return firstValueFrom(source.pipe(filter(predicate), take(1), timeout(8000)));
 }
 
@@ -70,14 +79,20 @@ describe('SocketService against the test back end', () => {
     const { helper } = session(backend, pair);
     service.configureAuthHelperService(helper);
     service.updateToken();
-    expect(service.configJWT.options.transportOptions.polling.extraHeaders.authorization).toBe(`Bearer ${pair.token}`);
+    expect(service.configJWT.options.transportOptions.polling.extraHeaders.authorization).toBe(
+      `Bearer ${pair.token}`,
+    );
     service.initialize();
     const joined = nextEvent(service.fromEvent<string>('room:joined'));
     service.connect();
     expect(await joined).toBe('501');
 
     const received = nextEvent(service.fromEvent<{ approved: boolean }>('category-auth:finished'));
-    await backend.control('socket-emit', { event: 'category-auth:finished', payload: { approved: true }, room: '501' });
+    await backend.control('socket-emit', {
+      event: 'category-auth:finished',
+      payload: { approved: true },
+      room: '501',
+    });
     expect(await received).toEqual({ approved: true });
   });
 
@@ -89,13 +104,17 @@ describe('SocketService against the test back end', () => {
     service.configureAuthHelperService(helper);
     service.updateToken();
     service.initialize();
-    const exception = nextEvent(service.fromEvent<{ status: string; message: string }>('exception'));
+    const exception = nextEvent(
+      service.fromEvent<{ status: string; message: string }>('exception'),
+    );
     const joined = nextEvent(service.fromEvent<string>('room:joined'));
     service.connect();
     expect(await exception).toEqual({ status: 'error', message: 'Unauthorized resource' });
     expect(await joined).toBe('501');
     expect(state.renewals).toBe(1);
-    expect(service.configJWT.options.transportOptions.polling.extraHeaders.authorization).toBe(`Bearer ${state.token}`);
+    expect(service.configJWT.options.transportOptions.polling.extraHeaders.authorization).toBe(
+      `Bearer ${state.token}`,
+    );
   });
 });
 
@@ -106,7 +125,10 @@ describe('SocketService emits', () => {
     const handlers = new Map<string, (payload: unknown) => void>();
     const fake = {
       emit: (event: string, ...args: unknown[]) => {
-        const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (answer: unknown) => void) : undefined;
+        const ack =
+          typeof args[args.length - 1] === 'function'
+            ? (args.pop() as (answer: unknown) => void)
+            : undefined;
         emitted.push({ event, args, ack });
       },
       on: (event: string, handler: (payload: unknown) => void) => handlers.set(event, handler),
@@ -150,7 +172,11 @@ describe('SocketService emits', () => {
 
   it('a "verify:token" payload other than "init" or "ok" triggers nothing', () => {
     const { service, emitted, handlers } = withFakeSocket();
-    service.configureAuthHelperService({ getToken: () => 't', decodeToken: () => ({ user_id: 5 }), refreshToken: vi.fn() });
+    service.configureAuthHelperService({
+      getToken: () => 't',
+      decodeToken: () => ({ user_id: 5 }),
+      refreshToken: vi.fn(),
+    });
     service.initialize();
     handlers.get('verify:token')!('hello');
     expect(emitted).toEqual([]);

@@ -87,7 +87,8 @@ export class SocketService {
       log('exception %o', payload);
       this.authService?.refreshToken().subscribe({
         next: () => this.fastReconnect(),
-        error: (error: { status?: number }) => log('token renewal after a socket refusal failed (status %s)', error?.status),
+        error: (error: { status?: number }) =>
+          log('token renewal after a socket refusal failed (status %s)', error?.status),
       });
     });
   }

@@ -19,7 +19,11 @@ function storageOf(owner: Owner): LocalStorageService | null {
     return null;
   }
   const service = injector.get(LocalStorageService);
-  Object.defineProperty(owner, '_localStorageService', { value: service, configurable: true, writable: true });
+  Object.defineProperty(owner, '_localStorageService', {
+    value: service,
+    configurable: true,
+    writable: true,
+  });
   return service;
 }
 

@@ -10,5 +10,7 @@ export function getImagesFromString(text: string | null | undefined, imagesUrl =
   if (!text) {
     return [''];
   }
-  return text.split(',').map((piece) => (ABSOLUTE_HTTP_URL.test(piece) ? piece : `${imagesUrl}${piece}`));
+  return text
+    .split(',')
+    .map((piece) => (ABSOLUTE_HTTP_URL.test(piece) ? piece : `${imagesUrl}${piece}`));
 }

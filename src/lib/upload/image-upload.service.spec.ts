@@ -20,14 +20,23 @@ function setup() {
       ApiService,
       {
         provide: API_SERVICE_CONFIG,
-        useValue: { baseUrl: BASE, uniBaseUrl: 'http://uni.test', imagesUrl: IMAGES, authHeader: 'Authorization', appHeader: 'X-App-Id' },
+        useValue: {
+          baseUrl: BASE,
+          uniBaseUrl: 'http://uni.test',
+          imagesUrl: IMAGES,
+          authHeader: 'Authorization',
+          appHeader: 'X-App-Id',
+        },
       },
     ],
   });
   const api = TestBed.inject(ApiService);
   api.setAuthToken('tok', 'ref');
   api.setAppIdentification('Quelvaro; pkg; 1; 1.0');
-  return { service: TestBed.inject(ImageUploadService), http: TestBed.inject(HttpTestingController) };
+  return {
+    service: TestBed.inject(ImageUploadService),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' });
@@ -38,20 +47,39 @@ describe('ImageUploadService', () => {
 
   it('sends the files in one form, each as a part "files" under its own name, in order', () => {
     const { service, http } = setup();
-    service.uploadImages([photo('a.jpg'), photo('b.png'), photo('0d6f3f1c-7d3e-4a2b-9c1d-2f4e6a8b0c1d')], { overwriteBaseUrl: PHOTOLIST }).subscribe();
+    service
+      .uploadImages(
+        [photo('a.jpg'), photo('b.png'), photo('0d6f3f1c-7d3e-4a2b-9c1d-2f4e6a8b0c1d')],
+        { overwriteBaseUrl: PHOTOLIST },
+      )
+      .subscribe();
     const req = http.expectOne(PHOTOLIST);
     expect(req.request.method).toBe('POST');
     const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['files', 'files', 'files']);
-    expect((form.getAll('files') as File[]).map((file) => file.name)).toEqual(['a.jpg', 'b.png', '0d6f3f1c-7d3e-4a2b-9c1d-2f4e6a8b0c1d']);
+    expect((form.getAll('files') as File[]).map((file) => file.name)).toEqual([
+      'a.jpg',
+      'b.png',
+      '0d6f3f1c-7d3e-4a2b-9c1d-2f4e6a8b0c1d',
+    ]);
     req.flush({ parent_order_id: 31 });
   });
 
   it.each([
     { to: 'the back end', url: PHOTOLIST, auth: 'Bearer tok', app: 'Quelvaro; pkg; 1; 1.0' },
-    { to: 'the second base URL', url: 'http://uni.test/x/upload', auth: 'Bearer tok', app: 'Quelvaro; pkg; 1; 1.0' },
+    {
+      to: 'the second base URL',
+      url: 'http://uni.test/x/upload',
+      auth: 'Bearer tok',
+      app: 'Quelvaro; pkg; 1; 1.0',
+    },
     { to: 'the image host', url: RECEIPTS, auth: null, app: null },
-    { to: 'a host that only begins like the back end', url: 'http://api.test.evil.example/upload', auth: null, app: null },
+    {
+      to: 'a host that only begins like the back end',
+      url: 'http://api.test.evil.example/upload',
+      auth: null,
+      app: null,
+    },
   ])('an upload to $to carries session header $auth', ({ url, auth, app }) => {
     const { service, http } = setup();
     service.uploadImages([photo('a.jpg')], { overwriteBaseUrl: url }).subscribe();
@@ -64,10 +92,15 @@ describe('ImageUploadService', () => {
   it('encodes query values given apart from the address', () => {
     const { service, http } = setup();
     service
-      .uploadImages([photo('a.jpg')], { overwriteBaseUrl: `${BASE}/parent-orders/client/15/photolist`, queryParams: { warehouse: '3&x=1' } })
+      .uploadImages([photo('a.jpg')], {
+        overwriteBaseUrl: `${BASE}/parent-orders/client/15/photolist`,
+        queryParams: { warehouse: '3&x=1' },
+      })
       .subscribe();
     const req = http.expectOne((r) => r.url === `${BASE}/parent-orders/client/15/photolist`);
-    expect(req.request.urlWithParams).toBe(`${BASE}/parent-orders/client/15/photolist?warehouse=3%26x=1`);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}/parent-orders/client/15/photolist?warehouse=3%26x=1`,
+    );
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
     req.flush({});
   });
@@ -83,7 +116,10 @@ describe('ImageUploadService', () => {
 
   it('reads product pictures under the configured images address', () => {
     const { service } = setup();
-    expect(service.getImagesFromString('a.jpg,https://cdn.test/b.jpg')).toEqual([`${IMAGES}a.jpg`, 'https://cdn.test/b.jpg']);
+    expect(service.getImagesFromString('a.jpg,https://cdn.test/b.jpg')).toEqual([
+      `${IMAGES}a.jpg`,
+      'https://cdn.test/b.jpg',
+    ]);
   });
 });
 

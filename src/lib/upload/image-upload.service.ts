@@ -24,11 +24,16 @@ export class ImageUploadService {
    * upload to the back end carries the session and app headers from the start (so it is not sent
    * bare, refused and sent again); one to any other host carries neither.
    */
-  uploadImages<T = unknown>(files: ReadonlyArray<File> | null | undefined, options: ImageUploadOptions = {}): Observable<T> {
+  uploadImages<T = unknown>(
+    files: ReadonlyArray<File> | null | undefined,
+    options: ImageUploadOptions = {},
+  ): Observable<T> {
     if (!files?.length) {
       return EMPTY;
     }
-    const url = options.overwriteBaseUrl || (this.config.baseImageUploadUrl ? `${this.config.baseImageUploadUrl}s` : '');
+    const url =
+      options.overwriteBaseUrl ||
+      (this.config.baseImageUploadUrl ? `${this.config.baseImageUploadUrl}s` : '');
     if (!url) {
       return throwError(() => new Error('No upload address was given.'));
     }

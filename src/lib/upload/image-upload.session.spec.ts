@@ -15,7 +15,8 @@ const RECEIPTS = 'http://img.test/api/upload';
 
 /** An unsigned token whose payload says it is valid for an hour (only decoded on the device). */
 function token(name: string): string {
-  const encode = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const encode = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   const exp = Math.floor(Date.now() / 1000) + 3600;
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ user_id: 4, role: 'CLIENTE', exp, name })}.c2ln`;
 }
@@ -26,13 +27,22 @@ function setup() {
   localStorage.setItem('auth_refresh_token', refresh);
   TestBed.configureTestingModule({
     imports: [
-      ApiModule.forRoot({ baseUrl: BASE, imagesUrl: 'http://img.test/images/', authHeader: 'Authorization', appHeader: 'X-App-Id' }),
+      ApiModule.forRoot({
+        baseUrl: BASE,
+        imagesUrl: 'http://img.test/images/',
+        authHeader: 'Authorization',
+        appHeader: 'X-App-Id',
+      }),
     ],
     providers: [provideHttpClientTesting(), provideRouter([])],
   });
   TestBed.inject(AuthService);
   TestBed.inject(ApiService).setAppIdentification('Quelvaro; pkg; 1; 1.0');
-  return { service: TestBed.inject(ImageUploadService), http: TestBed.inject(HttpTestingController), access };
+  return {
+    service: TestBed.inject(ImageUploadService),
+    http: TestBed.inject(HttpTestingController),
+    access,
+  };
 }
 
 const photo = () => [new File(['x'], 'a.jpg', { type: 'image/jpeg' })];
@@ -57,7 +67,9 @@ describe('uploads and the session', () => {
     const result = firstValueFrom(service.uploadImages(photo(), { overwriteBaseUrl: PHOTOLIST }));
     http.expectOne(PHOTOLIST).flush(expired, { status: 401, statusText: 'Unauthorized' });
     const fresh = token('renewed');
-    http.expectOne(`${BASE}/auth/refreshToken`).flush({ token: fresh, refreshToken: token('refresh-2') });
+    http
+      .expectOne(`${BASE}/auth/refreshToken`)
+      .flush({ token: fresh, refreshToken: token('refresh-2') });
     const again = http.expectOne(PHOTOLIST);
     expect(again.request.headers.get('Authorization')).toBe(`Bearer ${fresh}`);
     expect((again.request.body as FormData).getAll('files')).toHaveLength(1);

@@ -50,7 +50,9 @@ describe('Utils.handleLogRefMsg', () => {
   const failure = (error: unknown) => ({ error }) as any;
 
   it('without a body gives the caller text or the empty text', () => {
-    expect(Utils.handleLogRefMsg(failure(null), { concatMessage: 'No se pudo guardar.' })).toBe('No se pudo guardar.');
+    expect(Utils.handleLogRefMsg(failure(null), { concatMessage: 'No se pudo guardar.' })).toBe(
+      'No se pudo guardar.',
+    );
     expect(Utils.handleLogRefMsg(failure(undefined))).toBe('');
     expect(Utils.handleLogRefMsg(failure({}), { concatMessage: 'X' })).toBe('X');
   });
@@ -59,7 +61,9 @@ describe('Utils.handleLogRefMsg', () => {
     const text = Utils.handleLogRefMsg(failure({ logRef: 'AB12', messageSp: 'Sin crédito' }), {
       concatMessage: 'No se pudo confirmar.',
     });
-    expect(text).toMatch(/^No se pudo confirmar\. Código de error: <b>AB12<\/b> .*\d{2}.*\d{4}.*\d{2}:\d{2}:\d{2}.*, informa: <br>Sin crédito$/);
+    expect(text).toMatch(
+      /^No se pudo confirmar\. Código de error: <b>AB12<\/b> .*\d{2}.*\d{4}.*\d{2}:\d{2}:\d{2}.*, informa: <br>Sin crédito$/,
+    );
   });
 
   it('starts with a blank without a caller text, and uses the custom label', () => {
@@ -69,9 +73,9 @@ describe('Utils.handleLogRefMsg', () => {
   });
 
   it('only the Spanish message, without a reference', () => {
-    expect(Utils.handleLogRefMsg(failure({ messageSp: 'Monto mínimo' }), { concatMessage: 'Error' })).toBe(
-      'Error, informa: <br>Monto mínimo',
-    );
+    expect(
+      Utils.handleLogRefMsg(failure({ messageSp: 'Monto mínimo' }), { concatMessage: 'Error' }),
+    ).toBe('Error, informa: <br>Monto mínimo');
   });
 
   it('escapes what the server sent, keeping its own marks', () => {
@@ -174,7 +178,16 @@ describe('Utils small helpers', () => {
   });
 
   it('normalizeQueryParams drops falsy values in place; the other variant only none and ""', () => {
-    const params: Record<string, unknown> = { a: '', b: null, c: false, d: 0, e: NaN, f: 'x', g: 1, h: undefined };
+    const params: Record<string, unknown> = {
+      a: '',
+      b: null,
+      c: false,
+      d: 0,
+      e: NaN,
+      f: 'x',
+      g: 1,
+      h: undefined,
+    };
     expect(Utils.normalizeQueryParams(params)).toBe(params);
     expect(params).toEqual({ f: 'x', g: 1 });
     const other: Record<string, unknown> = { a: '', b: null, c: false, d: 0, h: undefined, f: 'x' };
@@ -192,9 +205,14 @@ describe('Utils small helpers', () => {
   });
 
   it('generateOrderUI', () => {
-    expect(Utils.generateOrderUI({ order_id: 3, parent_order: { parent_order_id: 20 } })).toBe('NP-20-3');
+    expect(Utils.generateOrderUI({ order_id: 3, parent_order: { parent_order_id: 20 } })).toBe(
+      'NP-20-3',
+    );
     expect(
-      Utils.generateOrderUI({ order_id: 3, parent_order: { parent_order_id: 20, large_order: { large_order_id: 8 } } }),
+      Utils.generateOrderUI({
+        order_id: 3,
+        parent_order: { parent_order_id: 20, large_order: { large_order_id: 8 } },
+      }),
     ).toBe('PM-8-20-3');
   });
 });

@@ -34,7 +34,10 @@ export class Utils {
   }
 
   /** True when the value is above 0 and an exact whole multiple of `multiple`. */
-  static isValidMultiple(value: BigSource | null | undefined, multiple: BigSource | null | undefined): boolean {
+  static isValidMultiple(
+    value: BigSource | null | undefined,
+    multiple: BigSource | null | undefined,
+  ): boolean {
     try {
       const quantity = Utils.big(value);
       const step = Utils.big(multiple);
@@ -60,7 +63,10 @@ export class Utils {
    * in bold with the local date and time, then the server's Spanish message. The server's
    * values are escaped, since the text is shown as markup.
    */
-  static handleLogRefMsg(failure: FailedCall | null | undefined, options: LogRefMessageOptions = {}): string {
+  static handleLogRefMsg(
+    failure: FailedCall | null | undefined,
+    options: LogRefMessageOptions = {},
+  ): string {
     let text = options.concatMessage ?? '';
     const body = failure?.error;
     if (!body || typeof body !== 'object') {
@@ -122,7 +128,10 @@ export class Utils {
     }
     const keys = path.split('.');
     for (const element of list) {
-      const key = keys.reduce<any>((node, name) => (node === null || node === undefined ? undefined : node[name]), element);
+      const key = keys.reduce<any>(
+        (node, name) => (node === null || node === undefined ? undefined : node[name]),
+        element,
+      );
       if (key === null || key === undefined || key === '') {
         continue;
       }
@@ -154,7 +163,11 @@ export class Utils {
   }
 
   /** The value written in a date pattern, optionally moved to the start or end of its local day. */
-  static formatDate(value: dayjs.ConfigType, format?: string, options: FormatDateOptions = {}): string {
+  static formatDate(
+    value: dayjs.ConfigType,
+    format?: string,
+    options: FormatDateOptions = {},
+  ): string {
     if (value === null || value === undefined || value === '') {
       return '';
     }
@@ -178,7 +191,11 @@ export class Utils {
   }
 
   /** Turns the field `key` into positive infinity when it equals one of the markers. */
-  static mapInfinity<T extends Record<string, any>>(record: T, key: keyof T, markers: unknown[] | unknown = ['Infinity']): T {
+  static mapInfinity<T extends Record<string, any>>(
+    record: T,
+    key: keyof T,
+    markers: unknown[] | unknown = ['Infinity'],
+  ): T {
     const list = Array.isArray(markers) ? markers : [markers];
     if (record && list.includes(record[key])) {
       (record as Record<keyof T, unknown>)[key] = Number.POSITIVE_INFINITY;
@@ -214,23 +231,38 @@ export class Utils {
 
   static openFullscreen(): void {
     const element = globalThis.document?.documentElement as unknown as Fullscreen | undefined;
-    Utils.callFirst(element, ['requestFullscreen', 'webkitRequestFullscreen', 'mozRequestFullScreen', 'msRequestFullscreen']);
+    Utils.callFirst(element, [
+      'requestFullscreen',
+      'webkitRequestFullscreen',
+      'mozRequestFullScreen',
+      'msRequestFullscreen',
+    ]);
   }
 
   static closeFullscreen(): void {
     const doc = globalThis.document as unknown as Fullscreen | undefined;
-    Utils.callFirst(doc, ['exitFullscreen', 'webkitExitFullscreen', 'mozCancelFullScreen', 'msExitFullscreen']);
+    Utils.callFirst(doc, [
+      'exitFullscreen',
+      'webkitExitFullscreen',
+      'mozCancelFullScreen',
+      'msExitFullscreen',
+    ]);
   }
 
   /** "PM-<large order>-<parent order>-<order>" for an order of a large order, else "NP-<parent order>-<order>". */
   static generateOrderUI(order: {
     order_id?: number | string;
-    parent_order?: { parent_order_id?: number | string; large_order?: { large_order_id?: number | string } | number | null } | null;
+    parent_order?: {
+      parent_order_id?: number | string;
+      large_order?: { large_order_id?: number | string } | number | null;
+    } | null;
   }): string {
     const parent = order?.parent_order;
     const largeOrderId = Utils.getId(parent?.large_order, 'large_order_id');
     const tail = `${parent?.parent_order_id}-${order?.order_id}`;
-    return largeOrderId !== null && largeOrderId !== undefined ? `PM-${largeOrderId}-${tail}` : `NP-${tail}`;
+    return largeOrderId !== null && largeOrderId !== undefined
+      ? `PM-${largeOrderId}-${tail}`
+      : `NP-${tail}`;
   }
 
   private static callFirst(target: Fullscreen | undefined, names: string[]): void {

@@ -28,14 +28,25 @@ import { MenuOption, RecentOrdersOptions } from './widget.models';
 import { WidgetsModule } from './widgets.module';
 
 const MENU: MenuOption[] = [{ name: 'Pedidos', icon: 'cart', number: 2, redirect: 'tabs/orders' }];
-const RECENT: RecentOrdersOptions = { title: 'Pedidos recientes', nameForOrder: 'Pedido', nameForOrderRealized: 'Realizado', onlyOrders: true };
+const RECENT: RecentOrdersOptions = {
+  title: 'Pedidos recientes',
+  nameForOrder: 'Pedido',
+  nameForOrderRealized: 'Realizado',
+  onlyOrders: true,
+};
 
 @Component({
   selector: 'test-home-page',
   template: `
     <lib-cart-menu-options [options]="menu" [autoResize]="true"></lib-cart-menu-options>
-    <lib-recent-orders [options]="recent" [recentOrders]="[{ name: 'A', order_id: '1-2', date: '01/02/2026', status: 'CONFIRMADO' }]"></lib-recent-orders>
-    <lib-agenda-for-today title="Agenda" [agenda]="[{ name: 'Visita', date: '01/02/2026' }]"></lib-agenda-for-today>
+    <lib-recent-orders
+      [options]="recent"
+      [recentOrders]="[{ name: 'A', order_id: '1-2', date: '01/02/2026', status: 'CONFIRMADO' }]"
+    ></lib-recent-orders>
+    <lib-agenda-for-today
+      title="Agenda"
+      [agenda]="[{ name: 'Visita', date: '01/02/2026' }]"
+    ></lib-agenda-for-today>
   `,
   standalone: false,
 })
@@ -50,7 +61,9 @@ class WidgetsScreenModule {}
 @Component({
   selector: 'test-payment-methods-page',
   template: `
-    <ion-header><ion-toolbar><ion-title>Métodos de pago</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>Métodos de pago</ion-title></ion-toolbar></ion-header
+    >
     <div *ngIf="menu.length" class="with-common">{{ menu.length }}</div>
     <lib-cart-menu-options [options]="menu"></lib-cart-menu-options>
   `,
@@ -66,7 +79,13 @@ class SharedWidgetsScreenModule {}
 @Component({
   selector: 'test-components-page',
   template: `
-    <lib-steper [stepers]="[{ title: 'Uno', numberStep: 1 }, { title: 'Dos', numberStep: 2 }]" [blockSteps]="true"></lib-steper>
+    <lib-steper
+      [stepers]="[
+        { title: 'Uno', numberStep: 1 },
+        { title: 'Dos', numberStep: 2 },
+      ]"
+      [blockSteps]="true"
+    ></lib-steper>
     <lib-reward [product]="prize" [preview]="false"></lib-reward>
     <lib-input-image buttomName="Galeria"></lib-input-image>
     <lib-attach-files [filesFormArray]="files"></lib-attach-files>
@@ -91,7 +110,9 @@ class ComponentsScreenModule {}
 @Component({
   selector: 'test-dialogs-page',
   template: `
-    <app-select-nit [nits]="[{ client_nit_id: 1, nit: '1020304', business_name: 'Acme' }]"></app-select-nit>
+    <app-select-nit
+      [nits]="[{ client_nit_id: 1, nit: '1020304', business_name: 'Acme' }]"
+    ></app-select-nit>
     <lib-select-contact [contacts]="[]"></lib-select-contact>
     <lib-confirmation-dialog-modal></lib-confirmation-dialog-modal>
     <lib-dialog-modal text="<b>Aviso</b>"></lib-dialog-modal>
@@ -117,7 +138,11 @@ class PipesPage {}
 @NgModule({ declarations: [PipesPage], imports: [PipesModule] })
 class PipesScreenModule {}
 
-@Component({ selector: 'test-root-page', template: `<lib-network-status></lib-network-status>`, standalone: false })
+@Component({
+  selector: 'test-root-page',
+  template: `<lib-network-status></lib-network-status>`,
+  standalone: false,
+})
 class NetworkPage {}
 
 @NgModule({ declarations: [NetworkPage], imports: [NetworkStatusModule] })
@@ -127,7 +152,11 @@ class NetworkScreenModule {}
   selector: 'test-list-page',
   template: `
     <app-custom-search></app-custom-search>
-    <app-option-modal modalTitle="Aviso" accepttButtonText="Aceptar" [disableCancelButton]="true"></app-option-modal>
+    <app-option-modal
+      modalTitle="Aviso"
+      accepttButtonText="Aceptar"
+      [disableCancelButton]="true"
+    ></app-option-modal>
     <span class="date">{{ '2026-12-20T23:30:00' | startOfDayDate: 'MMMM D, y' }}</span>
   `,
   standalone: false,
@@ -231,11 +260,7 @@ describe('library modules imported by a screen module', () => {
     const apiConfig = { baseUrl: 'http://api.test' } as ApiServiceConfig;
     const chatConfig: ChatServiceConfig = { domain: 'chat.test', secure: false };
     TestBed.configureTestingModule({
-      imports: [
-        ApiModule.forRoot(apiConfig),
-        ChatModule.forRoot(chatConfig),
-        CartModule.forRoot(),
-      ],
+      imports: [ApiModule.forRoot(apiConfig), ChatModule.forRoot(chatConfig), CartModule.forRoot()],
     });
     expect(TestBed.inject(API_SERVICE_CONFIG)).toBe(apiConfig);
     expect(TestBed.inject(ApiService)).toBeInstanceOf(ApiService);

@@ -8,10 +8,14 @@ const routes: Routes = [
     path: '',
     component: AuthPage,
     children: [
-      { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+      {
+        path: 'login',
+        loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+      },
       {
         path: 'reset-password',
-        loadChildren: () => import('./reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
+        loadChildren: () =>
+          import('./reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule),
       },
       { path: '', redirectTo: 'login', pathMatch: 'full' },
     ],

@@ -8,42 +8,63 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
-      { path: 'profile', loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => import('../profile/profile.module').then((m) => m.ProfilePageModule),
+      },
       {
         path: 'catalogue',
         loadChildren: () =>
-          import('../brands/catalogue-brands-list/catalogue-brands-list.module').then((m) => m.CatalogueBrandsListPageModule),
+          import('../brands/catalogue-brands-list/catalogue-brands-list.module').then(
+            (m) => m.CatalogueBrandsListPageModule,
+          ),
       },
       {
         path: 'orders',
-        loadChildren: () => import('../orders/order-list/order-list.module').then((m) => m.OrderListPageModule),
+        loadChildren: () =>
+          import('../orders/order-list/order-list.module').then((m) => m.OrderListPageModule),
       },
       {
         path: 'messages',
-        loadChildren: () => import('../messages/messages-list/messages-list.module').then((m) => m.MessagesListPageModule),
+        loadChildren: () =>
+          import('../messages/messages-list/messages-list.module').then(
+            (m) => m.MessagesListPageModule,
+          ),
       },
       {
         path: 'client-detail',
-        loadChildren: () => import('../client-detail/client-detail.module').then((m) => m.ClientDetailPageModule),
+        loadChildren: () =>
+          import('../client-detail/client-detail.module').then((m) => m.ClientDetailPageModule),
       },
       {
         path: 'business-promotions',
         loadChildren: () =>
-          import('../business-promotions/business-promotions.module').then((m) => m.BusinessPromotionsPageModule),
+          import('../business-promotions/business-promotions.module').then(
+            (m) => m.BusinessPromotionsPageModule,
+          ),
       },
       {
         path: 'claims',
-        loadChildren: () => import('../claims/claims-list/claims-list.module').then((m) => m.ClaimsListPageModule),
+        loadChildren: () =>
+          import('../claims/claims-list/claims-list.module').then((m) => m.ClaimsListPageModule),
       },
       {
         path: 'search-products',
-        loadChildren: () => import('../search-products/search-products.module').then((m) => m.SearchProductsPageModule),
+        loadChildren: () =>
+          import('../search-products/search-products.module').then(
+            (m) => m.SearchProductsPageModule,
+          ),
       },
       {
         path: 'gift-points/:businessPromotionId',
         loadChildren: () =>
-          import('../gift-points/gift-points-home/gift-points-home.module').then((m) => m.GiftPointsHomePageModule),
+          import('../gift-points/gift-points-home/gift-points-home.module').then(
+            (m) => m.GiftPointsHomePageModule,
+          ),
       },
     ],
   },

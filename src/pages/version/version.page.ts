@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import debug from 'debug';
 import { environment } from '../../app/environment/environment';
@@ -6,8 +12,10 @@ import { AppInfoPlatform } from '../../lib/platform/app-info';
 
 const log = debug('quelvaro:version');
 
-export const UPDATE_REQUIRED_TEXT = 'No dispone de la versión minima para continuar, por favor actualize su App.';
-export const SERVER_UNREACHABLE_TEXT = 'No pudo conectar con el servidor. Por favor revise su conexion a internet.';
+export const UPDATE_REQUIRED_TEXT =
+  'No dispone de la versión minima para continuar, por favor actualize su App.';
+export const SERVER_UNREACHABLE_TEXT =
+  'No pudo conectar con el servidor. Por favor revise su conexion a internet.';
 
 /** Stops the app before the tabs: an update is needed, or the server could not be reached. */
 @Component({
@@ -43,7 +51,9 @@ export class VersionPage implements OnInit {
   }
 
   setStoreLink(): void {
-    globalThis.location.href = this.isAndroid() ? environment.stores.android : environment.stores.ios;
+    globalThis.location.href = this.isAndroid()
+      ? environment.stores.android
+      : environment.stores.ios;
   }
 
   setLabelStoreButton(): string {

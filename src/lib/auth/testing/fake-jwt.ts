@@ -1,6 +1,9 @@
 function base64Url(value: object): string {
   const text = JSON.stringify(value);
-  const encoded = typeof btoa === 'function' ? btoa(unescape(encodeURIComponent(text))) : Buffer.from(text).toString('base64');
+  const encoded =
+    typeof btoa === 'function'
+      ? btoa(unescape(encodeURIComponent(text)))
+      : Buffer.from(text).toString('base64');
   return encoded.replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 }
 

@@ -50,12 +50,19 @@ class FakeToastController {
 
 /** Opens nothing; answers every dialog with the role set for it. */
 class FakeModalController {
-  readonly opened: Array<{ component: unknown; componentProps: Record<string, string>; cssClass: string }> = [];
+  readonly opened: Array<{
+    component: unknown;
+    componentProps: Record<string, string>;
+    cssClass: string;
+  }> = [];
   answer: string | undefined = ModalRole.CONFIRM;
   create = vi.fn(async (options: FakeModalController['opened'][number]) => {
     this.opened.push(options);
     const role = this.answer;
-    return { present: async () => undefined, onDidDismiss: async () => ({ role, data: undefined }) };
+    return {
+      present: async () => undefined,
+      onDidDismiss: async () => ({ role, data: undefined }),
+    };
   });
 }
 
@@ -74,7 +81,10 @@ const baseProduct: ProductRecord = {
   category: { is_outlet: false },
 };
 
-const product = (changes: Partial<ProductRecord> = {}): ProductRecord => ({ ...baseProduct, ...changes });
+const product = (changes: Partial<ProductRecord> = {}): ProductRecord => ({
+  ...baseProduct,
+  ...changes,
+});
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -96,11 +106,23 @@ describe('AddToCartComponent', () => {
         { provide: ToastController, useValue: toasts },
         { provide: ModalController, useValue: modals },
         { provide: ShowMessageService, useValue: { showMessage } },
-        { provide: AuthService, useValue: { decodeToken: () => ({ user_id: 1, role: UserRole.CLIENT }), loggedOut: new Subject() } },
+        {
+          provide: AuthService,
+          useValue: {
+            decodeToken: () => ({ user_id: 1, role: UserRole.CLIENT }),
+            loggedOut: new Subject(),
+          },
+        },
         { provide: ClientsService, useValue: { client: { client_id: 9, card_code: 'C9' } } },
         { provide: UsersService, useValue: { getClient: () => EMPTY } },
-        { provide: OrdersService, useValue: { generateSaleOrderPreview: () => EMPTY, createSaleOrder: () => EMPTY } },
-        { provide: LocalStorageService, useValue: { get: () => null, set: () => undefined, remove: () => undefined } },
+        {
+          provide: OrdersService,
+          useValue: { generateSaleOrderPreview: () => EMPTY, createSaleOrder: () => EMPTY },
+        },
+        {
+          provide: LocalStorageService,
+          useValue: { get: () => null, set: () => undefined, remove: () => undefined },
+        },
       ],
     }).compileComponents();
     cart = TestBed.inject(CartService);
@@ -175,7 +197,10 @@ describe('AddToCartComponent', () => {
       });
 
       it('mutes the toast for the first 50 ms, yet refuses an invalid confirm afterwards', async () => {
-        const onOrder: OrderLineContext = { onDetail: { product: product(), quantity: 7 }, index: 0 };
+        const onOrder: OrderLineContext = {
+          onDetail: { product: product(), quantity: 7 },
+          index: 0,
+        };
         const fixture = create({ onOrder, disableInitialValidateQuantity: true });
         const row = fixture.componentInstance;
         const payloads: AddToCartPayload[] = [];
@@ -199,16 +224,23 @@ describe('AddToCartComponent', () => {
         [21, false, 'En stock', StockStatus.FULL_STOCK],
         [20, true, 'En stock', StockStatus.FULL_STOCK],
         [19, true, 'Bajo stock', StockStatus.LOW_STOCK],
-      ])('multiple 6, criterion 20, stock %s (second tenant %s): "%s"', (real_stock, isBrovika, label, status) => {
-        const fixture = create({ product: product({ real_stock }), isBrovika });
-        expect(fixture.componentInstance.stockStatus).toBe(status);
-        expect(text(fixture, '.stock-label')).toBe(label);
-        const note = fixture.nativeElement.textContent.includes('Precio por confirmar a la llegada del producto');
-        expect(note).toBe(status === StockStatus.OUT_OF_STOCK);
-      });
+      ])(
+        'multiple 6, criterion 20, stock %s (second tenant %s): "%s"',
+        (real_stock, isBrovika, label, status) => {
+          const fixture = create({ product: product({ real_stock }), isBrovika });
+          expect(fixture.componentInstance.stockStatus).toBe(status);
+          expect(text(fixture, '.stock-label')).toBe(label);
+          const note = fixture.nativeElement.textContent.includes(
+            'Precio por confirmar a la llegada del producto',
+          );
+          expect(note).toBe(status === StockStatus.OUT_OF_STOCK);
+        },
+      );
 
       it('counts a stock above the criterion as in stock even below one multiple', () => {
-        expect(stockStatusOf(product({ order_multiple: 10, stock_criterion: 5, real_stock: 7 }))).toBe(StockStatus.FULL_STOCK);
+        expect(
+          stockStatusOf(product({ order_multiple: 10, stock_criterion: 5, real_stock: 7 })),
+        ).toBe(StockStatus.FULL_STOCK);
       });
 
       it.each([
@@ -225,16 +257,26 @@ describe('AddToCartComponent', () => {
 
       it('marks the search term, shows the host outlet label, the unit, the lagging quantity and the new tag', () => {
         const fixture = create({
-          product: product({ category: { is_outlet: true }, isNew: true, laggingProducts: [{ quantity: 4 }, { quantity: 9 }] }),
+          product: product({
+            category: { is_outlet: true },
+            isNew: true,
+            laggingProducts: [{ quantity: 4 }, { quantity: 9 }],
+          }),
           highlighText: 'diesel',
           outletLabel: 'Outlet 50%',
         });
-        expect(fixture.nativeElement.querySelector('.description').innerHTML).toContain('<mark>diesel</mark>');
+        expect(fixture.nativeElement.querySelector('.description').innerHTML).toContain(
+          '<mark>diesel</mark>',
+        );
         expect(text(fixture, '.outlet-badge')).toBe('Outlet 50%');
         expect(fixture.nativeElement.textContent).toContain('Unidad de venta: PZA');
         expect(fixture.nativeElement.textContent).toContain('Nuevo Producto');
-        expect(fixture.nativeElement.textContent.replace(/\s+/g, ' ')).toContain('Cantidad rezagada: 4');
-        expect(create({ product: product({ laggingProducts: [] }) }).nativeElement.textContent).not.toContain('rezagada');
+        expect(fixture.nativeElement.textContent.replace(/\s+/g, ' ')).toContain(
+          'Cantidad rezagada: 4',
+        );
+        expect(
+          create({ product: product({ laggingProducts: [] }) }).nativeElement.textContent,
+        ).not.toContain('rezagada');
       });
 
       it('opens the panel at stock 0 and refuses a negative stock', () => {
@@ -265,7 +307,9 @@ describe('AddToCartComponent', () => {
         await row.addOrUpdateInCart();
         expect(modals.opened).toEqual([]);
         expect(line(p)).toMatchObject({ quantity: 12 });
-        expect(messages()).toEqual([{ message: 'Se ha añadido 12 (pza) del producto FA-100.', duration: 2500 }]);
+        expect(messages()).toEqual([
+          { message: 'Se ha añadido 12 (pza) del producto FA-100.', duration: 2500 },
+        ]);
         expect(row.quantityInCart).toBe(12);
         expect(row.addProduct).toBe(false);
       });
@@ -292,7 +336,9 @@ describe('AddToCartComponent', () => {
             '¿Deseas reservar las 7 (PZA) restantes?',
         );
         expect(line(p)).toEqual(expect.objectContaining({ quantity: 5, reserve_quantity: 7 }));
-        expect(messages()).toEqual([{ message: 'Se ha añadido 12 (pza) del producto FA-100.', duration: 2500 }]);
+        expect(messages()).toEqual([
+          { message: 'Se ha añadido 12 (pza) del producto FA-100.', duration: 2500 },
+        ]);
         expect(backs).toEqual([3]);
       });
 
@@ -303,7 +349,9 @@ describe('AddToCartComponent', () => {
         row.quantitySelected = 12;
         await row.addOrUpdateInCart();
         expect(line(p)).toEqual({ product: expect.anything(), quantity: 5 });
-        expect(messages()).toEqual([{ message: 'Se ha añadido 5 (pza) del producto FA-100.', duration: 2500 }]);
+        expect(messages()).toEqual([
+          { message: 'Se ha añadido 5 (pza) del producto FA-100.', duration: 2500 },
+        ]);
       });
 
       it.each([
@@ -332,22 +380,29 @@ describe('AddToCartComponent', () => {
       it.each([
         [5, { quantity: 5 }],
         [0, undefined],
-      ])('keeps an outlet product with stock %s out of reserves, without a dialog', async (real_stock, expected) => {
-        const p = product({ real_stock, category: { is_outlet: true } });
-        const row = create({ product: p }).componentInstance;
-        row.quantitySelected = 12;
-        await row.addOrUpdateInCart();
-        expect(modals.opened).toEqual([]);
-        expect(line(p)).toEqual(expected && { product: expect.anything(), ...expected });
-      });
+      ])(
+        'keeps an outlet product with stock %s out of reserves, without a dialog',
+        async (real_stock, expected) => {
+          const p = product({ real_stock, category: { is_outlet: true } });
+          const row = create({ product: p }).componentInstance;
+          row.quantitySelected = 12;
+          await row.addOrUpdateInCart();
+          expect(modals.opened).toEqual([]);
+          expect(line(p)).toEqual(expected && { product: expect.anything(), ...expected });
+        },
+      );
 
       it('escapes the product name in the dialog and the code in the toast', async () => {
         const p = product({ name: '<img src=x onerror=alert(1)>', item_code: 'A&<b>' });
         const row = create({ product: p }).componentInstance;
         row.quantitySelected = 12;
         await row.addOrUpdateInCart();
-        expect(modals.opened[0].componentProps['text']).toContain('del producto &lt;img src=x onerror=alert(1)&gt; disponibles');
-        expect(messages()).toEqual([{ message: 'Se ha añadido 12 (pza) del producto A&amp;&lt;b&gt;.', duration: 2500 }]);
+        expect(modals.opened[0].componentProps['text']).toContain(
+          'del producto &lt;img src=x onerror=alert(1)&gt; disponibles',
+        );
+        expect(messages()).toEqual([
+          { message: 'Se ha añadido 12 (pza) del producto A&amp;&lt;b&gt;.', duration: 2500 },
+        ]);
       });
 
       describe('a line of 5 in stock and 7 in reserve (multiple 2, stock 5)', () => {
@@ -364,7 +419,11 @@ describe('AddToCartComponent', () => {
         });
 
         it('emptying its reserve row of the cart list keeps the stock part alone', async () => {
-          const onOrder: OrderLineContext = { onDetail: { product: p, quantity: 7 }, cart: true, index: 0 };
+          const onOrder: OrderLineContext = {
+            onDetail: { product: p, quantity: 7 },
+            cart: true,
+            index: 0,
+          };
           const row = create({ onOrder, isReserve: true }).componentInstance;
           await row.onRemoveItem();
           expect(line(p)).toEqual({ product: expect.anything(), quantity: 5 });
@@ -377,7 +436,9 @@ describe('AddToCartComponent', () => {
           expect(modals.opened[0].componentProps['text']).toContain('<b>5</b>');
           expect(modals.opened[0].componentProps['text']).toContain('las 1 (PZA) restantes?');
           expect(line(p)).toMatchObject({ quantity: 5, reserve_quantity: 1 });
-          expect(messages()).toEqual([{ message: 'Se ha actualizado a 6 (pza) del producto FA-100.', duration: 2500 }]);
+          expect(messages()).toEqual([
+            { message: 'Se ha actualizado a 6 (pza) del producto FA-100.', duration: 2500 },
+          ]);
 
           row.quantitySelected = 4;
           await row.addOrUpdateInCart();
@@ -417,7 +478,10 @@ describe('AddToCartComponent', () => {
         });
         expect(line(p)).toEqual({ product: expect.anything(), quantity: 6 });
         expect(messages()).toEqual([
-          { error: 'No se pudo actualizar la cantidad del producto FA-100, se mantiene la cantidad anterior.' },
+          {
+            error:
+              'No se pudo actualizar la cantidad del producto FA-100, se mantiene la cantidad anterior.',
+          },
         ]);
       });
 
@@ -428,7 +492,9 @@ describe('AddToCartComponent', () => {
         row.quantitySelected = null;
         await row.addOrUpdateInCart();
         expect(cart.length).toBe(0);
-        expect(messages()).toEqual([{ message: 'Se ha quitado el producto FA-100.', duration: 3000 }]);
+        expect(messages()).toEqual([
+          { message: 'Se ha quitado el producto FA-100.', duration: 3000 },
+        ]);
         expect(row.quantityInCart).toBeUndefined();
       });
     });
@@ -458,14 +524,20 @@ describe('AddToCartComponent', () => {
 
         const lagging = create({
           product: p,
-          detailIndexed: { 41: { product: p, quantity: 6, laggingQuantity: 6, requestQuantity: 12 } },
+          detailIndexed: {
+            41: { product: p, quantity: 6, laggingQuantity: 6, requestQuantity: 12 },
+          },
         }).componentInstance;
         expect([lagging.quantityInCart, lagging.quantitySelected]).toEqual([12, 12]);
       });
 
       it('the remove button of an edited line emits a payload without quantity', async () => {
         const p = product();
-        const onOrder: OrderLineContext = { onDetail: { product: p, quantity: 12 }, index: 2, cart: false };
+        const onOrder: OrderLineContext = {
+          onDetail: { product: p, quantity: 12 },
+          index: 2,
+          cart: false,
+        };
         const fixture = create({ onOrder });
         const payloads: AddToCartPayload[] = [];
         fixture.componentInstance.payload.subscribe((payload) => payloads.push(payload));
@@ -501,7 +573,9 @@ describe('AddToCartComponent', () => {
           'Error en el pedido, no se pudo procesar 12 PZA . Solucionar problema',
         );
         const reserve = create({ onOrder: { onDetail, cart: true }, isReserve: true });
-        expect(text(reserve, '.not-confirmable-quantity')).toBe('Error en el pedido, no se pudo procesar . Solucionar problema');
+        expect(text(reserve, '.not-confirmable-quantity')).toBe(
+          'Error en el pedido, no se pudo procesar . Solucionar problema',
+        );
         expect(reserve.nativeElement.textContent).toContain('POR RESERVAR');
       });
 
@@ -510,7 +584,12 @@ describe('AddToCartComponent', () => {
         const fixture = create({
           onOrder: {
             onDetail: { product: p, quantity: 6 },
-            onReserveProduct: { reserve_product_id: 1, quantity: 6, status: 'RESERVADO', reserve_warehouse: { product: p } },
+            onReserveProduct: {
+              reserve_product_id: 1,
+              quantity: 6,
+              status: 'RESERVADO',
+              reserve_warehouse: { product: p },
+            },
             cart: true,
           },
           isReserve: true,
@@ -535,20 +614,29 @@ describe('AddToCartComponent', () => {
         const fixture = create({ onOrder: { onDetail, cart: true } });
         const shown = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
         expect(shown).toContain('Cantidad rezagada: 6');
-        expect(shown).toContain('Se modifico la cantidad solicitada de este producto por verificación de stock.');
+        expect(shown).toContain(
+          'Se modifico la cantidad solicitada de este producto por verificación de stock.',
+        );
         expect(shown).toContain('El incremento por oferta es de 1, ya fue aplicado.');
         expect(text(fixture, '.not-confirmable-multiple')).toBe(
           'Error en el pedido, no se pudo procesar 6 PZA por favor use multiplos de 6.',
         );
         expect(shown).toContain('Total:');
-        expect([fixture.componentInstance.quantityInCart, fixture.componentInstance.quantitySelected]).toEqual([6, 12]);
+        expect([
+          fixture.componentInstance.quantityInCart,
+          fixture.componentInstance.quantitySelected,
+        ]).toEqual([6, 12]);
       });
 
       it('the fix of a cart line splits its total against the stock', async () => {
         const p = product();
         cart.addItem(p, 12);
-        const row = create({ onOrder: { onDetail: { product: p, quantity: 12, not_confirmable_quantity: 7 }, cart: true } })
-          .componentInstance;
+        const row = create({
+          onOrder: {
+            onDetail: { product: p, quantity: 12, not_confirmable_quantity: 7 },
+            cart: true,
+          },
+        }).componentInstance;
         await row.fixProblem();
         expect(modals.opened[0].componentProps['text']).toContain('las 7 (PZA) restantes?');
         expect(line(p)).toMatchObject({ quantity: 5, reserve_quantity: 7 });
@@ -566,15 +654,20 @@ describe('AddToCartComponent', () => {
         const payloads: AddToCartPayload[] = [];
         row.payload.subscribe((payload) => payloads.push(payload));
         await row.fixProblem();
-        expect(modals.opened[0].componentProps).toMatchObject({ title: 'Producto en borrador', modalTitle: 'Aviso' });
+        expect(modals.opened[0].componentProps).toMatchObject({
+          title: 'Producto en borrador',
+          modalTitle: 'Aviso',
+        });
         expect(payloads).toEqual([{ index: 1, product: p, quantity: 6 }]);
         expect(line(p)).toEqual({ product: expect.anything(), quantity: 12 });
       });
 
       it('the fix of a reserve line asks the cart to fix that reserve arrival date', async () => {
         const fix = vi.spyOn(cart, 'fixReserveArrivalDate');
-        const row = create({ onOrder: { onDetail: { product: product(), quantity: 6 }, index: 3, cart: true }, isReserve: true })
-          .componentInstance;
+        const row = create({
+          onOrder: { onDetail: { product: product(), quantity: 6 }, index: 3, cart: true },
+          isReserve: true,
+        }).componentInstance;
         await row.fixProblem();
         expect(fix).toHaveBeenCalledWith(3);
       });
@@ -631,7 +724,9 @@ describe('AddToCartComponent', () => {
     it('shows a cart line with the quantity of the cart line and the no-stock notice of a zero price', () => {
       const p = product();
       cart.addItem(p, 18);
-      const fixture = create({ onOrder: { onDetail: { product: p, quantity: 12, total_price: 0 }, cart: true } });
+      const fixture = create({
+        onOrder: { onDetail: { product: p, quantity: 12, total_price: 0 }, cart: true },
+      });
       expect(fixture.componentInstance.quantityInCart).toBe(18);
       expect(fixture.nativeElement.textContent).toContain(
         'Este producto no sera agregado a su pedido actual por que no hay stock en este momento.',
@@ -641,7 +736,9 @@ describe('AddToCartComponent', () => {
     it('the fix of a regular line does nothing', async () => {
       const p = product();
       cart.addItem(p, 12);
-      const row = create({ onOrder: { onDetail: { product: p, quantity: 12 }, cart: true } }).componentInstance;
+      const row = create({
+        onOrder: { onDetail: { product: p, quantity: 12 }, cart: true },
+      }).componentInstance;
       await row.fixProblem();
       expect(modals.opened).toEqual([]);
       expect(line(p)).toEqual({ product: expect.anything(), quantity: 12 });
@@ -657,7 +754,10 @@ describe('splitReserve', () => {
     [12, -3, 6, { orderQuantity: 0, reserveQuantity: 12 }],
     [0.3, 0.1, 0.1, { orderQuantity: 0.1, reserveQuantity: 0.2 }],
     [10, 5, 6, null],
-  ])('%s against stock %s with multiple %s gives %j', (quantity, real_stock, order_multiple, expected) => {
-    expect(splitReserve(quantity, { real_stock, order_multiple })).toEqual(expected);
-  });
+  ])(
+    '%s against stock %s with multiple %s gives %j',
+    (quantity, real_stock, order_multiple, expected) => {
+      expect(splitReserve(quantity, { real_stock, order_multiple })).toEqual(expected);
+    },
+  );
 });

@@ -103,7 +103,11 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   readonly validationDelay = VALIDATION_DELAY_MS;
 
   readonly stockStatusEnum = StockStatus;
-  protected readonly dollarOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: '$us', exchange: 1 };
+  protected readonly dollarOptions: LocalCurrencyOptions = {
+    decimals: 2,
+    currencyDisplay: '$us',
+    exchange: 1,
+  };
   protected readonly isNonZero = isNonZero;
 
   private detailIndexedValue?: DetailIndexed | null;
@@ -240,14 +244,18 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
         preset = line.requestQuantity;
       } else if (this.detailIndexed) {
         const entry = this.product ? this.detailIndexed[this.product.product_id] : undefined;
-        shown = preset = entry && isNonZero(entry.laggingQuantity) ? entry.requestQuantity : entry?.quantity;
+        shown = preset =
+          entry && isNonZero(entry.laggingQuantity) ? entry.requestQuantity : entry?.quantity;
       } else {
-        shown = preset = this.reservesEnabled ? this.getQuantityInCartForReserve() : this.cartLineValue()?.quantity;
+        shown = preset = this.reservesEnabled
+          ? this.getQuantityInCartForReserve()
+          : this.cartLineValue()?.quantity;
       }
     } else {
-      const base = line && isNonZero(line.gift_quantity)
-        ? Utils.big(line.quantity).minus(Utils.big(line.gift_quantity)).toNumber()
-        : line?.quantity;
+      const base =
+        line && isNonZero(line.gift_quantity)
+          ? Utils.big(line.quantity).minus(Utils.big(line.gift_quantity)).toNumber()
+          : line?.quantity;
       shown = base;
       preset = line && isNonZero(line.laggingQuantity) ? line.requestQuantity : base;
     }
@@ -270,7 +278,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   validateInputAndShowToast(): boolean {
     const quantity = this.quantitySelected;
     const valid =
-      quantity === null || quantity === undefined || Utils.isValidMultiple(quantity, this.product?.order_multiple);
+      quantity === null ||
+      quantity === undefined ||
+      Utils.isValidMultiple(quantity, this.product?.order_multiple);
     if (valid) {
       this.closeInvalidMultipleToast();
     } else if (!this.multipleQuantityToast && !this.disableInitialValidateQuantity) {
@@ -439,7 +449,8 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
       this.emitPayload(quantity);
     } else {
       const current = this.cartLineValue();
-      const bothParts = Utils.big(current?.quantity).gt(0) && Utils.big(current?.reserve_quantity).gt(0);
+      const bothParts =
+        Utils.big(current?.quantity).gt(0) && Utils.big(current?.reserve_quantity).gt(0);
       const product = this.requireProduct();
       if ((quantity === null || quantity === undefined) && current && bothParts) {
         if (this.isReserve) {
@@ -486,7 +497,11 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
       return;
     }
     const product = this.requireProduct();
-    const line = this.cart.addItem(product, orderQuantity, reserveQuantity > 0 ? reserveQuantity : undefined);
+    const line = this.cart.addItem(
+      product,
+      orderQuantity,
+      reserveQuantity > 0 ? reserveQuantity : undefined,
+    );
     this.createOrderDetailForm = line ?? undefined;
     if (line) {
       this.showSuccess(rowMessages.addedByCode(this.lineTotal(line), product), CHANGED_TOAST_MS);
@@ -557,7 +572,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   async resolveConflictForReserve(): Promise<void> {
     const product = this.requireProduct();
     const value = this.cart.getItemForm(product)?.getRawValue() as CartLineValue | undefined;
-    const split = this.calculateReserveStock(sumQuantities(value?.quantity, value?.reserve_quantity));
+    const split = this.calculateReserveStock(
+      sumQuantities(value?.quantity, value?.reserve_quantity),
+    );
     const role = await this.getCreateResolveStockConflictsModal(split);
     const reserve = role === ModalRole.CONFIRM && !this.isOutlet ? split.reserveQuantity : 0;
     this.cart.setItem(product, split.orderQuantity, reserve);
@@ -594,7 +611,10 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     });
   }
 
-  private async openModal(component: unknown, componentProps: Record<string, unknown>): Promise<string | undefined> {
+  private async openModal(
+    component: unknown,
+    componentProps: Record<string, unknown>,
+  ): Promise<string | undefined> {
     const modal = await this.modalController.create({
       component: component as never,
       componentProps,
@@ -608,7 +628,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   // ---- helpers ----------------------------------------------------------------------------
 
   private lookUpCartLine(): void {
-    this.createOrderDetailForm = this.product ? (this.cart.getItemForm(this.product) ?? undefined) : undefined;
+    this.createOrderDetailForm = this.product
+      ? (this.cart.getItemForm(this.product) ?? undefined)
+      : undefined;
   }
 
   private cartLineValue(): CartLineValue | undefined {

@@ -15,7 +15,8 @@ export const INVALID_RESERVE_MULTIPLE_TEXT = 'La cantidad a reservar no es un mu
  * criterion, "En stock" above it; the second tenant counts the criterion itself as "En stock".
  */
 export function stockStatusOf(
-  product: Pick<ProductRecord, 'real_stock' | 'order_multiple' | 'stock_criterion'> | null | undefined,
+  product:
+    Pick<ProductRecord, 'real_stock' | 'order_multiple' | 'stock_criterion'> | null | undefined,
   isBrovika = false,
 ): StockStatus {
   if (!product) {
@@ -76,13 +77,25 @@ function unitOf(product: Pick<ProductRecord, 'sal_unit_msr'>): string {
 export const rowMessages = {
   removed: (product: Pick<ProductRecord, 'item_code'>): string =>
     `Se ha quitado el producto ${escapeHtml(product.item_code)}.`,
-  updatedByName: (quantity: Quantity, product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>): string =>
+  updatedByName: (
+    quantity: Quantity,
+    product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>,
+  ): string =>
     `Se ha actualizado a ${quantity} (${unitOf(product)}) del producto ${escapeHtml(product.name)}.`,
-  addedByName: (quantity: Quantity, product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>): string =>
+  addedByName: (
+    quantity: Quantity,
+    product: Pick<ProductRecord, 'name' | 'sal_unit_msr'>,
+  ): string =>
     `Se ha añadido ${quantity} (${unitOf(product)}) del producto ${escapeHtml(product.name)}.`,
-  updatedByCode: (total: Quantity, product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>): string =>
+  updatedByCode: (
+    total: Quantity,
+    product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>,
+  ): string =>
     `Se ha actualizado a ${total} (${unitOf(product)}) del producto ${escapeHtml(product.item_code)}.`,
-  addedByCode: (total: Quantity, product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>): string =>
+  addedByCode: (
+    total: Quantity,
+    product: Pick<ProductRecord, 'item_code' | 'sal_unit_msr'>,
+  ): string =>
     `Se ha añadido ${total} (${unitOf(product)}) del producto ${escapeHtml(product.item_code)}.`,
   notUpdated: (product: Pick<ProductRecord, 'item_code'>): string =>
     `No se pudo actualizar la cantidad del producto ${escapeHtml(product.item_code)}, se mantiene la cantidad anterior.`,
@@ -91,7 +104,10 @@ export const rowMessages = {
 };
 
 /** The question of the reserve dialog, as HTML. */
-export function reserveDialogText(split: ReserveSplit, product: Pick<ProductRecord, 'name'>): string {
+export function reserveDialogText(
+  split: ReserveSplit,
+  product: Pick<ProductRecord, 'name'>,
+): string {
   return (
     `En este instante solo tenemos <b>${split.orderQuantity}</b> (PZA), ` +
     `del producto ${escapeHtml(product.name)} disponibles para agregar al carrito. ` +
@@ -100,7 +116,10 @@ export function reserveDialogText(split: ReserveSplit, product: Pick<ProductReco
 }
 
 /** The text of the outlet and draft notices, as HTML. */
-export function conflictNoticeText(split: ReserveSplit, product: Pick<ProductRecord, 'name'>): string {
+export function conflictNoticeText(
+  split: ReserveSplit,
+  product: Pick<ProductRecord, 'name'>,
+): string {
   if (!split.orderQuantity) {
     return (
       `En este momento no contamos con stock, del producto ${escapeHtml(product.name)}. ` +

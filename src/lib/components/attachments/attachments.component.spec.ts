@@ -11,7 +11,9 @@ import { LibComponentsModule } from '../lib-components.module';
   imports: [LibComponentsModule],
 })
 class HostComponent {
-  readonly files = new FormArray<FormControl<File | null>>([new FormControl<File | null>(fileOf('x', 'acta.pdf', 'application/pdf'))]);
+  readonly files = new FormArray<FormControl<File | null>>([
+    new FormControl<File | null>(fileOf('x', 'acta.pdf', 'application/pdf')),
+  ]);
 }
 
 describe('AttachFilesComponent', () => {
@@ -20,12 +22,16 @@ describe('AttachFilesComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const names = () => Array.from(el.querySelectorAll('.attach-name')).map((n) => n.textContent?.trim());
+    const names = () =>
+      Array.from(el.querySelectorAll('.attach-name')).map((n) => n.textContent?.trim());
 
     expect(el.querySelector('.attach-box')?.textContent).toContain('Adjuntar archivos');
     const picker = el.querySelector('input[type=file]') as HTMLInputElement;
     expect(picker.accept).toBe('');
-    choose(picker, [fileOf('a', 'foto.heic', 'image/heic'), fileOf('b', 'lista.xlsx', 'application/vnd.ms-excel')]);
+    choose(picker, [
+      fileOf('a', 'foto.heic', 'image/heic'),
+      fileOf('b', 'lista.xlsx', 'application/vnd.ms-excel'),
+    ]);
     fixture.detectChanges();
     expect(names()).toEqual(['acta.pdf', 'foto.heic', 'lista.xlsx']);
     expect(fixture.componentInstance.files.length).toBe(3);
@@ -33,6 +39,9 @@ describe('AttachFilesComponent', () => {
     (el.querySelectorAll('.attach-remove')[0] as HTMLElement).click();
     fixture.detectChanges();
     expect(names()).toEqual(['foto.heic', 'lista.xlsx']);
-    expect(fixture.componentInstance.files.value.map((f) => f?.name)).toEqual(['foto.heic', 'lista.xlsx']);
+    expect(fixture.componentInstance.files.value.map((f) => f?.name)).toEqual([
+      'foto.heic',
+      'lista.xlsx',
+    ]);
   });
 });

@@ -24,7 +24,8 @@ describe('InputImageComponent', () => {
   });
 
   const picker = () => fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement;
-  const settle = () => vi.waitFor(() => expect(showMessage.mock.calls.length + emitted.length).toBeGreaterThan(0));
+  const settle = () =>
+    vi.waitFor(() => expect(showMessage.mock.calls.length + emitted.length).toBeGreaterThan(0));
 
   it('shows "Galeria" by default, a picker for several PNG or JPEG pictures, and the bound caption', () => {
     const el = fixture.nativeElement as HTMLElement;
@@ -79,7 +80,8 @@ describe('InputImageComponent', () => {
     await vi.waitFor(() => expect(emitted).toHaveLength(1));
     expect(emitted).toEqual([[good]]);
     expect(showMessage).toHaveBeenCalledWith({
-      error: 'No se agregó <b>anim.gif, &lt;b&gt;virus&lt;/b&gt;.png</b>: solo se permiten imágenes PNG o JPEG.',
+      error:
+        'No se agregó <b>anim.gif, &lt;b&gt;virus&lt;/b&gt;.png</b>: solo se permiten imágenes PNG o JPEG.',
     });
   });
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
 import { ShowMessageService } from '../../messages';
 import { PICTURE_ACCEPT, isPictureFile, refusedPicturesMessage } from './picture-check';
 

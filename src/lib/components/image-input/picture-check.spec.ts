@@ -7,8 +7,16 @@ describe('picture checks', () => {
     { label: 'a png', file: () => fileOf(PNG_BYTES, 'a.png', 'image/png'), expected: true },
     { label: 'a jpeg', file: () => fileOf(JPEG_BYTES, 'a.jpg', 'image/jpeg'), expected: true },
     { label: 'a gif', file: () => fileOf(GIF_BYTES, 'a.gif', 'image/gif'), expected: false },
-    { label: 'a text renamed to .png', file: () => fileOf('<html>hola</html>', 'a.png', 'image/png'), expected: false },
-    { label: 'a png declared as pdf', file: () => fileOf(PNG_BYTES, 'a.pdf', 'application/pdf'), expected: false },
+    {
+      label: 'a text renamed to .png',
+      file: () => fileOf('<html>hola</html>', 'a.png', 'image/png'),
+      expected: false,
+    },
+    {
+      label: 'a png declared as pdf',
+      file: () => fileOf(PNG_BYTES, 'a.pdf', 'application/pdf'),
+      expected: false,
+    },
     { label: 'an empty file', file: () => fileOf([], 'a.jpg', 'image/jpeg'), expected: false },
   ])('$label passes: $expected', async ({ file, expected }) => {
     expect(await isPictureFile(file())).toBe(expected);

@@ -27,10 +27,13 @@ describe('quantity steps', () => {
     [6, 20, 6, 12, 24],
   ];
 
-  it.each(worked)('multiple %s, minimum %s, value %s: plus %s, minus %s', (m, n, v, plus, minus) => {
-    expect(stepUp(v, m, n)).toBe(plus);
-    expect(stepDown(v, m, n)).toBe(minus);
-  });
+  it.each(worked)(
+    'multiple %s, minimum %s, value %s: plus %s, minus %s',
+    (m, n, v, plus, minus) => {
+      expect(stepUp(v, m, n)).toBe(plus);
+      expect(stepDown(v, m, n)).toBe(minus);
+    },
+  );
 
   it('computes with exact decimals (0.3 / 0.1 is 3, not 2.9999…)', () => {
     expect(stepUp(0.3, 0.1, 0.1)).toBe(0.4);
@@ -47,10 +50,13 @@ describe('quantity steps', () => {
     [6, 10, 12, 18, 12],
     [6, 10, 18, 24, 12],
     [0.5, 0.7, null, 1, 1],
-  ])('multiple %s, minimum %s (off the multiple), value %s: plus %s, minus %s', (m, n, v, plus, minus) => {
-    expect(stepUp(v, m, n)).toBe(plus);
-    expect(stepDown(v, m, n)).toBe(minus);
-  });
+  ])(
+    'multiple %s, minimum %s (off the multiple), value %s: plus %s, minus %s',
+    (m, n, v, plus, minus) => {
+      expect(stepUp(v, m, n)).toBe(plus);
+      expect(stepDown(v, m, n)).toBe(minus);
+    },
+  );
 
   it.each([
     [6, 10, 12],
@@ -174,11 +180,17 @@ describe('QuantitySelectorComponent', () => {
 
   it('takes the focus when focus turns true', fakeAsync(() => {
     fixture.detectChanges();
-    const field = fixture.debugElement.query(By.css('ion-input')).nativeElement as HTMLIonInputElement;
+    const field = fixture.debugElement.query(By.css('ion-input'))
+      .nativeElement as HTMLIonInputElement;
     const setFocus = vi.fn(() => Promise.resolve());
     Object.defineProperty(field, 'setFocus', { value: setFocus, configurable: true });
     selector().ngOnChanges({
-      focus: { currentValue: true, previousValue: false, firstChange: false, isFirstChange: () => false },
+      focus: {
+        currentValue: true,
+        previousValue: false,
+        firstChange: false,
+        isFirstChange: () => false,
+      },
     });
     tick(200);
     expect(setFocus).toHaveBeenCalledTimes(1);

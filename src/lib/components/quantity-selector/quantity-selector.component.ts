@@ -26,7 +26,11 @@ import { stepDown, stepUp } from './quantity-steps';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QuantitySelectorComponent), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => QuantitySelectorComponent),
+      multi: true,
+    },
   ],
 })
 export class QuantitySelectorComponent implements ControlValueAccessor, OnChanges {
@@ -43,7 +47,8 @@ export class QuantitySelectorComponent implements ControlValueAccessor, OnChange
   /** Kept for hosts that declare a listener; the form binding is the only channel. */
   @Output() readonly quantity = new EventEmitter<number | null>();
 
-  @ViewChild('quantityInput', { read: ElementRef }) private quantityInput?: ElementRef<HTMLIonInputElement>;
+  @ViewChild('quantityInput', { read: ElementRef })
+  private quantityInput?: ElementRef<HTMLIonInputElement>;
 
   value: number | null = null;
 

@@ -38,12 +38,18 @@ export function quantityFloor(multipleOf?: number | null, minOrder?: number | nu
 }
 
 /** Plus button: the next multiple above the value; from an empty field, the floor. */
-export function stepUp(value: number | null | undefined, multipleOf?: number | null, minOrder?: number | null): number {
+export function stepUp(
+  value: number | null | undefined,
+  multipleOf?: number | null,
+  minOrder?: number | null,
+): number {
   const m = new Big(orOne(multipleOf));
   if (isEmptyValue(value) || m.lte(0)) {
     return quantityFloor(multipleOf, minOrder);
   }
-  const next = floorDiv(new Big(value as number), m).plus(1).times(m);
+  const next = floorDiv(new Big(value as number), m)
+    .plus(1)
+    .times(m);
   return (next.lt(m) ? m : next).toNumber();
 }
 
@@ -51,7 +57,11 @@ export function stepUp(value: number | null | undefined, multipleOf?: number | n
  * Minus button: one unit below the value, down to its multiple, never below the floor. The unit
  * (not the multiple) is taken first, so with a multiple below 1 the field moves by whole units.
  */
-export function stepDown(value: number | null | undefined, multipleOf?: number | null, minOrder?: number | null): number {
+export function stepDown(
+  value: number | null | undefined,
+  multipleOf?: number | null,
+  minOrder?: number | null,
+): number {
   const m = new Big(orOne(multipleOf));
   const floor = new Big(quantityFloor(multipleOf, minOrder));
   if (isEmptyValue(value) || m.lte(0)) {

@@ -11,7 +11,12 @@ const NAME = 'Taladro <b>Pro</b> & "kit"';
 const ESCAPED = 'Taladro &lt;b&gt;Pro&lt;/b&gt; &amp; &quot;kit&quot;';
 
 function prizeItem(quantity?: number): { item: PrizeItem; setStorage: ReturnType<typeof vi.fn> } {
-  const prize = { prize_id: 7, description: NAME, points: 150, image_url: null } as PrizeItem['prize'];
+  const prize = {
+    prize_id: 7,
+    description: NAME,
+    points: 150,
+    image_url: null,
+  } as PrizeItem['prize'];
   const cart: PrizeCartRecord = { details: quantity ? [{ prize, quantity }] : [] };
   const item = new PrizeItem();
   item.prize = prize;
@@ -31,7 +36,10 @@ describe('RewardComponent', () => {
   let details: number;
   const showMessage = vi.fn((_options: MessageOptions) => undefined);
 
-  function create(item: PrizeItem, inputs: { preview?: boolean; cartOpen?: boolean } = { preview: false }) {
+  function create(
+    item: PrizeItem,
+    inputs: { preview?: boolean; cartOpen?: boolean } = { preview: false },
+  ) {
     showMessage.mockClear();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), LibComponentsModule],
@@ -82,8 +90,16 @@ describe('RewardComponent', () => {
     const { item, setStorage } = prizeItem();
     create(item);
     const steps = [
-      { value: '3', shown: '3', text: `El premio <b>${ESCAPED}</b> con la cantidad de <b>3</b> fue agregado correctamente` },
-      { value: '5', shown: '5', text: `El premio <b>${ESCAPED}</b> con la cantidad de <b>5</b> fue actualizado correctamente` },
+      {
+        value: '3',
+        shown: '3',
+        text: `El premio <b>${ESCAPED}</b> con la cantidad de <b>3</b> fue agregado correctamente`,
+      },
+      {
+        value: '5',
+        shown: '5',
+        text: `El premio <b>${ESCAPED}</b> con la cantidad de <b>5</b> fue actualizado correctamente`,
+      },
       { value: '0', shown: '', text: `El premio <b>${ESCAPED}</b> fue retirado correctamente` },
     ];
     for (const [i, step] of steps.entries()) {
@@ -91,7 +107,10 @@ describe('RewardComponent', () => {
       choose(step.value);
       save();
       expect(square().textContent?.trim()).toBe(step.shown);
-      expect(sent[i]).toEqual({ product: item, quantity: step.value === '0' ? undefined : Number(step.value) });
+      expect(sent[i]).toEqual({
+        product: item,
+        quantity: step.value === '0' ? undefined : Number(step.value),
+      });
       expect(showMessage).toHaveBeenLastCalledWith({ message: step.text, duration: 5000 });
       expect(panel()).toBeNull();
     }
@@ -111,7 +130,12 @@ describe('RewardComponent', () => {
 
   it('a refused write puts the square and the selector back and shows the error text', () => {
     const { item, setStorage } = prizeItem(2);
-    setStorage.mockReturnValue(throwError(() => ({ status: 400, error: { logRef: 'TB-9', messageSp: 'Puntos <insuficientes>' } })));
+    setStorage.mockReturnValue(
+      throwError(() => ({
+        status: 400,
+        error: { logRef: 'TB-9', messageSp: 'Puntos <insuficientes>' },
+      })),
+    );
     create(item);
     openPanel();
     choose('5');

@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import debug from 'debug';
 import { ShowMessageService } from '../../messages';
 import { PrizeItem, PrizeQuantityChange } from '../../prizes';
@@ -16,7 +25,11 @@ export interface RewardQuantity {
 }
 
 /** The outcome text of a saved quantity change; none when nothing changed. Prize names are escaped. */
-export function rewardChangeMessage(name: string | undefined, quantity: number | undefined, change: PrizeQuantityChange): string | null {
+export function rewardChangeMessage(
+  name: string | undefined,
+  quantity: number | undefined,
+  change: PrizeQuantityChange,
+): string | null {
   const prize = `<b>${escapeHtml(name)}</b>`;
   const amount = `<b>${escapeHtml(quantity)}</b>`;
   if (change.added) {

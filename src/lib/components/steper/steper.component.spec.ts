@@ -31,17 +31,26 @@ describe('SteperComponent', () => {
     fixture.detectChanges();
   }
 
-  const cells = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.steper-step'));
+  const cells = () =>
+    Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.steper-step'),
+    );
   const view = () => {
     fixture.detectChanges();
     return cells().map((cell) => {
-      const marks = [cell.classList.contains('selected') ? 'current' : '', cell.classList.contains('block-step') ? 'blocked' : ''];
+      const marks = [
+        cell.classList.contains('selected') ? 'current' : '',
+        cell.classList.contains('block-step') ? 'blocked' : '',
+      ];
       return marks.filter(Boolean).join('+') || 'open';
     });
   };
   const tap = (n: number) => cells()[n - 1].click();
   const labels = () =>
-    cells().map((cell) => `${cell.querySelector('.steper-number')?.textContent} ${cell.querySelector('.steper-title')?.textContent}`);
+    cells().map(
+      (cell) =>
+        `${cell.querySelector('.steper-number')?.textContent} ${cell.querySelector('.steper-title')?.textContent}`,
+    );
 
   describe('with blockSteps', () => {
     beforeEach(() => create({ stepers: WIZARD, currentStep: 3, blockSteps: true }));

@@ -28,7 +28,10 @@ export class ConfirmationDialogModalComponent {
   @Input() color = 'danger';
 
   cancel(): Promise<boolean> {
-    return this.modalController.dismiss(this.dismissData ? this.dismissData : null, ModalRole.CANCEL);
+    return this.modalController.dismiss(
+      this.dismissData ? this.dismissData : null,
+      ModalRole.CANCEL,
+    );
   }
 
   continue(): Promise<boolean> {

@@ -22,8 +22,14 @@ export class ClientNit extends FormModelBase<ClientNitControls> {
   constructor(value: ClientNitValue = {}) {
     super();
     this.form = new FormGroup<ClientNitControls>({
-      nit: new FormControl<number | string | null>(value.nit ?? null, [Validators.required, Validators.pattern(NIT_DIGITS)]),
-      business_name: new FormControl<string>(value.business_name ?? '', { nonNullable: true, validators: [Validators.required] }),
+      nit: new FormControl<number | string | null>(value.nit ?? null, [
+        Validators.required,
+        Validators.pattern(NIT_DIGITS),
+      ]),
+      business_name: new FormControl<string>(value.business_name ?? '', {
+        nonNullable: true,
+        validators: [Validators.required],
+      }),
       is_phone_number: new FormControl<boolean>(value.is_phone_number ?? false, {
         nonNullable: true,
         validators: [Validators.required],

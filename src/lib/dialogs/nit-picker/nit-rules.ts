@@ -39,7 +39,9 @@ interface FailedNitCall {
 export function isRepeatedNitRefusal(failure: unknown): boolean {
   const call = failure as FailedNitCall | null | undefined;
   const body = call?.error as { messageId?: unknown } | null | undefined;
-  return call?.status === 409 || (!!body && typeof body === 'object' && body.messageId === 'nit_exists');
+  return (
+    call?.status === 409 || (!!body && typeof body === 'object' && body.messageId === 'nit_exists')
+  );
 }
 
 /** What the user reads when a creation fails. */

@@ -10,17 +10,30 @@ import { SelectNitComponent, SelectableNit } from './select-nit.component';
 
 const CLIENT = { client_id: 41, name: 'Ferretería Andina', card_code: 'C041' } as ClientRecord;
 const NITS: SelectableNit[] = [
-  { client_nit_id: 1, nit: '1020304', business_name: 'Ferreteria Andina SRL', is_phone_number: false },
+  {
+    client_nit_id: 1,
+    nit: '1020304',
+    business_name: 'Ferreteria Andina SRL',
+    is_phone_number: false,
+  },
   { client_nit_id: 2, nit: '70012345', business_name: 'Sin Nombre', is_phone_number: true },
 ];
-const CREATED: SelectableNit = { client_nit_id: 3, nit: '123', business_name: 'ACME', is_phone_number: false };
+const CREATED: SelectableNit = {
+  client_nit_id: 3,
+  nit: '123',
+  business_name: 'ACME',
+  is_phone_number: false,
+};
 
 describe('SelectNitComponent', () => {
   let fixture: ComponentFixture<SelectNitComponent>;
   let dialog: SelectNitComponent;
   const dismiss = vi.fn((_data?: unknown, _role?: string) => Promise.resolve(true));
   const showMessage = vi.fn((_options: MessageOptions) => undefined);
-  const createNit = vi.fn((_id: number | string, _body: ClientNitBody): Observable<ClientNitsAnswer> => of({ nits: [...NITS, CREATED] }));
+  const createNit = vi.fn(
+    (_id: number | string, _body: ClientNitBody): Observable<ClientNitsAnswer> =>
+      of({ nits: [...NITS, CREATED] }),
+  );
 
   function open(inputs: { defaultNit?: string } = {}) {
     dismiss.mockClear();
@@ -76,7 +89,13 @@ describe('SelectNitComponent', () => {
     expect(text(el().querySelector('.nit-new'))).toBe('Agregar nuevo...');
     expect(text(el().querySelector('ion-list-header'))).toBe('Selecciona un NIT:');
     const entries = Array.from(el().querySelectorAll('.nit-entry'));
-    expect(entries.map((e) => [text(e.querySelector('.nit-number')), text(e.querySelector('.nit-business-name')), text(e.querySelector('.nit-kind'))])).toEqual([
+    expect(
+      entries.map((e) => [
+        text(e.querySelector('.nit-number')),
+        text(e.querySelector('.nit-business-name')),
+        text(e.querySelector('.nit-kind')),
+      ]),
+    ).toEqual([
       ['1020304', 'FERRETERIA ANDINA SRL', 'Nit/Ci'],
       ['70012345', 'SIN NOMBRE', 'Telefono/Celular'],
     ]);
@@ -116,9 +135,17 @@ describe('SelectNitComponent', () => {
     fill('.nit-input', '0123');
     fill('.nit-business-input', 'Acme');
     save();
-    expect(createNit).toHaveBeenCalledWith(41, { nit: '123', business_name: 'Acme', is_phone_number: false });
+    expect(createNit).toHaveBeenCalledWith(41, {
+      nit: '123',
+      business_name: 'Acme',
+      is_phone_number: false,
+    });
     expect(el().querySelectorAll('.nit-entry')).toHaveLength(3);
-    expect(dialog.nitForm.getRawValue()).toEqual({ nit: null, business_name: '', is_phone_number: false });
+    expect(dialog.nitForm.getRawValue()).toEqual({
+      nit: null,
+      business_name: '',
+      is_phone_number: false,
+    });
     expect(dialog.disabled).toBe(false);
     expect(dialog.inputDisabled).toBe(false);
     expect(dismiss).not.toHaveBeenCalled();
@@ -134,7 +161,11 @@ describe('SelectNitComponent', () => {
     expect(businessInput().value).toBe('Sin Nombre');
     expect(businessInput().readonly).toBe(true);
     save();
-    expect(createNit).toHaveBeenCalledWith(41, { nit: '70099887', business_name: 'Sin Nombre', is_phone_number: true });
+    expect(createNit).toHaveBeenCalledWith(41, {
+      nit: '70099887',
+      business_name: 'Sin Nombre',
+      is_phone_number: true,
+    });
   });
 
   it('"Telefono / Celular" without defaultNit empties and locks the name, so saving waits for "NIT / CI" and a name', () => {
@@ -153,7 +184,11 @@ describe('SelectNitComponent', () => {
     expect(businessInput().readonly).toBe(false);
     fill('.nit-business-input', 'ACME');
     save();
-    expect(createNit).toHaveBeenCalledWith(41, { nit: '70099887', business_name: 'ACME', is_phone_number: false });
+    expect(createNit).toHaveBeenCalledWith(41, {
+      nit: '70099887',
+      business_name: 'ACME',
+      is_phone_number: false,
+    });
   });
 
   it('a second "Guardar" while the request runs does nothing', () => {
@@ -174,7 +209,14 @@ describe('SelectNitComponent', () => {
   it.each([
     {
       failure: 'the refusal of a repeated NIT',
-      error: { status: 400, error: { logRef: 'TB-1', messageSp: 'El NIT/CI ya está registrado', messageId: 'nit_exists' } },
+      error: {
+        status: 400,
+        error: {
+          logRef: 'TB-1',
+          messageSp: 'El NIT/CI ya está registrado',
+          messageId: 'nit_exists',
+        },
+      },
       expected: ['No puedes ingresar un NIT repetido.'],
     },
     {
@@ -184,8 +226,14 @@ describe('SelectNitComponent', () => {
     },
     {
       failure: 'another refusal',
-      error: { status: 400, error: { logRef: 'TB-2', messageSp: 'El NIT/CI debe tener entre 5 y 15 dígitos' } },
-      expected: ['No se pudo registrar el NIT en este momento. Código de error: <b>TB-2</b>', ', informa: <br>El NIT/CI debe tener entre 5 y 15 dígitos'],
+      error: {
+        status: 400,
+        error: { logRef: 'TB-2', messageSp: 'El NIT/CI debe tener entre 5 y 15 dígitos' },
+      },
+      expected: [
+        'No se pudo registrar el NIT en este momento. Código de error: <b>TB-2</b>',
+        ', informa: <br>El NIT/CI debe tener entre 5 y 15 dígitos',
+      ],
     },
   ])('$failure shows its own text and keeps the form as typed', ({ error, expected }) => {
     open();
@@ -203,7 +251,11 @@ describe('SelectNitComponent', () => {
     }
     expect(dialog.showNits).toBe(false);
     expect(dialog.disabled).toBe(false);
-    expect(dialog.nitForm.getRawValue()).toEqual({ nit: 1020304, business_name: 'Acme', is_phone_number: false });
+    expect(dialog.nitForm.getRawValue()).toEqual({
+      nit: 1020304,
+      business_name: 'Acme',
+      is_phone_number: false,
+    });
     expect((el().querySelector('.nit-save') as HTMLIonButtonElement).disabled).toBe(false);
   });
 });

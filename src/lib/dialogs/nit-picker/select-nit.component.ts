@@ -54,7 +54,10 @@ export class SelectNitComponent {
   }
 
   changeOption(event: Event | boolean | null | undefined): void {
-    const value = typeof event === 'object' && event !== null ? (event as CustomEvent<{ value: unknown }>).detail?.value : event;
+    const value =
+      typeof event === 'object' && event !== null
+        ? (event as CustomEvent<{ value: unknown }>).detail?.value
+        : event;
     const isPhone = value === true;
     if (isPhone) {
       this.nitForm.controls.business_name.setValue(this.defaultNit ?? '');
@@ -78,19 +81,21 @@ export class SelectNitComponent {
       return;
     }
     this.setValidations(true);
-    this.clientsService.createNit(this.client.client_id, { nit, business_name, is_phone_number }).subscribe({
-      next: (answer) => {
-        this.nits = (answer?.nits as SelectableNit[] | undefined) ?? this.nits;
-        this.showNits = true;
-        this.nitForm = new ClientNit().form;
-        this.inputDisabled = false;
-        this.setValidations(false);
-      },
-      error: (error: unknown) => {
-        this.setValidations(false);
-        this.showMessageService.showMessage({ error: nitCreateErrorMessage(error) });
-      },
-    });
+    this.clientsService
+      .createNit(this.client.client_id, { nit, business_name, is_phone_number })
+      .subscribe({
+        next: (answer) => {
+          this.nits = (answer?.nits as SelectableNit[] | undefined) ?? this.nits;
+          this.showNits = true;
+          this.nitForm = new ClientNit().form;
+          this.inputDisabled = false;
+          this.setValidations(false);
+        },
+        error: (error: unknown) => {
+          this.setValidations(false);
+          this.showMessageService.showMessage({ error: nitCreateErrorMessage(error) });
+        },
+      });
   }
 
   /** While a creation runs "Guardar" stays disabled. */

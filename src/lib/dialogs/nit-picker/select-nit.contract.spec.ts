@@ -35,7 +35,10 @@ describe('NIT picker against the test back end', () => {
       providers: [
         provideHttpClient(withFetch()),
         ApiService,
-        { provide: API_SERVICE_CONFIG, useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization' } },
+        {
+          provide: API_SERVICE_CONFIG,
+          useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization' },
+        },
         { provide: ModalController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
         { provide: ShowMessageService, useValue: { showMessage } },
       ],
@@ -43,7 +46,10 @@ describe('NIT picker against the test back end', () => {
     TestBed.inject(ApiService).setAuthToken(tokens.token, tokens.refreshToken);
     fixture = TestBed.createComponent(SelectNitComponent);
     fixture.componentRef.setInput('client', client);
-    fixture.componentRef.setInput('nits', await backend.getJson('clients/' + client.client_id + '/nits', tokens.token));
+    fixture.componentRef.setInput(
+      'nits',
+      await backend.getJson('clients/' + client.client_id + '/nits', tokens.token),
+    );
     fixture.detectChanges();
   });
 
@@ -57,7 +63,10 @@ describe('NIT picker against the test back end', () => {
     fixture.detectChanges();
   }
 
-  const listed = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.nit-number')).map((n) => n.textContent?.trim());
+  const listed = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.nit-number')).map((n) =>
+      n.textContent?.trim(),
+    );
 
   it('lists the new NIT the back end returns, and reads its refusal of the same NIT as a repeated one', async () => {
     const before = listed().length;
@@ -75,8 +84,14 @@ describe('NIT picker against the test back end', () => {
   it('shows another refusal with its log reference and reason, not as a repeated NIT', async () => {
     await create('1234', 'Acme');
     const shown = showMessage.mock.calls[0]?.[0].error ?? '';
-    expect(shown).toMatch(/^No se pudo registrar el NIT en este momento\. Código de error: <b>[^<]+<\/b>/);
+    expect(shown).toMatch(
+      /^No se pudo registrar el NIT en este momento\. Código de error: <b>[^<]+<\/b>/,
+    );
     expect(shown).toContain('El NIT/CI debe tener entre 5 y 15 dígitos');
-    expect(fixture.componentInstance.nitForm.getRawValue()).toEqual({ nit: '1234', business_name: 'Acme', is_phone_number: false });
+    expect(fixture.componentInstance.nitForm.getRawValue()).toEqual({
+      nit: '1234',
+      business_name: 'Acme',
+      is_phone_number: false,
+    });
   });
 });

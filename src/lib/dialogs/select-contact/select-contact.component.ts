@@ -21,7 +21,8 @@ export function contactCellPhone(contact: Pick<ClientContactRecord, 'cell_phone'
  * from outside and the order's contact must stay as it is; otherwise `contact` is the new
  * contact, null for "Sin Contacto".
  */
-export type ContactChoice = { chosen: false } | { chosen: true; contact: ClientContactRecord | null };
+export type ContactChoice =
+  { chosen: false } | { chosen: true; contact: ClientContactRecord | null };
 
 export function readContactChoice(detail: { data?: unknown; role?: string }): ContactChoice {
   if (detail.role !== ModalRole.CONFIRM) {

@@ -6,7 +6,13 @@ import { AgendaOptions, AgendaRow } from '../widget.models';
 import { AgendaForTodayComponent } from './agenda-for-today.component';
 
 const AGENDA: AgendaRow[] = [
-  { name: 'Visita a Ferretería Andina', description: 'Cobranza', date: '20/12/2026', today: 'Hoy', visited: true },
+  {
+    name: 'Visita a Ferretería Andina',
+    description: 'Cobranza',
+    date: '20/12/2026',
+    today: 'Hoy',
+    visited: true,
+  },
   { name: 'Visita a Comercial Sur', date: '', visited: false },
 ];
 
@@ -36,12 +42,19 @@ describe('AgendaForTodayComponent', () => {
   });
 
   it('compact rows put the date under the name; the check mark follows visited', () => {
-    const el = render({ disableDetail: true, isTodayCheckCircle: true }).nativeElement as HTMLElement;
+    const el = render({ disableDetail: true, isTodayCheckCircle: true })
+      .nativeElement as HTMLElement;
     const rows = el.querySelectorAll('.lib-agenda-rows');
     expect(rows[0].querySelector('.lib-agenda-detail')).toBeNull();
-    expect(text(rows[0].querySelector('.lib-agenda-client .lib-agenda-date'))).toBe('20/12/2026 Hoy');
-    expect(rows[0].querySelector('.lib-agenda-mark ion-icon')?.getAttribute('name')).toBe('checkmark-circle');
-    expect(rows[1].querySelector('.lib-agenda-mark ion-icon')?.classList.contains('lib-agenda-faint')).toBe(true);
+    expect(text(rows[0].querySelector('.lib-agenda-client .lib-agenda-date'))).toBe(
+      '20/12/2026 Hoy',
+    );
+    expect(rows[0].querySelector('.lib-agenda-mark ion-icon')?.getAttribute('name')).toBe(
+      'checkmark-circle',
+    );
+    expect(
+      rows[1].querySelector('.lib-agenda-mark ion-icon')?.classList.contains('lib-agenda-faint'),
+    ).toBe(true);
   });
 
   it('emits the tapped row', () => {

@@ -5,9 +5,19 @@ const ok = { emailInvalid: false, passwordInvalid: false, termsAccepted: true };
 
 describe('loginErrorText', () => {
   it.each([
-    ['invalid e-mail wins over unaccepted terms', { ...ok, emailInvalid: true, termsAccepted: false }, null, LOGIN_MESSAGES.invalidEmail],
+    [
+      'invalid e-mail wins over unaccepted terms',
+      { ...ok, emailInvalid: true, termsAccepted: false },
+      null,
+      LOGIN_MESSAGES.invalidEmail,
+    ],
     ['short password', { ...ok, passwordInvalid: true }, null, LOGIN_MESSAGES.invalidPassword],
-    ['valid fields, terms unaccepted', { ...ok, termsAccepted: false }, null, LOGIN_MESSAGES.termsNotAccepted],
+    [
+      'valid fields, terms unaccepted',
+      { ...ok, termsAccepted: false },
+      null,
+      LOGIN_MESSAGES.termsNotAccepted,
+    ],
     ['401', ok, { status: 401 }, LOGIN_MESSAGES.wrongCredentials],
     ['no answer', ok, { status: 0 }, LOGIN_MESSAGES.noConnection],
     ['role refused', ok, { code: 1 }, LOGIN_MESSAGES.clientsOnly],

@@ -5,7 +5,11 @@ import { IonicModule } from '@ionic/angular';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [IonicModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

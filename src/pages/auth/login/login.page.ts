@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -35,7 +41,10 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   static readonly passwordMinLength = 7;
 
   readonly loginForm = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, CustomValidators.isEmail] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, CustomValidators.isEmail],
+    }),
     password: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(LoginPage.passwordMinLength)],
@@ -61,7 +70,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private shown = false;
 
   constructor() {
-    this.state = (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
+    this.state =
+      (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
     // A session that ends while the screen is in view (a refused renewal or a sign-in
     // elsewhere right after signing in) leaves it showing the signed-out form.
     this.sessionEnds = this.auth.loggedOut.subscribe(() => {
@@ -142,7 +152,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
         this.clients.client = client;
         this.handlePageNavigation();
       },
-      error: (error: { status?: number }) => log('client record not read after sign-in (status %s)', error?.status),
+      error: (error: { status?: number }) =>
+        log('client record not read after sign-in (status %s)', error?.status),
     });
   }
 

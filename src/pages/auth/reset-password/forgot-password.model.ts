@@ -10,7 +10,8 @@ export const RESET_PASSWORD_MESSAGES: Record<string, string> = {
   default: 'No se pudo procesar tu solicitud para recuperar tu contraseña a\n',
 };
 
-export const RESET_PASSWORD_SUCCESS = 'Enviamos un email con un link para recuperar tu contraseña a\n';
+export const RESET_PASSWORD_SUCCESS =
+  'Enviamos un email con un link para recuperar tu contraseña a\n';
 
 /** The status of the screen; an empty record shows the form. */
 export interface ResetStatus {
@@ -36,11 +37,19 @@ export class ForgotPasswordModel extends FormModel {
 
   /** The status after a reply. */
   handleSubmit(reply: { email?: string | null; send?: boolean } | null | undefined): ResetStatus {
-    return { icon: 'checkmark-circle', message: this.correctSubmitMessage, email: reply?.email ?? null, valid: reply?.send };
+    return {
+      icon: 'checkmark-circle',
+      message: this.correctSubmitMessage,
+      email: reply?.email ?? null,
+      valid: reply?.send,
+    };
   }
 
   /** The status after a failure: the text for its HTTP status, split at the e-mail's place. */
-  handleSubmitError(failure: { status?: number } | null | undefined, typedEmail: string | null): ResetStatus {
+  handleSubmitError(
+    failure: { status?: number } | null | undefined,
+    typedEmail: string | null,
+  ): ResetStatus {
     const text = this.getErrorMessage(String(failure?.status)) ?? '';
     const [before, ...after] = text.split(EMAIL_MARKER);
     return {

@@ -26,7 +26,9 @@ export abstract class FormModel extends FormModelBase {
     return CustomValidators.requiredEnum(list);
   }
 
-  static requiredAtLeastOne(...args: Parameters<typeof CustomValidators.requiredAtLeastOne>): ValidatorFn {
+  static requiredAtLeastOne(
+    ...args: Parameters<typeof CustomValidators.requiredAtLeastOne>
+  ): ValidatorFn {
     return CustomValidators.requiredAtLeastOne(...args);
   }
 

@@ -6,7 +6,11 @@ import { ResetPasswordPage } from './reset-password.page';
 import { TitleDescriptionComponent } from './title-description.component';
 
 @NgModule({
-  imports: [IonicModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: ResetPasswordPage }])],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: ResetPasswordPage }]),
+  ],
   declarations: [ResetPasswordPage, TitleDescriptionComponent],
 })
 export class ResetPasswordPageModule {}

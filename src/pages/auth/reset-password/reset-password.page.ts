@@ -39,7 +39,8 @@ export class ResetPasswordPage implements ViewDidEnter, ViewWillLeave {
     this.setStatus({ spinner: true });
     this.auth.recoverPassword(email).subscribe({
       next: (reply) => this.setStatus(model.handleSubmit(reply)),
-      error: (failure: { status?: number }) => this.setStatus(model.handleSubmitError(failure, email)),
+      error: (failure: { status?: number }) =>
+        this.setStatus(model.handleSubmitError(failure, email)),
     });
   }
 
