@@ -674,6 +674,82 @@ describe('AddToCartComponent', () => {
     });
   });
 
+  describe.each([
+    ['enabled', true],
+    ['disabled', false],
+  ])('with reserves %s, a row whose line changed elsewhere', (_mode, reserves) => {
+    beforeEach(() => setUp(reserves));
+
+    it.each([
+      ['the checkout removed the line', (p: ProductRecord) => cart.removeItem(p)],
+      ['a confirmed order emptied the cart', () => cart.cancelCart()],
+    ])('adds again after %s', async (_case, change) => {
+      const p = product({ real_stock: 30 });
+      cart.addItem(p, 6);
+      const row = create({ product: p }).componentInstance;
+      expect(row.quantityInCart).toBe(6);
+      change(p);
+
+      row.quantitySelected = 12;
+      await row.addOrUpdateInCart();
+      expect(line(p)).toEqual({ product: expect.anything(), quantity: 12 });
+      expect(messages()).toEqual([
+        { message: expect.stringMatching(/^Se ha añadido 12 /), duration: 2500 },
+      ]);
+      expect(row.quantityInCart).toBe(12);
+
+      // The row holds the new line: the next confirm updates it.
+      row.quantitySelected = 18;
+      await row.addOrUpdateInCart();
+      expect(line(p)).toMatchObject({ quantity: 18 });
+    });
+
+    it('shows a line another row added instead of overwriting it, then updates it', async () => {
+      const p = product({ real_stock: 30 });
+      const row = create({ product: p }).componentInstance;
+      cart.addItem(p, 6);
+
+      row.quantitySelected = 12;
+      await row.addOrUpdateInCart();
+      expect(line(p)).toMatchObject({ quantity: 6 });
+      expect(row.quantityInCart).toBe(6);
+
+      row.quantitySelected = 12;
+      await row.addOrUpdateInCart();
+      expect(line(p)).toMatchObject({ quantity: 12 });
+    });
+
+    it('follows a new product handed to a reused row: quantity, stock status and its own line', async () => {
+      const first = product({ real_stock: 30 });
+      const second = product({ product_id: 42, item_code: 'FA-200', real_stock: 8 });
+      cart.addItem(first, 6);
+      const fixture = create({ product: first });
+      const row = fixture.componentInstance;
+      expect([row.quantityInCart, row.stockStatus]).toEqual([6, StockStatus.FULL_STOCK]);
+
+      fixture.componentRef.setInput('product', second);
+      fixture.detectChanges();
+      expect([row.quantityInCart, row.stockStatus]).toEqual([undefined, StockStatus.LOW_STOCK]);
+      expect(text(fixture, '.quantity-box')).toBe('');
+
+      row.quantitySelected = 6;
+      await row.addOrUpdateInCart();
+      expect(line(second)).toMatchObject({ quantity: 6 });
+      expect(line(first)).toMatchObject({ quantity: 6 });
+    });
+
+    it('stays a cart row when its host binds detailIndexed to undefined', async () => {
+      const p = product({ real_stock: 30 });
+      const row = create({ product: p, detailIndexed: undefined }).componentInstance;
+      const payloads: AddToCartPayload[] = [];
+      row.payload.subscribe((payload) => payloads.push(payload));
+      row.quantitySelected = 12;
+      await row.addOrUpdateInCart();
+      expect(payloads).toEqual([]);
+      expect(line(p)).toMatchObject({ quantity: 12 });
+    });
+  });
+
   describe('with reserves disabled', () => {
     beforeEach(() => setUp(false));
 

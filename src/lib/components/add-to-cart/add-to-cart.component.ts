@@ -79,11 +79,11 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   @Input() order?: unknown;
   @Input() outlets: unknown[] = [];
 
-  /** Any bound value, null included, makes the row hand its quantity to the host. */
+  /** Any bound value, null included, makes the row hand its quantity to the host; undefined is absent. */
   @Input()
   set detailIndexed(value: DetailIndexed | null | undefined) {
     this.detailIndexedValue = value;
-    this.detailIndexedBound = true;
+    this.detailIndexedBound = value !== undefined;
   }
   get detailIndexed(): DetailIndexed | null | undefined {
     return this.detailIndexedValue;
@@ -171,7 +171,15 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['detailIndexed']) {
+    const product = changes['product'];
+    if (product && !product.firstChange) {
+      // A list may hand this row another product: what it shows must follow.
+      if (!this.onOrder || this.onOrder.cart || this.detailIndexedBound) {
+        this.lookUpCartLine();
+      }
+      this.initializeQuantity();
+      this.getStockStatus();
+    } else if (changes['detailIndexed']) {
       this.initializeQuantity();
     }
   }
@@ -374,6 +382,8 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     const quantity = this.quantitySelected;
     if (this.editsOrder) {
       this.emitPayload(quantity);
+    } else if (!this.refreshCartLine()) {
+      return;
     } else if (quantity === null || quantity === undefined) {
       this.removeItemFromCart();
     } else if (this.createOrderDetailForm) {
@@ -447,6 +457,8 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     const quantity = this.quantitySelected;
     if (this.editsOrder) {
       this.emitPayload(quantity);
+    } else if (!this.refreshCartLine()) {
+      return;
     } else {
       const current = this.cartLineValue();
       const bothParts =
@@ -631,6 +643,22 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     this.createOrderDetailForm = this.product
       ? (this.cart.getItemForm(this.product) ?? undefined)
       : undefined;
+  }
+
+  /**
+   * Reads the product's line again before a confirm: the checkout or a confirmed order may have
+   * removed it since. A line that another row added while this one showed none is not
+   * overwritten unseen: the row shows it and refuses this confirm.
+   */
+  private refreshCartLine(): boolean {
+    const known = this.createOrderDetailForm;
+    this.lookUpCartLine();
+    if (this.createOrderDetailForm && !known) {
+      this.initializeQuantity();
+      this.showError(rowMessages.notAdded(this.requireProduct()));
+      return false;
+    }
+    return true;
   }
 
   private cartLineValue(): CartLineValue | undefined {
