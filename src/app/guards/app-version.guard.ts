@@ -4,6 +4,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@a
 import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../lib/auth/auth.service';
+import { isLoginShellAddress } from '../../lib/auth/login-shell-address';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { AppVersionRecord } from '../../lib/models/app-version.record';
 import { AppInfoPlatform } from '../../lib/platform/app-info';
@@ -59,7 +60,9 @@ export class AppVersionGuard {
     if (!this.auth.isTokenExpired()) {
       return true;
     }
-    this.auth.snapshotUrl = state.url;
+    if (!isLoginShellAddress(state.url)) {
+      this.auth.snapshotUrl = state.url;
+    }
     return this.router.parseUrl('/auth');
   }
 

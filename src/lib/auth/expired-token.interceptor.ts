@@ -11,6 +11,7 @@ import { Observable, catchError, tap, throwError } from 'rxjs';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
 import { ShowMessageService } from '../messages/show-message.service';
 import { SocketService } from '../socket/socket.service';
+import { isLoginShellAddress } from './login-shell-address';
 import { TokenInterceptorBase } from './token-interceptor-base';
 
 export const LOGGED_IN_ELSEWHERE_MESSAGE =
@@ -74,7 +75,7 @@ export class ExpiredTokenInterceptor extends TokenInterceptorBase implements Htt
    * The back end refused the refresh token. The session cannot go on, whatever the token's
    * own time says: it is cleared, so the login form shows instead of a return to the page
    * that would meet the same refusal again. The page is remembered for after the sign-in,
-   * unless an address is remembered already. Further refusals stay quiet until a sign-in or
+   * unless an address is remembered already or the page is the login shell itself. Further refusals stay quiet until a sign-in or
    * a renewal succeeds again.
    */
   private endRefusedSession(): void {
@@ -84,7 +85,7 @@ export class ExpiredTokenInterceptor extends TokenInterceptorBase implements Htt
     this.sessionRefused = true;
     const auth = this.authService;
     const shown = currentAddress();
-    if (!auth.snapshotUrl && !this.isLoginResource(shown)) {
+    if (!auth.snapshotUrl && !isLoginShellAddress(shown, this.authResource)) {
       auth.snapshotUrl = shown;
     }
     if (this.message) {

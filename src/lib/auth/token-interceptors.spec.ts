@@ -220,6 +220,20 @@ describe('token interceptors', () => {
     expect(auth.isTokenExpired()).toBe(true);
   });
 
+  it.each(['/auth/login', '/auth', '/auth/reset-password?email=a'])(
+    'a renewal refused while %s is shown remembers no page to return to',
+    (shown) => {
+      signedIn();
+      history.replaceState(null, '', shown);
+      const { api, auth, backend, navigate } = setup();
+      api.getItem('clients/user').subscribe({ error: () => undefined });
+      backend.expectOne(`${BASE}/clients/user`).flush(expiredBody, unauthorized);
+      backend.expectOne(REFRESH_URL).flush({}, unauthorized);
+      expect(auth.snapshotUrl).toBeNull();
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['auth']);
+    },
+  );
+
   it('a renewal that fails without an answer fails the waiting requests with that error', () => {
     signedIn();
     const { api, backend, navigate } = setup();

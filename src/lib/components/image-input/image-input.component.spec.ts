@@ -27,11 +27,11 @@ describe('InputImageComponent', () => {
   const settle = () =>
     vi.waitFor(() => expect(showMessage.mock.calls.length + emitted.length).toBeGreaterThan(0));
 
-  it('shows "Galeria" by default, a picker for several PNG or JPEG pictures, and the bound caption', () => {
+  it('shows "Galeria" by default, a picker for several PNG, GIF or JPEG pictures, and the bound caption', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('Galeria');
     expect(picker().multiple).toBe(true);
-    expect(picker().accept).toBe('image/png, image/jpeg');
+    expect(picker().accept).toBe('image/png, image/gif, image/jpeg');
     fixture.componentRef.setInput('buttomName', 'Elegir fotos');
     fixture.componentRef.setInput('disabled', true);
     fixture.detectChanges();
@@ -43,7 +43,7 @@ describe('InputImageComponent', () => {
     const files = [
       fileOf(PNG_BYTES, 'uno.png', 'image/png'),
       fileOf(JPEG_BYTES, 'dos.jpg', 'image/jpeg'),
-      fileOf(PNG_BYTES, 'tres.png', 'image/png'),
+      fileOf(GIF_BYTES, 'tres.gif', 'image/gif'),
     ];
     const clear = vi.spyOn(picker(), 'value', 'set');
     choose(picker(), files);
@@ -70,18 +70,21 @@ describe('InputImageComponent', () => {
     expect(showMessage).not.toHaveBeenCalled();
   });
 
-  it('checks every file before it is handed on: others are refused by name, the pictures still pass', async () => {
+  it('checks every file by its first bytes before it is handed on: others are refused by name, the pictures still pass', async () => {
     const good = fileOf(JPEG_BYTES, 'foto.jpg', 'image/jpeg');
+    const gif87 = fileOf('GIF87a\u0001\u0000', 'viejo.gif', 'image/gif');
     choose(picker(), [
-      fileOf(GIF_BYTES, 'anim.gif', 'image/gif'),
+      fileOf(PNG_BYTES, 'falso.gif', 'image/gif'),
       good,
       fileOf('MZ\u0090\u0000', '<b>virus</b>.png', 'image/png'),
+      fileOf('GIF88a\u0001\u0000', 'raro.gif', 'image/gif'),
+      gif87,
     ]);
     await vi.waitFor(() => expect(emitted).toHaveLength(1));
-    expect(emitted).toEqual([[good]]);
+    expect(emitted).toEqual([[good, gif87]]);
     expect(showMessage).toHaveBeenCalledWith({
       error:
-        'No se agregó <b>anim.gif, &lt;b&gt;virus&lt;/b&gt;.png</b>: solo se permiten imágenes PNG o JPEG.',
+        'No se agregó <b>falso.gif, &lt;b&gt;virus&lt;/b&gt;.png, raro.gif</b>: solo se permiten imágenes PNG, GIF o JPEG.',
     });
   });
 

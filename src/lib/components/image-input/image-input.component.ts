@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { ShowMessageService } from '../../messages';
-import { PICTURE_ACCEPT, isPictureFile, refusedPicturesMessage } from './picture-check';
+import { IMAGE_INPUT_ACCEPT, isImageInputFile, refusedImagesMessage } from './image-input-check';
 
 /** A button that opens the phone's picture picker and hands the chosen pictures to its host. */
 @Component({
@@ -29,11 +29,11 @@ export class InputImageComponent {
   @Output() readonly imageSelected = new EventEmitter<string>();
 
   protected get accept(): string {
-    return PICTURE_ACCEPT;
+    return IMAGE_INPUT_ACCEPT;
   }
 
   /**
-   * Hands on the chosen files that are PNG or JPEG pictures and says which were refused.
+   * Hands on the chosen files that are PNG, GIF or JPEG pictures and says which were refused.
    * The picker is cleared at once so that the same file can be chosen again.
    */
   async setMultipleImages(event: Event): Promise<void> {
@@ -45,11 +45,11 @@ export class InputImageComponent {
     if (chosen.length === 0) {
       return;
     }
-    const checks = await Promise.all(chosen.map((file) => isPictureFile(file)));
+    const checks = await Promise.all(chosen.map((file) => isImageInputFile(file)));
     const pictures = chosen.filter((_, i) => checks[i]);
     const refused = chosen.filter((_, i) => !checks[i]).map((file) => file.name);
     if (refused.length > 0) {
-      this.showMessageService.showMessage({ error: refusedPicturesMessage(refused) });
+      this.showMessageService.showMessage({ error: refusedImagesMessage(refused) });
     }
     if (pictures.length > 0) {
       this.imagesSelected.emit(pictures);

@@ -17,7 +17,8 @@ export function hasPictureSignature(bytes: Uint8Array): boolean {
   return startsWith(bytes, PNG_SIGNATURE) || startsWith(bytes, JPEG_SIGNATURE);
 }
 
-function readHead(blob: Blob): Promise<Uint8Array> {
+/** The first bytes of a file, enough for any signature checked here. */
+export function readHead(blob: Blob): Promise<Uint8Array> {
   const head = blob.slice(0, SIGNATURE_LENGTH);
   if (typeof head.arrayBuffer === 'function') {
     return head.arrayBuffer().then((buffer) => new Uint8Array(buffer));

@@ -1,11 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { readFileSync } from 'node:fs';
 import { IonicModule } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import { ExchangePrizeCart, PrizeCartRecord, PrizeItem } from '../../prizes';
 import { LibComponentsModule } from '../lib-components.module';
-import { RewardComponent, RewardQuantity } from './reward.component';
+import { REWARD_PLACEHOLDER_IMAGE, RewardComponent, RewardQuantity } from './reward.component';
 
 const NAME = 'Taladro <b>Pro</b> & "kit"';
 const ESCAPED = 'Taladro &lt;b&gt;Pro&lt;/b&gt; &amp; &quot;kit&quot;';
@@ -80,7 +81,7 @@ describe('RewardComponent', () => {
     expect(el().querySelector('.reward-name')?.textContent).toBe(NAME);
     expect(el().querySelector('.reward-limit')?.textContent).toBe('Valido hasta: 31/12/2026');
     expect(el().querySelector('.reward-points')?.textContent).toBe('Puntos: 150');
-    expect(el().querySelector('img')?.getAttribute('src')).toBe('assets/images/gallery.svg');
+    expect(el().querySelector('img')?.getAttribute('src')).toBe('assets/images/gallery.jpg');
     expect(square().textContent?.trim()).toBe('2');
     (el().querySelector('.reward-info') as HTMLElement).click();
     expect(details).toBe(1);
@@ -182,5 +183,10 @@ describe('RewardComponent', () => {
     choose('2');
     save();
     expect(panel()).not.toBeNull();
+  });
+
+  it('the placeholder picture is a JPEG shipped with the app', () => {
+    const bytes = readFileSync(`src/${REWARD_PLACEHOLDER_IMAGE}`);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });

@@ -16,7 +16,7 @@ import { Utils } from '../../utils/utils';
 
 const log = debug('quelvaro:reward');
 
-export const REWARD_PLACEHOLDER_IMAGE = 'assets/images/gallery.svg';
+export const REWARD_PLACEHOLDER_IMAGE = 'assets/images/gallery.jpg';
 export const REWARD_TOAST_DURATION_MS = 5000;
 
 export interface RewardQuantity {

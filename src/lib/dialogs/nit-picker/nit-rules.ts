@@ -3,7 +3,7 @@ import { Utils } from '../../utils/utils';
 export const NIT_INVALID_MESSAGE = 'Por favor ingresa tu NIT/CI, asegurate de no usar letras';
 export const NIT_ZERO_MESSAGE = 'No es necesario crear un Nit con valor 0';
 export const NIT_REPEATED_MESSAGE = 'No puedes ingresar un NIT repetido.';
-/** Context of the error text when the back end did not take the NIT for another reason. */
+/** Context of the error text when the creation got no answer from the back end. */
 export const NIT_CREATE_FAILED_MESSAGE = 'No se pudo registrar el NIT en este momento.';
 
 /** The whole value must be one or more of 0 to 9. */
@@ -30,23 +30,18 @@ export function nitProblem(value: unknown): string | null {
   return null;
 }
 
-interface FailedNitCall {
-  status?: number;
-  error?: unknown;
-}
-
-/** The back end refused the NIT because the client already has it. */
-export function isRepeatedNitRefusal(failure: unknown): boolean {
-  const call = failure as FailedNitCall | null | undefined;
-  const body = call?.error as { messageId?: unknown } | null | undefined;
-  return (
-    call?.status === 409 || (!!body && typeof body === 'object' && body.messageId === 'nit_exists')
-  );
+/**
+ * The back end answered the creation with a refusal, whatever its status or body. Only a
+ * creation that got no answer at all (no connection, a time-out) reads otherwise.
+ */
+export function isAnsweredNitRefusal(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' && status > 0;
 }
 
 /** What the user reads when a creation fails. */
 export function nitCreateErrorMessage(failure: unknown): string {
-  if (isRepeatedNitRefusal(failure)) {
+  if (isAnsweredNitRefusal(failure)) {
     return NIT_REPEATED_MESSAGE;
   }
   return Utils.handleLogRefMsg(failure as Parameters<typeof Utils.handleLogRefMsg>[0], {

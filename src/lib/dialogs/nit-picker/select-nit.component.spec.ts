@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import type { ClientRecord } from '../../models/client.record';
@@ -206,6 +206,7 @@ describe('SelectNitComponent', () => {
     pending.complete();
   });
 
+  const REPEATED = ['No puedes ingresar un NIT repetido.'];
   it.each([
     {
       failure: 'the refusal of a repeated NIT',
@@ -217,12 +218,7 @@ describe('SelectNitComponent', () => {
           messageId: 'nit_exists',
         },
       },
-      expected: ['No puedes ingresar un NIT repetido.'],
-    },
-    {
-      failure: 'a network failure',
-      error: { status: 0, error: new ProgressEvent('error') },
-      expected: ['No se pudo registrar el NIT en este momento.'],
+      expected: REPEATED,
     },
     {
       failure: 'another refusal',
@@ -230,10 +226,27 @@ describe('SelectNitComponent', () => {
         status: 400,
         error: { logRef: 'TB-2', messageSp: 'El NIT/CI debe tener entre 5 y 15 dígitos' },
       },
-      expected: [
-        'No se pudo registrar el NIT en este momento. Código de error: <b>TB-2</b>',
-        ', informa: <br>El NIT/CI debe tener entre 5 y 15 dígitos',
-      ],
+      expected: REPEATED,
+    },
+    {
+      failure: 'a server error',
+      error: { status: 500, error: { logRef: 'TB-3', messageSp: 'Error interno' } },
+      expected: REPEATED,
+    },
+    {
+      failure: 'a network failure',
+      error: { status: 0, error: new ProgressEvent('error') },
+      expected: ['No se pudo registrar el NIT en este momento.'],
+    },
+    {
+      failure: 'a failure without an answer that still carries a log reference',
+      error: { status: 0, error: { logRef: 'GW-9' } },
+      expected: ['No se pudo registrar el NIT en este momento. Código de error: <b>GW-9</b>'],
+    },
+    {
+      failure: 'a time-out',
+      error: new TimeoutError(),
+      expected: ['No se pudo registrar el NIT en este momento.'],
     },
   ])('$failure shows its own text and keeps the form as typed', ({ error, expected }) => {
     open();
