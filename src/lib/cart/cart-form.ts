@@ -4,7 +4,8 @@ import { CustomValidators } from '../forms/custom-validators';
 import type { ClientContactRecord } from '../models/client-contact.record';
 import type { ClientNitRecord } from '../models/client-nit.record';
 import type { ProductRecord } from '../models/product.record';
-import { decorateWithHookFeatures, Hookable } from './hookable';
+import { isFilled } from '../utils/plain-values';
+import { decorateWithHookFeatures, Hookable, HookMap } from './hookable';
 
 /** The product of a cart line: at least its id. */
 export type CartProduct = Partial<ProductRecord> & Pick<ProductRecord, 'product_id'>;
@@ -22,21 +23,22 @@ export type CartLine = FormGroup;
 /** Old and new raw value of a line, as the after hooks of the line operations receive them. */
 export type LineValuePair = [CartLineValue | undefined, CartLineValue | undefined];
 
-/** Values that count as not filled in a cart field. */
-function isFilled(value: unknown): boolean {
-  if (Array.isArray(value)) {
-    return value.length > 0;
-  }
-  return !(value === null || value === undefined || value === 0 || value === false || value === '');
-}
-
-export interface CartForm extends Hookable {}
-
 /**
  * The order cart as a form: header controls, the list of lines (one per product) with an
  * index by product id, and the three line operations, each with hook points before and after.
  */
-export class CartForm extends FormGroup {
+export class CartForm extends FormGroup implements Hookable {
+  // Set on the instance by `decorateWithHookFeatures`.
+  declare beforeHooks: HookMap;
+  declare afterHooks: HookMap;
+  declare registerBeforeHook: Hookable['registerBeforeHook'];
+  declare registerAfterHook: Hookable['registerAfterHook'];
+  declare registerForMethodBefore: Hookable['registerForMethodBefore'];
+  declare registerForMethodAfter: Hookable['registerForMethodAfter'];
+  declare insertHook: Hookable['insertHook'];
+  declare runBeforeHooks: Hookable['runBeforeHooks'];
+  declare runAfterHooks: Hookable['runAfterHooks'];
+  declare runHooks: Hookable['runHooks'];
   /** `product_id` → line. Holds the same lines as `details`. */
   index!: Record<string, CartLine>;
 

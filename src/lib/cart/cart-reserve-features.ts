@@ -1,18 +1,20 @@
 import type Big from 'big.js';
 import { FormControl } from '@angular/forms';
 import type { Observable } from 'rxjs';
+import type { ApiRequestOptions } from '../api/api-request-options';
 import type { SaleOrderResult } from '../models/order.record';
-import type { CartLine, CartLineValue, LineValuePair } from './cart-form';
+import type { OrderPreviewRecord } from '../models/order-preview.record';
+import type { CartForm, CartLine, CartLineValue, LineValuePair } from './cart-form';
+import type { SaleOrderPayload } from './cart-payload';
 import {
-  deepCopy,
   lineTotal,
   ReleasableEvent,
   releaseEvent,
   reserveQuantitiesAccepted,
   simplifyReserveLines,
 } from './cart-rules';
-import type { CartService, SaleOrderPayload } from './cart.service';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replaced operations keep their own signatures
 type AnyMethod = (...args: any[]) => any;
 
 /** What reserve mode adds to, or changes on, the cart. */
@@ -42,12 +44,32 @@ export interface CartReserveFeatures {
   addReserveQuantityControl(line: CartLine, reserveQuantity: number): void;
 }
 
+/** Members that exist only in reserve mode. */
+export type ReserveOnlyMembers =
+  | 'getOriginalMethod'
+  | 'handleReserveQuantity'
+  | 'addReserveProducts'
+  | 'fixReserveArrivalDate'
+  | 'addReserveQuantityControl';
+
+/** What reserve mode needs of the cart it switches. */
+export interface ReserveCart
+  extends CartForm, Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {
+  readonly orderPreview: OrderPreviewRecord | null;
+  toPayloadOrder(): SaleOrderPayload;
+  getPreviewDiscount(
+    payload: SaleOrderPayload,
+    options?: ApiRequestOptions,
+    event?: ReleasableEvent | null,
+  ): void;
+}
+
 const originals = new WeakMap<object, Record<string, AnyMethod>>();
 
 /** In table order: the order in which reserve mode replaces the cart's operations. */
 const reserveFeatures: {
   [K in keyof CartReserveFeatures]: (
-    this: CartService,
+    this: ReserveCart,
     ...args: Parameters<CartReserveFeatures[K]>
   ) => ReturnType<CartReserveFeatures[K]>;
 } = {
@@ -112,7 +134,7 @@ const reserveFeatures: {
   addReserveProducts(payload) {
     const list = this.orderPreview?.parent_order?.reserve_products;
     if (Array.isArray(list)) {
-      payload.reserve_products = deepCopy(list);
+      payload.reserve_products = structuredClone(list);
     }
     return payload;
   },
@@ -141,7 +163,7 @@ const reserveFeatures: {
  * Switches the cart to reserve mode: each operation above replaces the cart's own one on
  * this object only; the replaced ones stay reachable through `getOriginalMethod`.
  */
-export function decorateWithReserveFeatures(cart: CartService): CartService {
+export function decorateWithReserveFeatures<T extends ReserveCart>(cart: T): T {
   const saved = originals.get(cart) ?? {};
   originals.set(cart, saved);
   const target = cart as unknown as Record<string, unknown>;

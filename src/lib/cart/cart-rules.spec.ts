@@ -62,7 +62,7 @@ describe('cart rules', () => {
       { status: 'B', nested: { n: 2 } },
       (current, extra, key) => {
         seen.push(key);
-        return key === 'n' ? current + extra : undefined;
+        return key === 'n' ? (current as number) + (extra as number) : undefined;
       },
     );
     expect(merged).toEqual({ status: 'B', nested: { n: 3 } });

@@ -1,4 +1,5 @@
 import type Big from 'big.js';
+import { isFilled, isPlainRecord } from '../utils/plain-values';
 import { Utils } from '../utils/utils';
 import type { CartLineValue, CartProduct } from './cart-form';
 
@@ -8,11 +9,7 @@ export function cartStorageKey(client: { card_code?: unknown } | null | undefine
   return typeof code === 'string' && code.length > 0 ? `cart_${code}_0` : null;
 }
 
-function isFilledField(value: unknown): boolean {
-  return !(value === null || value === undefined || value === 0 || value === false || value === '');
-}
-
-/** A copy of the product with only the listed fields that are filled; an empty list keeps the whole product. */
+/** A copy of the product with only the listed fields that are filled; an empty field list keeps the whole product. */
 export function pickProductFields<T extends object>(
   product: T,
   fields: readonly string[],
@@ -23,7 +20,7 @@ export function pickProductFields<T extends object>(
   const source = product as Record<string, unknown>;
   const kept: Record<string, unknown> = {};
   for (const field of fields) {
-    if (isFilledField(source[field])) {
+    if (isFilled(source[field])) {
       kept[field] = source[field];
     }
   }
@@ -44,66 +41,54 @@ export function nextTotal(total: number, before: Big, after: Big): number {
   return result.gt(0) ? result.toNumber() : 0;
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, any> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return false;
-  }
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function cloneValue<T>(value: T): T {
-  if (Array.isArray(value)) {
-    return value.map((item) => cloneValue(item)) as T;
-  }
-  if (isPlainRecord(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      copy[key] = cloneValue(item);
-    }
-    return copy as T;
-  }
-  return value;
-}
-
-export { cloneValue as deepCopy };
-
 /** Asked first for every key merged; an answer other than undefined is used as the merged value. */
-export type MergeCustomizer = (targetValue: any, sourceValue: any, key: string | number) => any;
+export type MergeCustomizer = (
+  targetValue: unknown,
+  sourceValue: unknown,
+  key: string | number,
+) => unknown;
 
 /**
  * Merges `source` into `target` in place: plain records key by key, lists position by
- * position, anything else replaces; keys whose source value is undefined are skipped.
+ * position, anything else replaces with a copy; keys whose source value is undefined are skipped.
  */
-export function mergeDeep<T extends Record<string, any>>(
+export function mergeDeep<T extends object>(
   target: T,
-  source: Record<string, any> | null | undefined,
+  source: object | null | undefined,
   customizer?: MergeCustomizer,
 ): T {
   if (!source) {
     return target;
   }
-  const into = target as Record<string | number, any>;
+  const into = target as Record<string | number, unknown>;
+  const from = source as Record<string | number, unknown>;
   const keys: (string | number)[] = Array.isArray(source)
     ? source.map((_, i) => i)
     : Object.keys(source);
   for (const key of keys) {
-    const value = (source as Record<string | number, any>)[key];
+    const value = from[key];
     if (value === undefined) {
       continue;
     }
-    const custom = customizer?.(into[key], value, key);
+    const current = into[key];
+    const custom = customizer?.(current, value, key);
     if (custom !== undefined) {
       into[key] = custom;
-    } else if (isPlainRecord(value) && isPlainRecord(into[key])) {
-      mergeDeep(into[key], value, customizer);
-    } else if (Array.isArray(value) && Array.isArray(into[key])) {
-      mergeDeep(into[key], value, customizer);
+    } else if (
+      (isPlainRecord(value) && isPlainRecord(current)) ||
+      (Array.isArray(value) && Array.isArray(current))
+    ) {
+      mergeDeep(current, value, customizer);
     } else {
-      into[key] = cloneValue(value);
+      into[key] = structuredClone(value);
     }
   }
   return target;
+}
+
+/** A stored line that can be restored: a record whose `product` is a record. */
+export function isStoredLine(line: unknown): line is CartLineValue {
+  return isPlainRecord(line) && isPlainRecord(line['product']);
 }
 
 /** Replaces each line's product by its id. */

@@ -763,6 +763,27 @@ describe('CartService', () => {
       previews(http).forEach((req) => req.flush(previewAnswer(1)));
     });
 
+    it('a sign-in with no sign-out before it opens only the new client cart; the old one keeps its last change', () => {
+      localStorage.setItem(keyB, JSON.stringify({ details: [storedLine(product(2, 1), 5)] }));
+      const { cart, http, auth } = setup();
+      cart.addItem(product(1, 2), 4);
+      vi.advanceTimersByTime(10);
+      auth.signedIn.next();
+      expect(cart.length).toBe(0);
+      http.expectOne(`${BASE}/users/client`).flush(clientB);
+      expect(cart.activeClientCartKey).toBe(keyB);
+      expect(cart.getIndexKeys()).toEqual(['2']);
+      expect(cart.totalPrice).toBe(5);
+      vi.advanceTimersByTime(100);
+      expect(stored(keyA).details).toEqual([
+        { product: expect.objectContaining({ product_id: 1 }), quantity: 4 },
+      ]);
+      expect(stored(keyB).details).toEqual([
+        { product: expect.objectContaining({ product_id: 2 }), quantity: 5 },
+      ]);
+      previews(http).forEach((req) => req.flush(previewAnswer(5)));
+    });
+
     it('signing out while the client is still being read opens no cart afterwards', () => {
       localStorage.setItem(keyA, JSON.stringify({ details: [storedLine(product(1, 2), 3)] }));
       const { cart, http, auth } = setup({ signedInClient: null });

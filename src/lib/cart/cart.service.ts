@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
+import {
+  AbstractControl,
+  FormArray,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+} from '@angular/forms';
 import type Big from 'big.js';
 import {
   BehaviorSubject,
@@ -23,17 +29,24 @@ import { OrdersService } from '../services/orders.service';
 import { UsersService } from '../services/users.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { StorageProperty } from '../storage/storage-property';
+import { isPlainRecord } from '../utils/plain-values';
 import { FailedCall, Utils } from '../utils/utils';
 import { CartForm, CartLine, CartLineValue, CartProduct, LineValuePair } from './cart-form';
+import {
+  clientIdForPayload,
+  ConfirmCartOptions,
+  SaleOrderPayload,
+  SESSION_ROLES,
+  shapeSaleOrderPayload,
+  STAFF_ROLES,
+} from './cart-payload';
 import { decorateWithReserveFeatures } from './cart-reserve-features';
-import type { CartReserveFeatures } from './cart-reserve-features';
+import type { CartReserveFeatures, ReserveOnlyMembers } from './cart-reserve-features';
 import {
   cartStorageKey,
-  deepCopy,
-  isPlainRecord,
+  isStoredLine,
   lineTotal,
   mergeDeep,
-  MergeCustomizer,
   nextTotal,
   pickProductFields,
   ReleasableEvent,
@@ -48,41 +61,14 @@ import {
   EMPTY_DETAILS_LABEL,
   PREVIEW_ERROR_TEXT,
 } from './cart-service-config';
+import { CartStorage } from './cart-storage';
 
-/** The body of POST orders/sale-order, as the cart builds it. */
-export type SaleOrderPayload = Record<string, any>;
+export type { ConfirmCartOptions, SaleOrderPayload } from './cart-payload';
+export { STORAGE_WRITE_DELAY_MS } from './cart-storage';
 
-export interface ConfirmCartOptions {
-  /** Merged deeply into the payload (the checkout pages pass the order's `status` here). */
-  extraPayload?: Record<string, any>;
-  /** Refusing the merged payload sends nothing. */
-  customValidator?: (payload: SaleOrderPayload) => boolean;
-  /** Asked first for every merged key; an answer other than undefined is used. */
-  mergeCustomized?: MergeCustomizer;
-  /** A pull-to-refresh event to release when the call ends. */
-  event?: ReleasableEvent | null;
-}
-
-/** Roles that work on no cart of their own. */
-const STAFF_ROLES: readonly string[] = [
-  UserRole.PREPARER,
-  UserRole.PACKER,
-  UserRole.DISPATCHER,
-  UserRole.DELIVERY,
-];
-/** Roles whose cart follows from the session itself; any other role works on `defaultClientCart`. */
-const SESSION_ROLES: readonly string[] = [UserRole.CLIENT, ...STAFF_ROLES];
-
-export const STORAGE_WRITE_DELAY_MS = 50;
-
-/** Members that exist only in reserve mode. */
-type ReserveOnlyMembers =
-  | 'getOriginalMethod'
-  | 'handleReserveQuantity'
-  | 'addReserveProducts'
-  | 'fixReserveArrivalDate'
-  | 'addReserveQuantityControl';
-
+// Typed through an interface, not fields: a field of this Angular-compiled class would become an
+// own property of the instance and hide the storage accessor of `defaultClientCart`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
 export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOnlyMembers>> {
   /** The client whose cart a staff user works on; kept under "default_client_cart". */
   defaultClientCart: ClientRecord | null;
@@ -93,6 +79,7 @@ export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOn
  * the back end's discount preview of its current content.
  */
 @Injectable()
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface
 export class CartService extends CartForm {
   readonly config: CartServiceConfig = inject(cartServiceConfig, { optional: true }) ?? {};
   readonly localStorageService = inject(LocalStorageService);
@@ -111,24 +98,23 @@ export class CartService extends CartForm {
   /** True while a sale order is being sent. */
   spinner: boolean | null = null;
 
+  private readonly storage = new CartStorage(this.localStorageService, this);
   private previewRequest?: Subscription;
   private clientRequest?: Subscription;
-  private pendingWrite?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
     this.addControl('trace_amount', new FormControl({ value: null, disabled: true }));
     this.addControl('payment_order_type', new FormControl(null));
     this.registerCartHooks();
-    this.startStorageWriter();
+    this.storage.watch();
     if (this.config.enableReserves) {
       decorateWithReserveFeatures(this);
     }
     this.initializeInheritance();
     this.loadCart();
     this.authService.loggedOut.subscribe(() => this.unloadCart());
-    // A new session opens its owner's cart, read afresh: the stored client may be the previous one.
-    this.authService.signedIn?.subscribe(() => this.loadCart(true));
+    this.authService.signedIn?.subscribe(() => this.reloadCartForNewSession());
   }
 
   get totalPrice(): number {
@@ -233,39 +219,18 @@ export class CartService extends CartForm {
 
   /** The sale-order payload of the current cart. */
   toPayloadOrder(): SaleOrderPayload {
-    const payload: SaleOrderPayload = deepCopy(this.value ?? {});
-    for (const key of Object.keys(payload)) {
-      if (payload[key] === null || payload[key] === undefined) {
-        delete payload[key];
-      }
-    }
-    payload['details'] ??= [];
-    this.simplifyOrderDetails(payload);
-    const clientId = this.getClientIdForPayload();
-    if (clientId === undefined) {
-      delete payload['client'];
-    } else {
-      payload['client'] = clientId;
-    }
-    if (isPlainRecord(payload['clientNit'])) {
-      payload['clientNit'] = payload['clientNit']['client_nit_id'];
-    }
-    if (isPlainRecord(payload['clientContact'])) {
-      payload['clientContact'] = payload['clientContact']['contact_id'];
-    }
-    return payload;
+    return shapeSaleOrderPayload(this.value, this.getClientIdForPayload(), (payload) =>
+      this.simplifyOrderDetails(payload),
+    );
   }
 
   /** The client id the payload carries, by role; undefined leaves the key out. */
   getClientIdForPayload(): number | null | undefined {
-    const role = this.currentRole();
-    if (role === UserRole.CLIENT) {
-      return this.clientsService.client?.client_id ?? undefined;
-    }
-    if (role && STAFF_ROLES.includes(role)) {
-      return undefined;
-    }
-    return this.defaultClientCart?.client_id ?? null;
+    return clientIdForPayload(
+      this.currentRole(),
+      this.clientsService.client,
+      this.defaultClientCart,
+    );
   }
 
   confirmCart(options: ConfirmCartOptions = {}): Observable<SaleOrderResult> | undefined {
@@ -327,9 +292,9 @@ export class CartService extends CartForm {
   }
 
   /** The errors of the control and its children by control name, or null when there are none. */
-  getAllErrors(control: AbstractControl = this): Record<string, any> | null {
+  getAllErrors(control: AbstractControl = this): ValidationErrors | null {
     if (control instanceof FormGroup || control instanceof FormArray) {
-      const found: Record<string, any> = {};
+      const found: ValidationErrors = {};
       for (const [name, child] of Object.entries(control.controls)) {
         const errors = this.getAllErrors(child);
         if (errors) {
@@ -363,9 +328,7 @@ export class CartService extends CartForm {
 
   /** Runs a pending storage write now. */
   flushStorageWrite(): void {
-    if (this.pendingWrite !== undefined) {
-      this.writeStorage();
-    }
+    this.storage.flush();
   }
 
   /** Opens the owner's cart, chosen by the session's role; `fresh` reads the client again. */
@@ -399,28 +362,38 @@ export class CartService extends CartForm {
     if (this.config.disabledStorage && !key) {
       return;
     }
-    const stored = key ? this.localStorageService.get(key) : null;
-    if (isPlainRecord(stored)) {
+    const stored = this.storage.read(key);
+    if (stored) {
       this.setCartValues(stored);
     }
     this.currentClientCartKey = key;
   }
 
   /** Puts a stored cart into the form, then asks for one preview. */
-  setCartValues(stored: Record<string, any>): void {
+  setCartValues(stored: Record<string, unknown>): void {
     this.isFillingProducts = true;
     try {
       const { details, ...fields } = stored;
       this.patchValue(fields);
       for (const line of Array.isArray(details) ? details : []) {
-        if (isPlainRecord(line) && isPlainRecord(line['product'])) {
-          this.setCartDetail(line as CartLineValue);
+        if (isStoredLine(line)) {
+          this.setCartDetail(line);
         }
       }
     } finally {
       this.isFillingProducts = false;
     }
     this.previewDiscount();
+  }
+
+  /**
+   * A new session opens its owner's cart, read afresh: the stored client may be the previous
+   * one. The login screen can open without a sign-out (an expired session), so whatever is
+   * still in memory is closed first, or two clients' lines would merge under the new key.
+   */
+  private reloadCartForNewSession(): void {
+    this.unloadCart();
+    this.loadCart(true);
   }
 
   private registerCartHooks(): void {
@@ -450,29 +423,6 @@ export class CartService extends CartForm {
       this.calculateTotalItem(before),
       this.calculateTotalItem(after),
     );
-  }
-
-  private startStorageWriter(): void {
-    this.valueChanges.subscribe(() => {
-      clearTimeout(this.pendingWrite);
-      this.pendingWrite = setTimeout(() => this.writeStorage(), STORAGE_WRITE_DELAY_MS);
-    });
-  }
-
-  /** Writes the cart under the key open now; an empty cart removes its stored copy. */
-  private writeStorage(): void {
-    clearTimeout(this.pendingWrite);
-    this.pendingWrite = undefined;
-    const key = this.currentClientCartKey;
-    if (this.config.disabledStorage || !key) {
-      return;
-    }
-    const value = this.getRawValue();
-    if (this.isEmpty(value)) {
-      this.localStorageService.remove(key);
-    } else {
-      this.localStorageService.set(key, value);
-    }
   }
 
   private currentRole(): string | undefined {

@@ -12,6 +12,7 @@ import type {
 } from '../models/order.record';
 import type { OrderPreviewResponse } from '../models/order-preview.record';
 import { pathSegment } from '../api/path-segment';
+import { isPlainRecord } from '../utils/plain-values';
 
 @Injectable({ providedIn: 'root' })
 @ResourceName('orders')
@@ -68,7 +69,7 @@ export class OrdersService extends ResourceService<OrderRecord> {
 /** Options of a preview request: `preview` "true", then whatever the caller adds without overwriting it. */
 export function previewOptions(options?: unknown): ApiRequestOptions {
   const merged: ApiRequestOptions = { queryParams: { preview: 'true' } };
-  if (isPlainObject(options)) {
+  if (isPlainRecord(options)) {
     mergeMissing(merged as Record<string, unknown>, options);
   }
   return merged;
@@ -79,17 +80,9 @@ function mergeMissing(target: Record<string, unknown>, source: Record<string, un
   for (const [key, value] of Object.entries(source)) {
     const current = target[key];
     if (!(key in target) || current === undefined) {
-      target[key] = isPlainObject(value) ? { ...value } : value;
-    } else if (isPlainObject(current) && isPlainObject(value)) {
+      target[key] = isPlainRecord(value) ? { ...value } : value;
+    } else if (isPlainRecord(current) && isPlainRecord(value)) {
       mergeMissing(current, value);
     }
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return false;
-  }
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }

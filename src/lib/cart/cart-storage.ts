@@ -1,0 +1,64 @@
+import type { Observable } from 'rxjs';
+import type { LocalStorageService } from '../storage/local-storage.service';
+import { isPlainRecord } from '../utils/plain-values';
+import type { CartServiceConfig } from './cart-service-config';
+
+export const STORAGE_WRITE_DELAY_MS = 50;
+
+/** What the storage needs of the cart it keeps. */
+export interface StoredCart {
+  readonly config: CartServiceConfig;
+  readonly activeClientCartKey: string | null;
+  readonly valueChanges: Observable<unknown>;
+  getRawValue(): Record<string, unknown>;
+  isEmpty(value: Record<string, unknown>): boolean;
+}
+
+/**
+ * The stored copy of the cart, one per client key: written 50 ms after the last change,
+ * under the key open when it is written; an empty cart removes its stored copy.
+ */
+export class CartStorage {
+  private pendingWrite?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly storage: LocalStorageService,
+    private readonly cart: StoredCart,
+  ) {}
+
+  /** Starts writing the cart after each change. */
+  watch(): void {
+    this.cart.valueChanges.subscribe(() => {
+      clearTimeout(this.pendingWrite);
+      this.pendingWrite = setTimeout(() => this.write(), STORAGE_WRITE_DELAY_MS);
+    });
+  }
+
+  /** The cart stored under the key, or null when there is none (or it is no record). */
+  read(key: string | null): Record<string, unknown> | null {
+    const stored: unknown = key ? this.storage.get(key) : null;
+    return isPlainRecord(stored) ? stored : null;
+  }
+
+  /** Runs a pending write now. */
+  flush(): void {
+    if (this.pendingWrite !== undefined) {
+      this.write();
+    }
+  }
+
+  private write(): void {
+    clearTimeout(this.pendingWrite);
+    this.pendingWrite = undefined;
+    const key = this.cart.activeClientCartKey;
+    if (this.cart.config.disabledStorage || !key) {
+      return;
+    }
+    const value = this.cart.getRawValue();
+    if (this.cart.isEmpty(value)) {
+      this.storage.remove(key);
+    } else {
+      this.storage.set(key, value);
+    }
+  }
+}
