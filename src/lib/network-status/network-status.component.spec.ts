@@ -30,17 +30,21 @@ function render(status: NetworkStatus, requiresServer: boolean, waitStatus = tru
 describe('lib-network-status', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  it('shows "Servidor inaccesible" open with a running bar on a tab with the socket server down; a tap re-evaluates', () => {
+  it('shows "Servidor inaccesible" open with a named running bar on a tab with the socket server down; its button re-evaluates', () => {
     const { strip, service } = render(NetworkStatus.SERVER_DISCONNECTED, true);
     expect(strip.textContent).toContain('Servidor inaccesible');
     expect((strip.querySelector('ion-icon') as any)?.name).toBe('cloud-offline');
     expect(strip.classList).toContain('network-status--open');
     expect((strip.querySelector('ion-progress-bar') as any)?.type).toBe('indeterminate');
-    strip.click();
+    expect(strip.hasAttribute('inert')).toBe(false);
+    expect(strip.querySelector('ion-progress-bar')?.getAttribute('aria-label')).toBe(
+      'Estado de la conexión',
+    );
+    (strip.querySelector('button.network-status__label') as HTMLButtonElement).click();
     expect(service.updateStatus).toHaveBeenCalledTimes(1);
   });
 
-  it('outside the tabs: "Con internet" with the plain cloud; a server status shows no label; closed while not waiting', () => {
+  it('outside the tabs: "Con internet" with the plain cloud; a server status shows no label; closed and inert while not waiting', () => {
     expect(render(NetworkStatus.NETWORK_CONNECTED, false).strip.textContent).toContain(
       'Con internet',
     );
@@ -48,5 +52,6 @@ describe('lib-network-status', () => {
     const { strip } = render(NetworkStatus.SERVER_DISCONNECTED, false, false);
     expect(strip.querySelector('.network-status__label')).toBeNull();
     expect(strip.classList).not.toContain('network-status--open');
+    expect(strip.hasAttribute('inert')).toBe(true);
   });
 });
