@@ -55,7 +55,12 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/template/prefer-control-flow': 'error',
       '@angular-eslint/template/prefer-ngclass': 'off',
-      '@angular-eslint/template/no-inline-styles': ['error', { allowNgStyle: false }],
+      // Values known only at run time (a host's status colours, a computed card size) bind to
+      // single style properties; style="" and [ngStyle] stay refused.
+      '@angular-eslint/template/no-inline-styles': [
+        'error',
+        { allowNgStyle: false, allowBindToStyle: true },
+      ],
     },
   },
   {

@@ -11,8 +11,7 @@ if (environment.production) {
 }
 setDateLocale(dayjs);
 
-platformBrowser()
-  .bootstrapModule(AppModule, {
-    applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })],
-  })
-  .catch((err) => console.error(err));
+// A failed start is left unhandled, so the browser reports it whatever the logger's settings.
+platformBrowser().bootstrapModule(AppModule, {
+  applicationProviders: [provideZoneChangeDetection({ eventCoalescing: true })],
+});

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
@@ -33,13 +33,11 @@ export class AppVersionGuard {
   /** Set when the latest check got no answer at all. */
   connectionFailed = false;
 
-  constructor(
-    private readonly versions: ApiVersionService,
-    private readonly appInfo: AppInfoPlatform,
-    private readonly auth: AuthService,
-    private readonly messages: ShowMessageService,
-    private readonly router: Router,
-  ) {}
+  private readonly versions = inject(ApiVersionService);
+  private readonly appInfo = inject(AppInfoPlatform);
+  private readonly auth = inject(AuthService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly router = inject(Router);
 
   async canActivate(
     _route: ActivatedRouteSnapshot,

@@ -41,8 +41,13 @@ export function isInAppRoute(route: unknown): route is string {
     typeof route === 'string' &&
     route.startsWith('/') &&
     !route.startsWith('//') &&
-    !/[\\\u0000-\u001f\u007f]/.test(route)
+    !Array.from(route).some(isBackslashOrControl)
   );
+}
+
+function isBackslashOrControl(char: string): boolean {
+  const code = char.charCodeAt(0);
+  return char === '\\' || code < 0x20 || code === 0x7f;
 }
 
 /** Only https addresses open outside the app. */
@@ -140,7 +145,7 @@ export class FcmService {
   }
 
   onRegistrationError(error: PushRegistrationError): void {
-    console.error('Push registration error', error?.error ?? error);
+    log('push registration error: %o', error?.error ?? error);
   }
 
   onReceived(notification: PushNotification): void {

@@ -19,6 +19,7 @@ export class CustomSearchComponent implements OnInit, OnDestroy {
   @Input() label?: string;
 
   @Output() readonly active = new EventEmitter<boolean>();
+  // eslint-disable-next-line @angular-eslint/no-output-native -- `search` is the output name the list pages bind
   @Output() readonly search = new EventEmitter<string>();
 
   /** null drops a term still waiting for its quiet time. */

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
   API_SERVICE_CONFIG,
@@ -32,29 +32,33 @@ export class ApiService {
   defaultQueryParams: Record<string, QueryValue> = {};
   defaultProgressEvent: Record<string, unknown> = {};
 
-  constructor(
-    private readonly http: HttpClient,
-    @Inject(API_SERVICE_CONFIG) private readonly config: ApiServiceConfig,
-  ) {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject<ApiServiceConfig>(API_SERVICE_CONFIG);
+
+  constructor() {
     this.initConfig();
     this.initAuth();
   }
 
-  getItem<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
+  getItem<T = unknown>(path: string, options: ApiRequestOptions = {}): Observable<T> {
     return this.http.get<T>(
       this.createResourceUrl(path),
       this.requestOptions(options),
     ) as Observable<T>;
   }
 
-  getCollection<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
+  getCollection<T = unknown>(path: string, options: ApiRequestOptions = {}): Observable<T> {
     return this.http.get<T>(
       this.createResourceUrl(path, options.resourceOption),
       this.requestOptions(options),
     ) as Observable<T>;
   }
 
-  createItem<T = any>(path: string, body?: Body, options: ApiRequestOptions = {}): Observable<T> {
+  createItem<T = unknown>(
+    path: string,
+    body?: Body,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.http.post<T>(
       this.createResourceUrl(path),
       body ?? {},
@@ -62,7 +66,11 @@ export class ApiService {
     ) as Observable<T>;
   }
 
-  updateItem<T = any>(path: string, body?: Body, options: ApiRequestOptions = {}): Observable<T> {
+  updateItem<T = unknown>(
+    path: string,
+    body?: Body,
+    options: ApiRequestOptions = {},
+  ): Observable<T> {
     return this.http.patch<T>(
       this.createResourceUrl(path),
       body ?? {},
@@ -70,7 +78,7 @@ export class ApiService {
     ) as Observable<T>;
   }
 
-  deleteItem<T = any>(path: string, options: ApiRequestOptions = {}): Observable<T> {
+  deleteItem<T = unknown>(path: string, options: ApiRequestOptions = {}): Observable<T> {
     return this.http.delete<T>(
       this.createResourceUrl(path),
       this.requestOptions(options),
@@ -166,9 +174,13 @@ export class ApiService {
     return this.handleAppIdentification(headers);
   }
 
-  private requestOptions(options: ApiRequestOptions): any {
+  /**
+   * The progress options (`observe`, `reportProgress`...) pass through as the caller gave them;
+   * the calls above cast the answer to what the caller asked for.
+   */
+  private requestOptions(options: ApiRequestOptions): { headers: HttpHeaders; params: HttpParams } {
     return {
-      ...this.handleProgressEvent(options),
+      ...(this.handleProgressEvent(options) as object),
       headers: this.getHeaders(options),
       params: this.parseQueryParams(options),
     };

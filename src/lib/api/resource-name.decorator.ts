@@ -2,7 +2,7 @@ const CHILD_RESOURCES = Symbol('childResources');
 
 /** Class decorator: the resource's path segment ("orders", "parent-orders"...). */
 export function ResourceName(name: string) {
-  return function <T extends abstract new (...args: any[]) => object>(target: T): T {
+  return function <T extends abstract new (...args: never[]) => object>(target: T): T {
     Object.defineProperty(target.prototype, 'resourceName', {
       value: name,
       writable: false,

@@ -13,7 +13,7 @@ export interface PageMetaReceiver {
  * the path as exactly one encoded segment, and an id that cannot (empty, "." or "..") fails the
  * stream without sending anything.
  */
-export abstract class ResourceService<T = any> extends ResourceBaseService {
+export abstract class ResourceService<T = unknown> extends ResourceBaseService {
   getOne(id: string | number, options: ApiRequestOptions = {}): Observable<T> {
     return defer(() => this.api.getItem<T>(this.getItemResource(pathSegment(id)), options)).pipe(
       map((item) => this.processResultItem(item)),

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, defer, tap } from 'rxjs';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
 import { ApiService } from '../api/api.service';
@@ -35,13 +35,12 @@ export class AuthService extends ResourceBaseService {
   /** Emits after a sign-in has stored its tokens. */
   readonly signedIn = new Subject<void>();
 
-  constructor(
-    api: ApiService,
-    private readonly jwt: JwtDecoderService,
-    private readonly socketService: SocketService,
-    @Inject(API_SERVICE_CONFIG) private readonly config: ApiServiceConfig,
-  ) {
-    super(api);
+  private readonly jwt = inject(JwtDecoderService);
+  private readonly socketService = inject(SocketService);
+  private readonly config = inject<ApiServiceConfig>(API_SERVICE_CONFIG);
+
+  constructor() {
+    super(inject(ApiService));
     this.jwt.tokenGetter = () => normalizeNullString(this.api.getToken());
     this.socketService.configureAuthHelperService(this);
     this.socketService.updateToken();

@@ -5,7 +5,7 @@ import {
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Inject, Injectable, Injector, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, tap, throwError } from 'rxjs';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from '../api/api-config';
@@ -24,22 +24,14 @@ const DEFAULT_AUTH_RESOURCE = '/auth';
  */
 @Injectable()
 export class ExpiredTokenInterceptor extends TokenInterceptorBase implements HttpInterceptor {
-  readonly authResource: string;
-  readonly message?: string;
+  private readonly router = inject(Router);
+  private readonly socketService = inject(SocketService);
+  private readonly showMessageService = inject(ShowMessageService, { optional: true });
+  private readonly config = inject<ApiServiceConfig>(API_SERVICE_CONFIG);
+  readonly authResource = this.config.expiredTokenConfig?.authBaseResource || DEFAULT_AUTH_RESOURCE;
+  readonly message = this.config.expiredTokenConfig?.message;
   /** A refused renewal has ended the session; quiet until a new session starts. */
   private sessionRefused = false;
-
-  constructor(
-    injector: Injector,
-    private readonly router: Router,
-    private readonly socketService: SocketService,
-    @Inject(API_SERVICE_CONFIG) config: ApiServiceConfig,
-    @Optional() private readonly showMessageService: ShowMessageService | null,
-  ) {
-    super(injector);
-    this.authResource = config.expiredTokenConfig?.authBaseResource || DEFAULT_AUTH_RESOURCE;
-    this.message = config.expiredTokenConfig?.message;
-  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(

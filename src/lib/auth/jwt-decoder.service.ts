@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
 export interface JwtDecoderOptions {
@@ -10,11 +10,8 @@ export const JWT_DECODER_OPTIONS = new InjectionToken<JwtDecoderOptions>('JwtDec
 /** Decodes JWTs and tells whether they have expired. Nothing here checks a signature. */
 @Injectable({ providedIn: 'root' })
 export class JwtDecoderService {
-  tokenGetter: () => string | null;
-
-  constructor(@Optional() @Inject(JWT_DECODER_OPTIONS) options: JwtDecoderOptions | null) {
-    this.tokenGetter = options?.tokenGetter ?? (() => null);
-  }
+  tokenGetter: () => string | null =
+    inject(JWT_DECODER_OPTIONS, { optional: true })?.tokenGetter ?? (() => null);
 
   /** The payload of the token (by default the token source's); throws on a text that is no JWT. */
   decodeToken<T = Record<string, unknown>>(token: string | null = this.tokenGetter()): T | null {

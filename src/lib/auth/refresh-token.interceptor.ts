@@ -1,5 +1,5 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
@@ -30,10 +30,6 @@ export type RefreshOutcome =
 export class RefreshTokenInterceptor extends TokenInterceptorBase implements HttpInterceptor {
   refreshTokenInProgress = false;
   readonly refreshTokenSubject = new BehaviorSubject<RefreshOutcome | null>(null);
-
-  constructor(injector: Injector) {
-    super(injector);
-  }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(

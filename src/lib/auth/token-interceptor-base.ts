@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { ApiService } from '../api/api.service';
 import { AuthService } from './auth.service';
 
@@ -16,10 +16,11 @@ function endsWithPattern(path: string): RegExp {
  * business, and the session's token never goes anywhere else.
  */
 export abstract class TokenInterceptorBase {
+  protected readonly injector = inject(Injector);
   readonly urlRefreshTokenPattern: RegExp;
   readonly urlLoginPattern: RegExp;
 
-  constructor(protected readonly injector: Injector) {
+  constructor() {
     const auth = this.authService;
     this.urlRefreshTokenPattern = endsWithPattern(auth.getRefreshTokenResource());
     this.urlLoginPattern = endsWithPattern(auth.getLoginResource());

@@ -1,9 +1,10 @@
 import { AbstractControl, FormBuilder, FormGroup } from '@angular/forms';
 
+/** The controls of a model's form, by name. */
+export type FormControls<TControls> = { [K in keyof TControls]: AbstractControl };
+
 /** Base of the app's form models: the form, its validity and its submit texts. */
-export abstract class FormModelBase<
-  TControls extends { [K in keyof TControls]: AbstractControl } = any,
-> {
+export abstract class FormModelBase<TControls extends FormControls<TControls>> {
   abstract readonly form: FormGroup<TControls>;
   /** Texts shown when a submit fails, by key; "default" when no key fits. */
   errorSubmitMessages: Record<string, string> = {};

@@ -32,7 +32,7 @@ const META_FIELDS: ReadonlyArray<keyof PageMeta> = [
  * The paging state of one list: asks its service for the next page with `page` and `limit`
  * and learns where it stands from the `meta` of each answer.
  */
-export class Paginator<T = any> implements PageMetaReceiver {
+export class Paginator<T = unknown> implements PageMetaReceiver {
   readonly paginationEvent = new PaginationEvent();
   limit = DEFAULT_PAGE_SIZE;
   currentPage = 1;

@@ -31,6 +31,8 @@ export interface ClientNitsAnswer {
   [key: string]: unknown;
 }
 
+// The interface types the accessor that StorageProperty puts on the prototype below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
 export interface ClientsService {
   /** The signed-in client, mirrored in local storage under "client". */
   client: ClientRecord | null;
@@ -42,6 +44,7 @@ export interface ClientsService {
  */
 @Injectable({ providedIn: 'root' })
 @ResourceName('clients')
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ClientsService extends ResourceService<ClientRecord> {
   constructor() {
     super(inject(ApiService));
@@ -107,7 +110,7 @@ export class ClientsService extends ResourceService<ClientRecord> {
     return this.pagedCollection<T>(id, 'invoices', options, paginator);
   }
 
-  getAccountStatement<T = Record<string, any>>(
+  getAccountStatement<T = Record<string, unknown>>(
     id: Id,
     options: ApiRequestOptions = {},
   ): Observable<T> {
@@ -140,7 +143,7 @@ export class ClientsService extends ResourceService<ClientRecord> {
     );
   }
 
-  getClientExtension<T = Record<string, any>>(
+  getClientExtension<T = Record<string, unknown>>(
     id: Id,
     options: ApiRequestOptions = {},
   ): Observable<T> {

@@ -72,7 +72,7 @@ export function checkCall(http: HttpTestingController, row: ServiceCall): void {
     expect(request.request.body).toEqual(row.body ?? {});
   }
   const answer = row.answer ?? { ok: row.name };
-  request.flush(answer as any);
+  request.flush(answer as Parameters<typeof request.flush>[0]);
   expect(received).toEqual([row.received ?? answer]);
   http.verify();
 }

@@ -22,7 +22,7 @@ export class LocalStorageService {
   }
 
   /** The parsed value, or null for a missing key or a text that is no JSON. */
-  get<T = any>(key: string): T | null {
+  get<T = unknown>(key: string): T | null {
     try {
       const text = this.storage.getItem(key);
       return text === null ? null : (JSON.parse(text) as T);

@@ -4,14 +4,15 @@ import { LocalStorageService } from './local-storage.service';
 
 const log = debug('quelvaro:storage');
 
-type Owner = Record<string, any>;
+type Owner = Record<string, unknown>;
 
 function storageOf(owner: Owner): LocalStorageService | null {
-  if (owner['localStorageService'] instanceof LocalStorageService) {
-    return owner['localStorageService'];
+  const own = owner['localStorageService'];
+  if (own instanceof LocalStorageService) {
+    return own;
   }
   if (owner['_localStorageService']) {
-    return owner['_localStorageService'];
+    return owner['_localStorageService'] as LocalStorageService;
   }
   const injector = InjectorContainerModule.injector;
   if (!injector) {

@@ -5,13 +5,14 @@ import { InjectorContainerModule } from './injector-container.module';
 import { LocalStorageService } from './local-storage.service';
 import { StorageProperty } from './storage-property';
 
-interface Owner {
+interface Mirrored {
   client: { id: number } | null;
   counter: number | null;
 }
 class Owner {}
 StorageProperty('client')(Owner.prototype, 'client');
 StorageProperty()(Owner.prototype, 'counter');
+const newOwner = () => new Owner() as Mirrored;
 
 describe('LocalStorageService', () => {
   beforeEach(() => localStorage.clear());
@@ -63,7 +64,7 @@ describe('StorageProperty', () => {
   afterEach(() => (InjectorContainerModule.injector = null));
 
   it('reads an empty value from storage on every access, a filled one only once', () => {
-    const owner = new Owner();
+    const owner = newOwner();
     const get = vi.spyOn(LocalStorageService.prototype, 'get');
     expect(owner.client).toBeNull();
     expect(owner.client).toBeNull();
@@ -77,7 +78,7 @@ describe('StorageProperty', () => {
   });
 
   it('the setter fills the memory copy and writes the key (the property name by default)', () => {
-    const owner = new Owner();
+    const owner = newOwner();
     owner.counter = 5;
     expect(localStorage.getItem('counter')).toBe('5');
     localStorage.setItem('counter', '9');
@@ -88,6 +89,6 @@ describe('StorageProperty', () => {
   it('without the root injector it gives null', () => {
     InjectorContainerModule.injector = null;
     localStorage.setItem('client', '{"id":3}');
-    expect(new Owner().client).toBeNull();
+    expect(newOwner().client).toBeNull();
   });
 });

@@ -95,22 +95,24 @@ export class Utils {
   }
 
   /** Body of an order preview request, built from the order form value (which is left unchanged). */
-  static createPreviewPayload<T extends Record<string, any>>(value: T): Record<string, any> {
-    const details = Array.isArray(value?.['details']) ? (value['details'] as any[]) : [];
+  static createPreviewPayload<T extends object>(value: T): Record<string, unknown> {
+    const form = value as Record<string, unknown> | null | undefined;
+    const details: Array<{ product?: unknown; quantity?: unknown } | null | undefined> =
+      Array.isArray(form?.['details']) ? form['details'] : [];
     return {
       ...value,
       details: details.map((line) => ({
         product: Utils.getId(line?.product, 'product_id'),
         quantity: line?.quantity,
       })),
-      client: Utils.getId(value?.['client'], 'client_id'),
-      discount_additional_by_promise: value?.['discount_additional_by_promise'] ?? null,
-      discount_additional_by_payment: value?.['discount_additional_by_payment'] ?? null,
+      client: Utils.getId(form?.['client'], 'client_id'),
+      discount_additional_by_promise: form?.['discount_additional_by_promise'] ?? null,
+      discount_additional_by_payment: form?.['discount_additional_by_payment'] ?? null,
     };
   }
 
   /** A number gives itself; a record gives its field `key`; anything else gives none. */
-  static getId(value: unknown, key: string): any {
+  static getId(value: unknown, key: string): unknown {
     if (typeof value === 'number') {
       return value;
     }
@@ -128,8 +130,9 @@ export class Utils {
     }
     const keys = path.split('.');
     for (const element of list) {
-      const key = keys.reduce<any>(
-        (node, name) => (node === null || node === undefined ? undefined : node[name]),
+      const key = keys.reduce<unknown>(
+        (node, name) =>
+          node === null || node === undefined ? undefined : (node as Record<string, unknown>)[name],
         element,
       );
       if (key === null || key === undefined || key === '') {
@@ -191,7 +194,7 @@ export class Utils {
   }
 
   /** Turns the field `key` into positive infinity when it equals one of the markers. */
-  static mapInfinity<T extends Record<string, any>>(
+  static mapInfinity<T extends object>(
     record: T,
     key: keyof T,
     markers: unknown[] | unknown = ['Infinity'],
@@ -204,21 +207,23 @@ export class Utils {
   }
 
   /** Removes, in place, every key whose value is empty, none, false, 0 or NaN. */
-  static normalizeQueryParams<T extends Record<string, any>>(params: T): T {
-    for (const key of Object.keys(params ?? {})) {
-      if (!params[key]) {
-        delete params[key];
+  static normalizeQueryParams<T extends object>(params: T): T {
+    const record = params as Record<string, unknown>;
+    for (const key of Object.keys(record ?? {})) {
+      if (!record[key]) {
+        delete record[key];
       }
     }
     return params;
   }
 
   /** Removes, in place, only the keys whose value is none or the empty text. */
-  static normalizeQueryParamsNotEmptyValues<T extends Record<string, any>>(params: T): T {
-    for (const key of Object.keys(params ?? {})) {
-      const value = params[key];
+  static normalizeQueryParamsNotEmptyValues<T extends object>(params: T): T {
+    const record = params as Record<string, unknown>;
+    for (const key of Object.keys(record ?? {})) {
+      const value = record[key];
       if (value === null || value === undefined || value === '') {
-        delete params[key];
+        delete record[key];
       }
     }
     return params;

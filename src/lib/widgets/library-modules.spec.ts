@@ -36,7 +36,7 @@ const RECENT: RecentOrdersOptions = {
 };
 
 @Component({
-  selector: 'test-home-page',
+  selector: 'app-test-home-page',
   template: `
     <lib-cart-menu-options [options]="menu" [autoResize]="true"></lib-cart-menu-options>
     <lib-recent-orders
@@ -59,12 +59,12 @@ class WidgetsPage {
 class WidgetsScreenModule {}
 
 @Component({
-  selector: 'test-payment-methods-page',
+  selector: 'app-test-payment-methods-page',
   template: `
     <ion-header
       ><ion-toolbar><ion-title>Métodos de pago</ion-title></ion-toolbar></ion-header
     >
-    <div *ngIf="menu.length" class="with-common">{{ menu.length }}</div>
+    <div class="with-common">{{ menu.length | number }}</div>
     <lib-cart-menu-options [options]="menu"></lib-cart-menu-options>
   `,
   standalone: false,
@@ -77,7 +77,7 @@ class SharedWidgetsPage {
 class SharedWidgetsScreenModule {}
 
 @Component({
-  selector: 'test-components-page',
+  selector: 'app-test-components-page',
   template: `
     <lib-steper
       [stepers]="[
@@ -108,7 +108,7 @@ class ComponentsPage {
 class ComponentsScreenModule {}
 
 @Component({
-  selector: 'test-dialogs-page',
+  selector: 'app-test-dialogs-page',
   template: `
     <app-select-nit
       [nits]="[{ client_nit_id: 1, nit: '1020304', business_name: 'Acme' }]"
@@ -125,7 +125,7 @@ class DialogsPage {}
 class DialogsScreenModule {}
 
 @Component({
-  selector: 'test-notifications-page',
+  selector: 'app-test-notifications-page',
   template: `
     <span class="usd">{{ 1234.5 | currencyFormatter }}</span>
     <span class="pct">{{ 0.125 | percentageDecimal }}</span>
@@ -139,7 +139,7 @@ class PipesPage {}
 class PipesScreenModule {}
 
 @Component({
-  selector: 'test-root-page',
+  selector: 'app-test-root-page',
   template: `<lib-network-status></lib-network-status>`,
   standalone: false,
 })
@@ -149,7 +149,7 @@ class NetworkPage {}
 class NetworkScreenModule {}
 
 @Component({
-  selector: 'test-list-page',
+  selector: 'app-test-list-page',
   template: `
     <app-custom-search></app-custom-search>
     <app-option-modal

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { IonicModule } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import { ExchangePrizeCart, PrizeCartRecord, PrizeItem } from '../../prizes';
 import { LibComponentsModule } from '../lib-components.module';

@@ -23,7 +23,9 @@ export class SteperComponent implements OnInit {
   @Input() currentStep = 1;
   @Input() blockSteps = false;
 
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output names the payment wizard binds
   @Output() readonly onChangeStep = new EventEmitter<number>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output names the payment wizard binds
   @Output() readonly onSendMessage = new EventEmitter<string>();
 
   protected steps: SteperStep[] = [];

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import type { ClientRecord } from '../../models/client.record';
 import { ClientNitBody, ClientNitsAnswer, ClientsService } from '../../services/clients.service';

@@ -23,9 +23,11 @@ export interface ResetStatus {
   valid?: boolean;
 }
 
+export type ForgotPasswordControls = { email: FormControl<string | null> };
+
 /** The password-reset form: one e-mail field and the texts of each outcome. */
-export class ForgotPasswordModel extends FormModel {
-  readonly form = new FormGroup({
+export class ForgotPasswordModel extends FormModel<ForgotPasswordControls> {
+  readonly form = new FormGroup<ForgotPasswordControls>({
     email: new FormControl<string | null>(null, [Validators.required, FormModel.isEmail]),
   });
   override errorSubmitMessages = RESET_PASSWORD_MESSAGES;

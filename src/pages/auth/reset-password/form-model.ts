@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { CustomValidators, isEmptyValue } from '../../../lib/forms/custom-validators';
-import { FormModelBase } from '../../../lib/forms/form-model-base';
+import { FormControls, FormModelBase } from '../../../lib/forms/form-model-base';
 
 /** This screen's e-mail rule: a two-to-four-letter top-level part, two or more characters before it. */
 export const RESET_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9][a-z0-9.-]+\.[a-z]{2,4}$/i;
@@ -9,7 +9,9 @@ export const RESET_EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9][a-z0-9.-]+\.[a-z]{2
  * Base of this screen's form model: the library's validators, except for the e-mail rule,
  * which is the screen's own.
  */
-export abstract class FormModel extends FormModelBase {
+export abstract class FormModel<
+  TControls extends FormControls<TControls>,
+> extends FormModelBase<TControls> {
   static requiredDateISOString(): ValidatorFn {
     return CustomValidators.requiredDateISOString();
   }
