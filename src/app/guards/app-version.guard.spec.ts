@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../lib/auth/auth.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { AppInfoPlatform } from '../../lib/platform/app-info';
+import type { AppVersionRecord } from '../../lib/models/app-version.record';
 import { ApiVersionService } from '../../lib/services/app-version.service';
 import {
   AppVersionGuard,
@@ -43,20 +44,29 @@ interface Scenario {
 }
 
 function setup({ platform = 'android', installed = '1.5.0', answer, expired = false }: Scenario) {
-  const messages = { showMessage: vi.fn() };
-  const auth = { isTokenExpired: vi.fn(() => expired), snapshotUrl: null as string | null };
+  const messages = { showMessage: vi.fn() } satisfies Partial<ShowMessageService>;
+  const auth = {
+    isTokenExpired: vi.fn(() => expired),
+    snapshotUrl: null as string | null,
+  } satisfies Partial<AuthService>;
   const versions = {
+    // Malformed answers on purpose: the guard must cope with what the back end sends.
     getAppVersion: vi.fn(
-      () => answer ?? of({ app_version_current: '1.5.0', app_version_least: '1.0.0' }),
+      () =>
+        (answer ??
+          of({
+            app_version_current: '1.5.0',
+            app_version_least: '1.0.0',
+          })) as Observable<AppVersionRecord>,
     ),
-  };
+  } satisfies Partial<ApiVersionService>;
   const appInfo = {
     platformName: () => platform,
     getVersionNumber: vi.fn(async () => {
       if (installed instanceof Error) throw installed;
       return installed;
     }),
-  };
+  } satisfies Partial<AppInfoPlatform>;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),

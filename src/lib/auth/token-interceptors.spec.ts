@@ -30,7 +30,7 @@ const expiredBody = { logRef: 'R1', messageId: 'token_expired' };
 
 function setup() {
   const socket = fakeSocketService();
-  const messages = { showMessage: vi.fn() };
+  const messages = { showMessage: vi.fn() } satisfies Partial<ShowMessageService>;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),

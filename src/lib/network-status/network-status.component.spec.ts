@@ -16,7 +16,7 @@ function render(status: NetworkStatus, requiresServer: boolean, waitStatus = tru
       status === NetworkStatus.NETWORK_CONNECTED ||
       status === NetworkStatus.SERVER_AND_NETWORK_CONNECTED,
     updateStatus: vi.fn(),
-  };
+  } satisfies Partial<NetworkStatusService>;
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), NetworkStatusModule],
     providers: [{ provide: NetworkStatusService, useValue: service }],

@@ -176,9 +176,18 @@ function prizeItem(): PrizeItem {
 }
 
 const FAKES = [
-  { provide: ModalController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
-  { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
-  { provide: ClientsService, useValue: { createNit: vi.fn(() => of({ nits: [] })) } },
+  {
+    provide: ModalController,
+    useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } satisfies Partial<ModalController>,
+  },
+  {
+    provide: ShowMessageService,
+    useValue: { showMessage: vi.fn() } satisfies Partial<ShowMessageService>,
+  },
+  {
+    provide: ClientsService,
+    useValue: { createNit: vi.fn(() => of({ nits: [] })) } satisfies Partial<ClientsService>,
+  },
   {
     provide: NetworkStatusService,
     useValue: {
@@ -188,7 +197,7 @@ const FAKES = [
       isRequiredServer: () => false,
       isOnline: () => false,
       updateStatus: vi.fn(),
-    },
+    } satisfies Partial<NetworkStatusService>,
   },
 ];
 

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { SocketService } from '../../socket/socket.service';
 
 /** A stand-in for `SocketService` that only records what the session asks of it. */
 export function fakeSocketService() {
@@ -10,5 +11,5 @@ export function fakeSocketService() {
     connect: vi.fn(),
     disconnect: vi.fn(),
     fastReconnect: vi.fn(),
-  };
+  } satisfies Partial<SocketService>;
 }

@@ -15,7 +15,12 @@ describe('InputImageComponent', () => {
     showMessage.mockClear();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), LibComponentsModule],
-      providers: [{ provide: ShowMessageService, useValue: { showMessage } }],
+      providers: [
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
+      ],
     });
     fixture = TestBed.createComponent(InputImageComponent);
     emitted = [];

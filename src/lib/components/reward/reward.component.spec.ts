@@ -44,7 +44,12 @@ describe('RewardComponent', () => {
     showMessage.mockClear();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), LibComponentsModule],
-      providers: [{ provide: ShowMessageService, useValue: { showMessage } }],
+      providers: [
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
+      ],
     });
     fixture = TestBed.createComponent(RewardComponent);
     fixture.componentRef.setInput('product', item);

@@ -42,9 +42,12 @@ describe('SelectNitComponent', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), LibDialogsModule],
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
-        { provide: ShowMessageService, useValue: { showMessage } },
-        { provide: ClientsService, useValue: { createNit } },
+        { provide: ModalController, useValue: { dismiss } satisfies Partial<ModalController> },
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
+        { provide: ClientsService, useValue: { createNit } satisfies Partial<ClientsService> },
       ],
     });
     fixture = TestBed.createComponent(SelectNitComponent);

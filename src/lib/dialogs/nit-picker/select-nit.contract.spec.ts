@@ -39,8 +39,16 @@ describe('NIT picker against the test back end', () => {
           provide: API_SERVICE_CONFIG,
           useValue: { baseUrl: backend.apiUrl, authHeader: 'Authorization' },
         },
-        { provide: ModalController, useValue: { dismiss: vi.fn(() => Promise.resolve(true)) } },
-        { provide: ShowMessageService, useValue: { showMessage } },
+        {
+          provide: ModalController,
+          useValue: {
+            dismiss: vi.fn(() => Promise.resolve(true)),
+          } satisfies Partial<ModalController>,
+        },
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
       ],
     });
     TestBed.inject(ApiService).setAuthToken(tokens.token, tokens.refreshToken);
