@@ -34,8 +34,8 @@ describe('OptionModalComponent', () => {
       accepttButtonText: 'Sí',
     });
     expect(el.querySelector('ion-title')?.textContent).toContain('Cancelar orden');
-    expect(el.querySelector('.option-title')?.textContent).toBe('¿Está seguro?');
-    const body = el.querySelector('.option-text') as HTMLElement;
+    expect(el.querySelector('.dialog-title')?.textContent).toBe('¿Está seguro?');
+    const body = el.querySelector('.dialog-text') as HTMLElement;
     expect(body.querySelector('b')?.textContent).toBe('NP-1-2');
     expect(body.innerHTML).not.toContain('onerror');
     expect(body.innerHTML).not.toContain('script');

@@ -9,7 +9,6 @@ import { ModalRole } from '@lib/enums';
 @Component({
   selector: 'app-option-modal',
   templateUrl: './option-modal.component.html',
-  styleUrls: ['./option-modal.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { DialogBodyModule } from './dialog-body/dialog-body.module';
 import { ConfirmationDialogModalComponent } from './confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { SelectContactComponent } from './select-contact/select-contact.component';
@@ -15,7 +16,7 @@ import { SelectNitComponent } from './nit-picker/select-nit.component';
     ConfirmationDialogModalComponent,
     LibDialogModalComponent,
   ],
-  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule],
+  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule, DialogBodyModule],
   exports: [
     SelectNitComponent,
     SelectContactComponent,

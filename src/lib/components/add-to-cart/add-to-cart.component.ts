@@ -1,15 +1,16 @@
 import {
+  ChangeDetectionStrategy,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnDestroy,
   OnInit,
-  Output,
   SimpleChanges,
+  computed,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
-import { ModalController, ToastController } from '@ionic/angular';
 import type { CartLine, CartLineValue } from '../../cart/cart-form';
 import { cartServiceConfig } from '../../cart/cart-service-config';
 import { CartService } from '../../cart/cart.service';
@@ -17,9 +18,8 @@ import { ModalRole, StockStatus } from '../../enums';
 import type { LocalCurrencyOptions } from '../../formatters/number-formatters';
 import { ShowMessageService } from '../../messages/show-message.service';
 import type { ProductRecord } from '../../models/product.record';
-import { ConfirmationDialogModalComponent } from '../../dialogs/confirmation-dialog-modal/confirmation-dialog-modal.component';
-import { LibDialogModalComponent } from '../../dialogs/dialog-modal/dialog-modal.component';
 import { Utils } from '../../utils/utils';
+import { AddToCartDialogs } from './add-to-cart.dialogs';
 import type {
   AddToCartPayload,
   DetailIndexed,
@@ -28,19 +28,20 @@ import type {
   ReserveSplit,
 } from './add-to-cart.models';
 import {
-  INVALID_MULTIPLE_TEXT,
   INVALID_RESERVE_MULTIPLE_TEXT,
   NO_STOCK_TEXT,
-  conflictNoticeText,
   isNonZero,
-  reserveDialogText,
+  isValidSelection,
+  partKeptOnEmptying,
+  quantityInCartForReserve,
   rowMessages,
   splitReserve,
+  startingQuantities,
+  stockConflictDialog,
   stockStatusOf,
   sumQuantities,
 } from './add-to-cart.rules';
-
-type Quantity = number | null | undefined;
+import type { Quantity } from './add-to-cart.rules';
 
 const VALIDATION_DELAY_MS = 50;
 const RESET_PULSE_MS = 100;
@@ -57,126 +58,168 @@ const CHANGED_TOAST_MS = 2500;
   templateUrl: './add-to-cart.component.html',
   styleUrls: ['./add-to-cart.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AddToCartDialogs],
 })
 export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   private readonly cart = inject(CartService);
   private readonly config = inject(cartServiceConfig, { optional: true }) ?? {};
   private readonly messages = inject(ShowMessageService, { optional: true });
-  private readonly toastController = inject(ToastController);
-  private readonly modalController = inject(ModalController);
+  private readonly dialogs = inject(AddToCartDialogs);
 
-  @Input() product?: ProductRecord;
-  @Input() onlySelector = false;
-  @Input() highlighText?: string | null;
-  @Input() onOrder?: OrderLineContext | null;
-  @Input() isReserve = false;
-  @Input() isBrovika = false;
-  @Input() outletLabel = 'outlet';
-  @Input() exchangeRate?: number | null;
-  @Input() disableInitialValidateQuantity = false;
-  @Input() onDetail?: OrderLineDetail;
-  /** Accepted for hosts that pass them; the row does not read them. */
-  @Input() order?: unknown;
-  @Input() outlets: unknown[] = [];
-
+  readonly product = input<ProductRecord>();
+  readonly onlySelector = input(false);
+  readonly highlighText = input<string | null>();
+  readonly onOrder = input<OrderLineContext | null>();
   /** Any bound value, null included, makes the row hand its quantity to the host; undefined is absent. */
-  @Input()
-  set detailIndexed(value: DetailIndexed | null | undefined) {
-    this.detailIndexedValue = value;
-    this.detailIndexedBound = value !== undefined;
-  }
-  get detailIndexed(): DetailIndexed | null | undefined {
-    return this.detailIndexedValue;
-  }
+  readonly detailIndexed = input<DetailIndexed | null>();
+  readonly isReserve = input(false);
+  readonly isBrovika = input(false);
+  readonly outletLabel = input('outlet');
+  readonly exchangeRate = input<number | null>();
+  readonly disableInitialValidateQuantity = input(false);
+  readonly onDetail = input<OrderLineDetail>();
+  /** Accepted for hosts that pass them; the row does not read them. */
+  readonly order = input<unknown>();
+  readonly outlets = input<unknown[]>([]);
 
-  @Output() readonly productId = new EventEmitter<number>();
-  @Output() readonly payload = new EventEmitter<AddToCartPayload>();
-  @Output() readonly back = new EventEmitter<number | undefined>();
+  readonly productId = output<number>();
+  readonly payload = output<AddToCartPayload>();
+  readonly back = output<number | undefined>();
   /** Declared for hosts that listen to it; never emitted. */
-  @Output() readonly deleteItem = new EventEmitter<void>();
+  readonly deleteItem = output<void>();
 
-  quantityInCart: Quantity;
-  addProduct = false;
-  createOrderDetailForm?: CartLine;
-  stockStatus: StockStatus = StockStatus.OUT_OF_STOCK;
-  resetValue = false;
   readonly validationDelay = VALIDATION_DELAY_MS;
-
   readonly stockStatusEnum = StockStatus;
+  readonly reservesEnabled = !!this.config.enableReserves;
+
+  /** The handle of the product's cart line. */
+  createOrderDetailForm?: CartLine;
+
+  private readonly selected = signal<Quantity>(undefined);
+  private readonly shown = signal<Quantity>(undefined);
+  private readonly panelOpen = signal(false);
+  private readonly status = signal<StockStatus>(StockStatus.OUT_OF_STOCK);
+  private readonly resetPulse = signal(false);
+  private readonly muteEnded = signal(false);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private readonly detailIndexedBound = computed(() => this.detailIndexed() !== undefined);
+  /** The order line: the context's, unless the row adds to an order through `detailIndexed`. */
+  protected readonly orderLine = computed(() => {
+    const context = this.onOrder();
+    return context && !this.detailIndexedBound() ? context.onDetail : this.onDetail();
+  });
+  protected readonly rowProduct = computed(() => {
+    const context = this.onOrder();
+    return (
+      this.product() ??
+      (context && !this.detailIndexedBound() ? context.onDetail?.product : undefined)
+    );
+  });
+  /** A context whose lines are not the cart's: a stored order being edited or shown. */
+  private readonly isDraftOrder = computed(() => {
+    const context = this.onOrder();
+    return !!context && !context.cart;
+  });
+  /** The row hands its quantity to the host instead of changing the cart. */
+  private readonly editsOrder = computed(() => this.isDraftOrder() || this.detailIndexedBound());
+  /** Rows that show what the cart holds keep a handle on the cart's line. */
+  private readonly tracksCartLine = computed(() => {
+    const context = this.onOrder();
+    return !context || !!context.cart || this.detailIndexedBound();
+  });
+  private readonly muted = computed(
+    () => this.disableInitialValidateQuantity() && !this.muteEnded(),
+  );
+
+  protected readonly isOutlet = computed(() => !!this.rowProduct()?.category?.is_outlet);
+  protected readonly readOnly = computed(() => !!this.onOrder()?.readOnly);
+  protected readonly showsReserveNote = computed(
+    () => this.status() === StockStatus.OUT_OF_STOCK && this.reservesEnabled,
+  );
+  /** The text under the quantity box: "Reservar" in place of "Sin stock" when reserves are on. */
+  protected readonly stockText = computed(() =>
+    this.showsReserveNote() ? StockStatus.RESERVE : this.status(),
+  );
+  /** The colour of the stock label. */
+  protected readonly stockTone = computed(() => {
+    switch (this.status()) {
+      case StockStatus.FULL_STOCK:
+        return 'full';
+      case StockStatus.LOW_STOCK:
+        return 'low';
+      default:
+        return 'out';
+    }
+  });
   protected readonly dollarOptions: LocalCurrencyOptions = {
     decimals: 2,
     currencyDisplay: '$us',
     exchange: 1,
   };
+  /** Bolivianos at the row's rate, or the formatter's default rate when none is bound. */
+  protected readonly localOptions = computed<LocalCurrencyOptions>(() => ({
+    decimals: 2,
+    currencyDisplay: 'Bs',
+    exchange: this.exchangeRate() ?? undefined,
+  }));
+  /** Count of an order line that the server could not confirm: its quantity and the rest. */
+  protected readonly notConfirmableCount = computed(() =>
+    sumQuantities(this.orderLine()?.quantity, this.orderLine()?.not_confirmable_quantity),
+  );
+  /** Arrival date of a reserve line, "dd/MM/yyyy", or empty when the reserve has none. */
+  protected readonly arrivalDate = computed(() => {
+    const date = this.onOrder()?.onReserveProduct?.reserve_warehouse?.approximate_arrival_date;
+    return date ? Utils.formatDate(date, 'DD/MM/YYYY') : '';
+  });
+  /** The lagging quantity of a catalogue product, from its first lagging record. */
+  protected readonly laggingProductQuantity = computed(
+    () => this.rowProduct()?.laggingProducts?.[0]?.quantity,
+  );
   protected readonly isNonZero = isNonZero;
-
-  private detailIndexedValue?: DetailIndexed | null;
-  private detailIndexedBound = false;
-  private quantity: Quantity;
-  private multipleQuantityToast?: Promise<HTMLIonToastElement>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private localOptionsCache?: LocalCurrencyOptions;
 
   /** The panel's value, shared both ways with the selector; a set value runs the multiple check. */
   get quantitySelected(): Quantity {
-    return this.quantity;
+    return this.selected();
   }
   set quantitySelected(value: Quantity) {
-    this.quantity = value;
+    this.selected.set(value);
     if (value !== null && value !== undefined) {
       this.validateInputAndShowToast();
     }
   }
 
-  /** Bolivianos at the row's rate, or the formatter's default rate when none is bound. */
-  protected get localOptions(): LocalCurrencyOptions {
-    const exchange = this.exchangeRate ?? undefined;
-    if (!this.localOptionsCache || this.localOptionsCache.exchange !== exchange) {
-      this.localOptionsCache = { decimals: 2, currencyDisplay: 'Bs', exchange };
-    }
-    return this.localOptionsCache;
+  /** The quantity shown in the row's box. */
+  get quantityInCart(): Quantity {
+    return this.shown();
   }
 
-  /** Count of an order line that the server could not confirm: its quantity and the rest. */
-  protected get notConfirmableCount(): number {
-    return sumQuantities(this.onDetail?.quantity, this.onDetail?.not_confirmable_quantity);
+  /** The quantity panel is open. */
+  get addProduct(): boolean {
+    return this.panelOpen();
   }
 
-  /** Arrival date of a reserve line, "dd/MM/yyyy", or empty when the reserve has none. */
-  protected get arrivalDate(): string {
-    const date = this.onOrder?.onReserveProduct?.reserve_warehouse?.approximate_arrival_date;
-    return date ? Utils.formatDate(date, 'DD/MM/YYYY') : '';
+  get stockStatus(): StockStatus {
+    return this.status();
   }
 
-  get reservesEnabled(): boolean {
-    return !!this.config.enableReserves;
+  get stockLabel(): string {
+    return this.stockText();
   }
 
-  /** A context whose lines are not the cart's: a stored order being edited or shown. */
-  get isDraftOrder(): boolean {
-    return !!this.onOrder && !this.onOrder.cart;
-  }
-
-  /** The row hands its quantity to the host instead of changing the cart. */
-  get editsOrder(): boolean {
-    return this.isDraftOrder || this.detailIndexedBound;
-  }
-
-  get isOutlet(): boolean {
-    return !!this.product?.category?.is_outlet;
-  }
-
-  get readOnly(): boolean {
-    return !!this.onOrder?.readOnly;
+  /** True for 100 ms to clear the selector. */
+  get resetValue(): boolean {
+    return this.resetPulse();
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const product = changes['product'];
-    if (product && !product.firstChange) {
-      // A list may hand this row another product: what it shows must follow.
-      if (!this.onOrder || this.onOrder.cart || this.detailIndexedBound) {
-        this.lookUpCartLine();
-      }
+    const reused = [changes['product'], changes['onOrder']].some(
+      (change) => change && !change.firstChange,
+    );
+    if (reused) {
+      // A list may hand this row another product or line: what it shows must follow.
+      this.lookUpCartLine();
       this.initializeQuantity();
       this.getStockStatus();
     } else if (changes['detailIndexed']) {
@@ -185,20 +228,11 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.onOrder && !this.detailIndexedBound) {
-      this.onDetail = this.onOrder.onDetail;
-      this.product = this.product ?? this.onDetail?.product;
-      this.order = this.onOrder.order;
-      if (this.onOrder.cart) {
-        this.lookUpCartLine();
-      }
-    } else {
-      this.lookUpCartLine();
-    }
+    this.lookUpCartLine();
     this.initializeQuantity();
     this.getStockStatus();
-    if (this.disableInitialValidateQuantity) {
-      this.later(() => (this.disableInitialValidateQuantity = false), this.validationDelay);
+    if (this.disableInitialValidateQuantity()) {
+      this.later(() => this.muteEnded.set(true), this.validationDelay);
     }
   }
 
@@ -208,142 +242,50 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   getStockStatus(): void {
-    this.stockStatus = stockStatusOf(this.product, this.isBrovika);
+    this.status.set(stockStatusOf(this.rowProduct(), this.isBrovika()));
   }
-
-  /** The text under the quantity box: "Reservar" in place of "Sin stock" when reserves are on. */
-  get stockLabel(): string {
-    if (this.stockStatus === StockStatus.OUT_OF_STOCK && this.reservesEnabled) {
-      return StockStatus.RESERVE;
-    }
-    return this.stockStatus;
-  }
-
-  /** A catalogue row without stock warns that the price is confirmed on arrival (reserves on). */
-  protected get showsReserveNote(): boolean {
-    return this.stockStatus === StockStatus.OUT_OF_STOCK && this.reservesEnabled;
-  }
-
-  protected get stockClass(): string {
-    switch (this.stockStatus) {
-      case StockStatus.FULL_STOCK:
-        return 'stock-full';
-      case StockStatus.LOW_STOCK:
-        return 'stock-low';
-      default:
-        return 'stock-out';
-    }
-  }
-
-  /** The lagging quantity of a catalogue product, from its first lagging record. */
-  get laggingProductQuantity(): Quantity {
-    return this.product?.laggingProducts?.[0]?.quantity;
-  }
-
-  // ---- quantities -------------------------------------------------------------------------
 
   initializeQuantity(): void {
-    const line = this.onDetail;
-    let shown: Quantity;
-    let preset: Quantity;
-    if (!this.onOrder || this.onOrder.cart) {
-      if (line && isNonZero(line.laggingQuantity)) {
-        shown = line.quantity;
-        preset = line.requestQuantity;
-      } else if (this.detailIndexed) {
-        const entry = this.product ? this.detailIndexed[this.product.product_id] : undefined;
-        shown = preset =
-          entry && isNonZero(entry.laggingQuantity) ? entry.requestQuantity : entry?.quantity;
-      } else {
-        shown = preset = this.reservesEnabled
-          ? this.getQuantityInCartForReserve()
-          : this.cartLineValue()?.quantity;
-      }
-    } else {
-      const base =
-        line && isNonZero(line.gift_quantity)
-          ? Utils.big(line.quantity).minus(Utils.big(line.gift_quantity)).toNumber()
-          : line?.quantity;
-      shown = base;
-      preset = line && isNonZero(line.laggingQuantity) ? line.requestQuantity : base;
-    }
-    this.quantityInCart = shown;
+    const { shown, preset } = startingQuantities({
+      context: this.onOrder(),
+      line: this.orderLine(),
+      product: this.rowProduct(),
+      detailIndexed: this.detailIndexed(),
+      cartLine: this.cartLineValue(),
+      reservesEnabled: this.reservesEnabled,
+    });
+    this.shown.set(shown);
     this.quantitySelected = preset;
   }
 
   /** What the cart holds of the product in reserve mode: stock and reserve parts together. */
   getQuantityInCartForReserve(): Quantity {
-    if (this.onDetail) {
-      return this.onDetail.quantity;
-    }
-    const value = this.cartLineValue();
-    const total = sumQuantities(value?.quantity, value?.reserve_quantity);
-    return total > 0 ? total : undefined;
+    return quantityInCartForReserve(this.orderLine(), this.cartLineValue());
   }
-
-  // ---- multiple check ---------------------------------------------------------------------
 
   validateInputAndShowToast(): boolean {
-    const quantity = this.quantitySelected;
-    const valid =
-      quantity === null ||
-      quantity === undefined ||
-      Utils.isValidMultiple(quantity, this.product?.order_multiple);
+    const valid = isValidSelection(this.selected(), this.rowProduct()?.order_multiple);
     if (valid) {
-      this.closeInvalidMultipleToast();
-    } else if (!this.multipleQuantityToast && !this.disableInitialValidateQuantity) {
-      this.multipleQuantityToast = this.createToastForInvalidMultiple();
+      this.dialogs.closeInvalidMultiple();
+    } else if (!this.muted()) {
+      this.dialogs.showInvalidMultiple();
     }
     return valid;
-  }
-
-  createToastForInvalidMultiple(): Promise<HTMLIonToastElement> {
-    const pending = this.toastController
-      .create({
-        message: INVALID_MULTIPLE_TEXT,
-        position: 'top',
-        duration: 2000,
-        cssClass: 'toast-scheme',
-        buttons: [{ side: 'end', icon: 'qv-remove', role: 'cancel' }],
-      })
-      .then(async (toast) => {
-        toast.onWillDismiss().then(() => {
-          if (this.multipleQuantityToast === pending) {
-            this.multipleQuantityToast = undefined;
-          }
-        });
-        await toast.present();
-        return toast;
-      });
-    pending.catch(() => {
-      if (this.multipleQuantityToast === pending) {
-        this.multipleQuantityToast = undefined;
-      }
-    });
-    return pending;
-  }
-
-  private closeInvalidMultipleToast(): void {
-    const pending = this.multipleQuantityToast;
-    if (!pending) {
-      return;
-    }
-    this.multipleQuantityToast = undefined;
-    pending.then((toast) => toast.dismiss()).catch(() => undefined);
   }
 
   // ---- the row's controls -----------------------------------------------------------------
 
   emitProductId(): void {
-    if (this.product) {
-      this.productId.emit(this.product.product_id);
+    const product = this.rowProduct();
+    if (product) {
+      this.productId.emit(product.product_id);
     }
   }
 
   showQuantity(): void {
-    if (Utils.big(this.product?.real_stock).gte(0)) {
-      this.quantitySelected = this.quantityInCart;
-      this.addProduct = true;
+    if (Utils.big(this.rowProduct()?.real_stock).gte(0)) {
+      this.quantitySelected = this.shown();
+      this.panelOpen.set(true);
     } else {
       this.showError(NO_STOCK_TEXT);
     }
@@ -351,13 +293,13 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The quantity box of an order line. */
   toggleQuantity(): void {
-    if (!this.readOnly) {
-      this.addProduct = !this.addProduct;
+    if (!this.readOnly()) {
+      this.panelOpen.update((open) => !open);
     }
   }
 
   closeQuantity(): void {
-    this.addProduct = false;
+    this.panelOpen.set(false);
   }
 
   async addOrUpdateInCart(): Promise<void> {
@@ -373,14 +315,23 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     await this.addOrUpdateInCart();
   }
 
+  /** "Solucionar problema": runs the fix that fits the line. */
+  async fixProblem(): Promise<void> {
+    if (this.isReserve()) {
+      this.fixReserveArrivalDate();
+    } else {
+      await this.fixRegularQuantity();
+    }
+  }
+
   // ---- regular flow -----------------------------------------------------------------------
 
   addOrUpdateInCartForRegular(): void {
     if (!this.validateInputAndShowToast()) {
       return;
     }
-    const quantity = this.quantitySelected;
-    if (this.editsOrder) {
+    const quantity = this.selected();
+    if (this.editsOrder()) {
       this.emitPayload(quantity);
     } else if (!this.refreshCartLine()) {
       return;
@@ -421,21 +372,21 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     const product = this.requireProduct();
     this.createOrderDetailForm = undefined;
     this.quantitySelected = undefined;
-    this.quantityInCart = undefined;
+    this.shown.set(undefined);
     if (this.cart.removeItem(product)) {
       this.showSuccess(rowMessages.removed(product), REMOVED_TOAST_MS);
     }
   }
 
   emitPayload(quantity: Quantity): void {
-    this.payload.emit({ index: this.onOrder?.index, product: this.requireProduct(), quantity });
-    this.addProduct = false;
+    this.payload.emit({ index: this.onOrder()?.index, product: this.requireProduct(), quantity });
+    this.panelOpen.set(false);
   }
 
   private finishConfirm(): void {
     this.initializeQuantity();
-    this.addProduct = false;
-    this.back.emit(this.product?.brand?.brand_id);
+    this.panelOpen.set(false);
+    this.back.emit(this.rowProduct()?.brand?.brand_id);
   }
 
   // ---- reserve flow -----------------------------------------------------------------------
@@ -454,29 +405,22 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     if (!this.validateInputAndShowToast()) {
       return;
     }
-    const quantity = this.quantitySelected;
-    if (this.editsOrder) {
+    const quantity = this.selected();
+    if (this.editsOrder()) {
       this.emitPayload(quantity);
     } else if (!this.refreshCartLine()) {
       return;
-    } else {
-      const current = this.cartLineValue();
-      const bothParts =
-        Utils.big(current?.quantity).gt(0) && Utils.big(current?.reserve_quantity).gt(0);
-      const product = this.requireProduct();
-      if ((quantity === null || quantity === undefined) && current && bothParts) {
-        if (this.isReserve) {
-          this.cart.setItem(product, current.quantity);
-        } else {
-          this.cart.setItem(product, 0, current.reserve_quantity);
-        }
-      } else if (quantity === null || quantity === undefined) {
-        this.removeItemFromCart();
-      } else if (this.createOrderDetailForm) {
-        await this.updateItemForReserve(quantity);
+    } else if (quantity === null || quantity === undefined) {
+      const kept = partKeptOnEmptying(this.cartLineValue(), this.isReserve());
+      if (kept) {
+        this.cart.setItem(this.requireProduct(), kept.quantity, kept.reserveQuantity);
       } else {
-        await this.addItenReserveFlow(quantity);
+        this.removeItemFromCart();
       }
+    } else if (this.createOrderDetailForm) {
+      await this.updateItemForReserve(quantity);
+    } else {
+      await this.addItenReserveFlow(quantity);
     }
     this.finishConfirm();
   }
@@ -484,12 +428,12 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   async addItenReserveFlow(quantity: number): Promise<void> {
     const split = this.calculateReserveStock(quantity);
     const { orderQuantity, reserveQuantity } = split;
-    if (this.isOutlet) {
+    if (this.isOutlet()) {
       if (orderQuantity > 0) {
         this.addItemForReserve(orderQuantity, 0);
       }
     } else if (reserveQuantity > 0) {
-      const role = await this.openReserveDialog(split);
+      const role = await this.dialogs.askReserve(split, this.requireProduct());
       if (role === ModalRole.CONFIRM) {
         this.addItemForReserve(orderQuantity, reserveQuantity);
       } else if (role === ModalRole.CANCEL) {
@@ -529,7 +473,7 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
     if (split.reserveQuantity !== 0) {
       const role = await this.getCreateResolveStockConflictsModal(split);
       line =
-        role === ModalRole.CONFIRM && !this.isOutlet
+        role === ModalRole.CONFIRM && !this.isOutlet()
           ? this.cart.setItem(product, split.orderQuantity, split.reserveQuantity)
           : this.cart.setItem(product, split.orderQuantity);
     } else {
@@ -547,37 +491,23 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The question a stock conflict asks: outlet notice, draft notice or reserve dialog. */
   getCreateResolveStockConflictsModal(split: ReserveSplit): Promise<string | undefined> {
-    if (this.isOutlet) {
-      return this.openNotice('Producto outlet', split);
-    }
-    if (this.isDraftOrder) {
-      return this.openNotice('Producto en borrador', split);
-    }
-    return this.openReserveDialog(split);
+    const dialog = stockConflictDialog(this.isOutlet(), this.isDraftOrder());
+    return this.dialogs.askStockConflict(dialog, split, this.requireProduct());
   }
 
   /** Only a cart in reserve mode offers the fix; without it nothing happens. */
   fixReserveArrivalDate(): void {
-    this.cart.fixReserveArrivalDate?.(this.onOrder?.index as number);
+    this.cart.fixReserveArrivalDate?.(this.onOrder()?.index as number);
   }
 
   async fixRegularQuantity(): Promise<void> {
     if (!this.reservesEnabled) {
       return;
     }
-    if (this.isDraftOrder) {
+    if (this.isDraftOrder()) {
       await this.resolveConflictForDraft();
     } else {
       await this.resolveConflictForReserve();
-    }
-  }
-
-  /** "Solucionar problema": runs the fix that fits the line. */
-  async fixProblem(): Promise<void> {
-    if (this.isReserve) {
-      this.fixReserveArrivalDate();
-    } else {
-      await this.fixRegularQuantity();
     }
   }
 
@@ -588,7 +518,7 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
       sumQuantities(value?.quantity, value?.reserve_quantity),
     );
     const role = await this.getCreateResolveStockConflictsModal(split);
-    const reserve = role === ModalRole.CONFIRM && !this.isOutlet ? split.reserveQuantity : 0;
+    const reserve = role === ModalRole.CONFIRM && !this.isOutlet() ? split.reserveQuantity : 0;
     this.cart.setItem(product, split.orderQuantity, reserve);
   }
 
@@ -597,52 +527,17 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
    * the selected quantity to the host. The client's own cart is not touched here.
    */
   async resolveConflictForDraft(): Promise<void> {
-    const split = this.calculateReserveStock(this.onDetail?.requestQuantity);
+    const split = this.calculateReserveStock(this.orderLine()?.requestQuantity);
     await this.getCreateResolveStockConflictsModal(split);
-    this.emitPayload(this.quantitySelected);
-  }
-
-  // ---- dialogs ----------------------------------------------------------------------------
-
-  private async openReserveDialog(split: ReserveSplit): Promise<string | undefined> {
-    return this.openModal(ConfirmationDialogModalComponent, {
-      modalTitle: 'Confirmar Reserva',
-      title: 'Confirmar Reserva',
-      text: reserveDialogText(split, this.requireProduct()),
-      cancelButtonText: 'No, Gracias',
-      accepttButtonText: 'Si, Reservar',
-    });
-  }
-
-  private async openNotice(title: string, split: ReserveSplit): Promise<string | undefined> {
-    return this.openModal(LibDialogModalComponent, {
-      modalTitle: 'Aviso',
-      title,
-      text: conflictNoticeText(split, this.requireProduct()),
-      accepttButtonText: split.orderQuantity ? 'Confirmar' : 'Cerrar',
-    });
-  }
-
-  private async openModal(
-    component: unknown,
-    componentProps: Record<string, unknown>,
-  ): Promise<string | undefined> {
-    const modal = await this.modalController.create({
-      component: component as never,
-      componentProps,
-      cssClass: 'option-modal',
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    return role;
+    this.emitPayload(this.selected());
   }
 
   // ---- helpers ----------------------------------------------------------------------------
 
   private lookUpCartLine(): void {
-    this.createOrderDetailForm = this.product
-      ? (this.cart.getItemForm(this.product) ?? undefined)
-      : undefined;
+    const product = this.rowProduct();
+    this.createOrderDetailForm =
+      product && this.tracksCartLine() ? (this.cart.getItemForm(product) ?? undefined) : undefined;
   }
 
   /**
@@ -671,8 +566,8 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private pulseResetValue(): void {
-    this.resetValue = true;
-    this.later(() => (this.resetValue = false), RESET_PULSE_MS);
+    this.resetPulse.set(true);
+    this.later(() => this.resetPulse.set(false), RESET_PULSE_MS);
   }
 
   private later(action: () => void, delay: number): void {
@@ -684,7 +579,7 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private requireProduct(): ProductRecord {
-    return this.product as ProductRecord;
+    return this.rowProduct() as ProductRecord;
   }
 
   private showSuccess(message: string, duration: number): void {

@@ -2,9 +2,14 @@ import { StockStatus } from '../../enums';
 import type { ProductRecord } from '../../models/product.record';
 import { escapeHtml } from '../../utils/escape-html';
 import { Utils } from '../../utils/utils';
-import type { ReserveSplit } from './add-to-cart.models';
+import type {
+  DetailIndexed,
+  OrderLineContext,
+  OrderLineDetail,
+  ReserveSplit,
+} from './add-to-cart.models';
 
-type Quantity = number | null | undefined;
+export type Quantity = number | null | undefined;
 
 export const NO_STOCK_TEXT = 'En este momento no hay producto en el stock';
 export const INVALID_MULTIPLE_TEXT = 'La cantidad introducida no es un múltiplo valido';
@@ -57,6 +62,110 @@ export function splitReserve(
     return null;
   }
   return { orderQuantity: stock.toNumber(), reserveQuantity: q.minus(stock).toNumber() };
+}
+
+/** What a cart line holds: its stock part and, in reserve mode, its reserve part. */
+export interface CartLineParts {
+  quantity?: number | null;
+  reserve_quantity?: number | null;
+}
+
+/** The quantity shown in the row's box and the preset of its panel. */
+export interface StartingQuantities {
+  shown: Quantity;
+  preset: Quantity;
+}
+
+/** What the row knows when it sets its starting quantities. */
+export interface StartingQuantitySources {
+  context?: OrderLineContext | null;
+  line?: OrderLineDetail | null;
+  product?: Pick<ProductRecord, 'product_id'> | null;
+  detailIndexed?: DetailIndexed | null;
+  cartLine?: CartLineParts | null;
+  reservesEnabled: boolean;
+}
+
+/** A selected quantity can be confirmed: none (a removal), or a positive multiple. */
+export function isValidSelection(quantity: Quantity, orderMultiple: Quantity): boolean {
+  return (
+    quantity === null || quantity === undefined || Utils.isValidMultiple(quantity, orderMultiple)
+  );
+}
+
+/**
+ * What the cart holds of the product in reserve mode: an order line's own quantity, otherwise the
+ * cart line's stock and reserve parts together; nothing above 0 counts as absent.
+ */
+export function quantityInCartForReserve(
+  line: OrderLineDetail | null | undefined,
+  cartLine: CartLineParts | null | undefined,
+): Quantity {
+  if (line) {
+    return line.quantity;
+  }
+  const total = sumQuantities(cartLine?.quantity, cartLine?.reserve_quantity);
+  return total > 0 ? total : undefined;
+}
+
+/**
+ * Starting quantities. A cart row or cart line shows the order's line when it has one (the
+ * requested quantity when stock changed it), else what the cart holds. A line of an order being
+ * edited shows its quantity without the offer's free units.
+ */
+export function startingQuantities(sources: StartingQuantitySources): StartingQuantities {
+  const { context, line, product, detailIndexed, cartLine, reservesEnabled } = sources;
+  if (!context || context.cart) {
+    if (line && isNonZero(line.laggingQuantity)) {
+      return { shown: line.quantity, preset: line.requestQuantity };
+    }
+    if (detailIndexed) {
+      const entry = product ? detailIndexed[product.product_id] : undefined;
+      const quantity =
+        entry && isNonZero(entry.laggingQuantity) ? entry.requestQuantity : entry?.quantity;
+      return { shown: quantity, preset: quantity };
+    }
+    const inCart = reservesEnabled
+      ? quantityInCartForReserve(line, cartLine)
+      : (cartLine?.quantity ?? undefined);
+    return { shown: inCart, preset: inCart };
+  }
+  const base =
+    line && isNonZero(line.gift_quantity)
+      ? Utils.big(line.quantity).minus(Utils.big(line.gift_quantity)).toNumber()
+      : line?.quantity;
+  return {
+    shown: base,
+    preset: line && isNonZero(line.laggingQuantity) ? line.requestQuantity : base,
+  };
+}
+
+/**
+ * An emptied panel on a line with both parts keeps one of them: a reserve line keeps its stock
+ * part, any other row its reserve part. Null when the line does not hold both.
+ */
+export function partKeptOnEmptying(
+  cartLine: CartLineParts | null | undefined,
+  isReserveLine: boolean,
+): { quantity: number; reserveQuantity?: number } | null {
+  const stock = Utils.big(cartLine?.quantity);
+  const reserve = Utils.big(cartLine?.reserve_quantity);
+  if (!stock.gt(0) || !reserve.gt(0)) {
+    return null;
+  }
+  return isReserveLine
+    ? { quantity: stock.toNumber() }
+    : { quantity: 0, reserveQuantity: reserve.toNumber() };
+}
+
+/** The question a stock conflict asks: an outlet product, a line of a stored order, or a reserve. */
+export type StockConflictDialog = 'outlet' | 'draft' | 'reserve';
+
+export function stockConflictDialog(isOutlet: boolean, isDraftOrder: boolean): StockConflictDialog {
+  if (isOutlet) {
+    return 'outlet';
+  }
+  return isDraftOrder ? 'draft' : 'reserve';
 }
 
 /** Exact sum of quantities, absent parts counting 0. */

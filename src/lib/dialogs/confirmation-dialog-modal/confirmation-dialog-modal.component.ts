@@ -9,7 +9,6 @@ import { ModalRole } from '../../enums';
 @Component({
   selector: 'lib-confirmation-dialog-modal',
   templateUrl: './confirmation-dialog-modal.component.html',
-  styleUrls: ['../dialog-modal.shared.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -6,7 +6,6 @@ import { ModalRole } from '../../enums';
 @Component({
   selector: 'lib-dialog-modal',
   templateUrl: './dialog-modal.component.html',
-  styleUrls: ['../dialog-modal.shared.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
