@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import debug from 'debug';
 import { ApiService } from '../lib/api/api.service';
 import { AuthService } from '../lib/auth/auth.service';
-import { ChatService } from '../lib/chat/chat.service';
+import { CartLoader } from '../lib/cart/cart-loader';
+import { ChatSessionStarter } from '../lib/chat/chat-session-starter';
 import { NetworkStatusService } from '../lib/network-status/network-status.service';
 import { AppInfoPlatform } from '../lib/platform/app-info';
 import { SplashScreenPlatform } from '../lib/platform/splash-screen';
@@ -32,14 +33,15 @@ export class AppComponent {
   /** Built first: it ends an expired stored session or opens the socket link. */
   private readonly authService = inject(AuthService);
   private readonly fcmService = inject(FcmService);
-  private readonly chatService = inject(ChatService);
+  private readonly chatSession = inject(ChatSessionStarter);
   private readonly apiService = inject(ApiService);
   private readonly appInfo = inject(AppInfoPlatform);
   private readonly socketService = inject(SocketService);
   private readonly statusBar = inject(StatusBarPlatform);
   private readonly splashScreen = inject(SplashScreenPlatform);
-  /** Building it loads the signed-in client's cart. */
   private readonly serverMessageService = inject(ServerMessageService);
+  /** Building the cart opens the signed-in client's cart; from then on it follows the session. */
+  private readonly cartLoader = inject(CartLoader);
   /** Starts watching the network and the socket server. */
   private readonly networkStatusService = inject(NetworkStatusService);
 
@@ -55,10 +57,11 @@ export class AppComponent {
       await this.fcmService.initPush();
     });
     // On resume only the chat session reconnects; nothing else reloads.
-    this.platform.resume.subscribe(() => this.chatService.resumen());
+    this.platform.resume.subscribe(() => this.chatSession.resume());
     dayjs.locale('es');
     void this.initializeAppVersion();
     this.serverMessageService.subscribeMessages();
+    this.cartLoader.load().catch((error: unknown) => log('cart not loaded %O', error));
     this.startChatSession();
   }
 
@@ -70,11 +73,11 @@ export class AppComponent {
    */
   private startChatSession(): void {
     if (this.authService.isTokenExpired()) {
-      this.chatService.singOut();
+      this.chatSession.signOut();
     } else {
-      this.chatService.initialize()?.catch(() => undefined);
+      this.chatSession.initialize();
     }
-    this.authService.loggedOut.subscribe(() => this.chatService.singOut());
+    this.authService.loggedOut.subscribe(() => this.chatSession.signOut());
   }
 
   /**

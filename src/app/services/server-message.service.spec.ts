@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartService } from '../../lib/cart/cart.service';
+import { CartLoader } from '../../lib/cart/cart-loader';
+import type { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { SocketService } from '../../lib/socket/socket.service';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
@@ -22,14 +23,23 @@ class FakeSocket {
   }
 }
 
-function build(stored: unknown, cartLines: number) {
+/** `built` false: the cart's code has not loaded yet, and `load` answers `loading`. */
+function build(
+  stored: unknown,
+  cartLines: number,
+  { built = true, loading }: { built?: boolean; loading?: Promise<CartService> } = {},
+) {
   const socket = new FakeSocket();
-  const cart = { length: cartLines, previewDiscount: vi.fn() };
+  const cart = { length: cartLines, previewDiscount: vi.fn() } satisfies Partial<CartService>;
+  const loader = {
+    cart: built ? (cart as unknown as CartService) : null,
+    load: vi.fn(() => loading ?? Promise.resolve(cart as unknown as CartService)),
+  } satisfies Partial<CartLoader>;
   const messages = { showMessage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: SocketService, useValue: socket },
-      { provide: CartService, useValue: cart },
+      { provide: CartLoader, useValue: loader },
       { provide: ShowMessageService, useValue: messages },
       {
         provide: LocalStorageService,
@@ -40,7 +50,7 @@ function build(stored: unknown, cartLines: number) {
   const service = TestBed.inject(ServerMessageService);
   service.subscribeMessages();
   service.subscribeMessages();
-  return { socket, cart, messages };
+  return { socket, cart, loader, messages };
 }
 
 const category = { name: 'Oro' };
@@ -135,6 +145,31 @@ describe('ServerMessageService', () => {
         'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>. Revise su carrito.',
     });
     expect(cart.previewDiscount).toHaveBeenCalledTimes(1);
+  });
+
+  it('an approval that arrives before the cart is built waits for it; a cart that fails to load gives the plain toast', async () => {
+    const approval = {
+      approved: true,
+      large_order: false,
+      client: { client_id: 7 },
+      approved_category: category,
+    };
+    const first = build(7, 2, { built: false });
+    first.socket.emit('category-auth:updated-authorization', approval);
+    expect(first.messages.showMessage).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(first.messages.showMessage).toHaveBeenCalledTimes(1));
+    expect(first.messages.showMessage.mock.calls[0][0].message).toMatch(/Revise su carrito\.$/);
+    expect(first.cart.previewDiscount).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
+
+    const failing = build(7, 2, { built: false, loading: Promise.reject(new Error('offline')) });
+    failing.socket.emit('category-auth:updated-authorization', approval);
+    await vi.waitFor(() =>
+      expect(failing.messages.showMessage).toHaveBeenCalledExactlyOnceWith({
+        message: 'Su solicitud de salto de categoría fue aprobada a la categoría <b>Oro</b>.',
+      }),
+    );
+    expect(failing.cart.previewDiscount).not.toHaveBeenCalled();
   });
 
   it('another client, an empty cart or a refusal: the plain toast and no preview; pending shows nothing', () => {

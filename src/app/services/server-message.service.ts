@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { filter } from 'rxjs';
-import { CartService } from '../../lib/cart/cart.service';
+import { CartLoader } from '../../lib/cart/cart-loader';
+import type { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { CategoryAuthorizationRecord } from '../../lib/models/category.record';
 import { SocketService } from '../../lib/socket/socket.service';
@@ -80,7 +81,7 @@ function clientIdOf(value: unknown): string | number | null {
 @Injectable({ providedIn: 'root' })
 export class ServerMessageService {
   private readonly socketService = inject(SocketService);
-  private readonly cartService = inject(CartService);
+  private readonly cartLoader = inject(CartLoader);
   private readonly storage = inject(LocalStorageService);
   private readonly messages = inject(ShowMessageService, { optional: true });
   private subscribed = false;
@@ -110,16 +111,19 @@ export class ServerMessageService {
     if (!toast) {
       return;
     }
-    let text = toast.text;
-    if (
-      payload.approved === true &&
-      isSameClient(this.storage.get('client'), payload.client) &&
-      this.cartService.length > 0
-    ) {
-      text += REVIEW_CART_TEXT;
-      this.cartService.previewDiscount();
+    if (payload.approved !== true || !isSameClient(this.storage.get('client'), payload.client)) {
+      this.show(toast.kind, toast.text);
+      return;
     }
-    this.show(toast.kind, text);
+    const cart = this.cartLoader.cart;
+    if (cart) {
+      this.showApproval(toast, cart);
+      return;
+    }
+    this.cartLoader.load().then(
+      (loaded) => this.showApproval(toast, loaded),
+      () => this.show(toast.kind, toast.text),
+    );
   }
 
   largeOrderFinished(): void {
@@ -128,6 +132,16 @@ export class ServerMessageService {
 
   categoryAuthFinished(): void {
     this.show('success', CATEGORY_FINISHED_TEXT);
+  }
+
+  /** An approval for the signed-in client: a cart with lines is asked for a fresh preview. */
+  private showApproval(toast: ServerToast, cart: CartService): void {
+    let text = toast.text;
+    if (cart.length > 0) {
+      text += REVIEW_CART_TEXT;
+      cart.previewDiscount();
+    }
+    this.show(toast.kind, text);
   }
 
   private show(kind: ServerToast['kind'], text: string): void {

@@ -2,23 +2,17 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { ExpiredTokenInterceptor } from '../auth/expired-token.interceptor';
-import { JWT_DECODER_OPTIONS, JwtDecoderService } from '../auth/jwt-decoder.service';
+import { JWT_DECODER_OPTIONS } from '../auth/jwt-decoder.service';
 import { RefreshTokenInterceptor } from '../auth/refresh-token.interceptor';
-import { ExchangePrizesService } from '../prizes/exchange-prizes.service';
-import { ApiVersionService } from '../services/app-version.service';
-import { ClientCategoryAuthorizationService } from '../services/clients-category-authorization.service';
-import { ClientsService } from '../services/clients.service';
-import { LargeOrdersService } from '../services/large-orders.service';
-import { ParentOrdersService } from '../services/parent-orders.service';
-import { VisitsService } from '../services/visits.service';
 import { SOCKET_JWT_IO_CONFIG, createSocketConfig } from '../socket/socket-config';
 import { SocketService } from '../socket/socket.service';
-import { LocalStorageService } from '../storage/local-storage.service';
-import { ImageUploadService } from '../upload/image-upload.service';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from './api-config';
 import { ApiService } from './api.service';
 
-/** The REST client, the session and its interceptors, configured once by the app module. */
+/**
+ * The REST client, the session and its interceptors, configured once by the app module. The
+ * resource services are provided in root, so each loads with the first screen that uses it.
+ */
 @NgModule()
 export class ApiModule {
   static forRoot(config: ApiServiceConfig): ModuleWithProviders<ApiModule> {
@@ -30,17 +24,7 @@ export class ApiModule {
         { provide: JWT_DECODER_OPTIONS, useValue: {} },
         { provide: SOCKET_JWT_IO_CONFIG, useValue: createSocketConfig(config.baseUrl) },
         SocketService,
-        ParentOrdersService,
-        ClientsService,
         AuthService,
-        VisitsService,
-        JwtDecoderService,
-        LocalStorageService,
-        ClientCategoryAuthorizationService,
-        LargeOrdersService,
-        ApiVersionService,
-        ImageUploadService,
-        ExchangePrizesService,
         // A failed answer meets the expired-token interceptor first, then the refresh one.
         { provide: HTTP_INTERCEPTORS, useClass: RefreshTokenInterceptor, multi: true },
         { provide: HTTP_INTERCEPTORS, useClass: ExpiredTokenInterceptor, multi: true },

@@ -1,14 +1,16 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { cartServiceConfig, CartServiceConfig } from './cart-service-config';
-import { CartService } from './cart.service';
 
-/** The app's order cart, configured once by the app module. */
+/**
+ * Configures the app's order cart once, from the app module. The cart itself is provided in
+ * root: its code loads with the first screen that uses it, or through `CartLoader`.
+ */
 @NgModule()
 export class CartModule {
   static forRoot(config?: CartServiceConfig | null): ModuleWithProviders<CartModule> {
     return {
       ngModule: CartModule,
-      providers: [CartService, { provide: cartServiceConfig, useValue: config ?? {} }],
+      providers: [{ provide: cartServiceConfig, useValue: config ?? {} }],
     };
   }
 }

@@ -78,7 +78,7 @@ export interface CartService extends Partial<Pick<CartReserveFeatures, ReserveOn
  * The app's one order cart: the cart form, stored per client, with its running total and
  * the back end's discount preview of its current content.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface
 export class CartService extends CartForm {
   readonly config: CartServiceConfig = inject(cartServiceConfig, { optional: true }) ?? {};

@@ -1,4 +1,5 @@
 export * from './cart-form';
+export * from './cart-loader';
 export * from './cart-payload';
 export * from './cart-reserve-features';
 export * from './cart-rules';

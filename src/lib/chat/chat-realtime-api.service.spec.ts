@@ -1,12 +1,20 @@
+import { Injector } from '@angular/core';
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatServiceConfigToken, ChatWebSocketCtorToken } from './chat-config';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { FakeWebSocket } from './testing/fake-web-socket';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function service(secure = false): ChatRealtimeApiService {
-  return new ChatRealtimeApiService({ domain: 'chat.test:3100', secure }, FakeWebSocket as any);
+  return Injector.create({
+    providers: [
+      ChatRealtimeApiService,
+      { provide: ChatServiceConfigToken, useValue: { domain: 'chat.test:3100', secure } },
+      { provide: ChatWebSocketCtorToken, useValue: FakeWebSocket },
+    ],
+  }).get(ChatRealtimeApiService);
 }
 
 describe('ChatRealtimeApiService', () => {

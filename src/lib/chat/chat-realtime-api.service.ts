@@ -1,13 +1,8 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter, takeWhile, tap } from 'rxjs';
 import { WebSocketSubject, webSocket } from 'rxjs/webSocket';
 import { Utils } from '../utils/utils';
-import {
-  ChatServiceConfig,
-  ChatServiceConfigToken,
-  ChatWebSocketCtorToken,
-  chatRealtimeUrl,
-} from './chat-config';
+import { ChatServiceConfigToken, ChatWebSocketCtorToken, chatRealtimeUrl } from './chat-config';
 import { DdpMessage } from './chat.records';
 import {
   connectMessage,
@@ -19,23 +14,16 @@ import {
 } from './ddp-messages';
 import { sha256Hex } from './sha256';
 
-type WebSocketCtor = { new (url: string, protocols?: string | string[]): WebSocket };
-
 /**
  * The chat server's realtime API: DDP messages as JSON over one websocket. The socket
  * opens with its first subscriber and closes with its last; messages sent before it is
  * open go out in order once it opens.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ChatRealtimeApiService {
+  private readonly config = inject(ChatServiceConfigToken);
+  private readonly webSocketCtor = inject(ChatWebSocketCtorToken, { optional: true });
   private subject?: WebSocketSubject<DdpMessage>;
-
-  constructor(
-    @Inject(ChatServiceConfigToken) private readonly config: ChatServiceConfig,
-    @Optional()
-    @Inject(ChatWebSocketCtorToken)
-    private readonly webSocketCtor: WebSocketCtor | null,
-  ) {}
 
   /** Every incoming message, parsed. */
   getObservable(): Observable<DdpMessage> {

@@ -1,5 +1,8 @@
-import { Subject } from 'rxjs';
+import { Injector } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../auth/auth.service';
+import { ChatServiceConfig, ChatServiceConfigToken } from './chat-config';
 import { ChatRestApiService } from './chat-rest-api.service';
 
 const CONFIG = { domain: 'chat.test:3100', secure: true };
@@ -11,10 +14,23 @@ function reply(body: unknown, status = 200) {
   );
 }
 
+function restClient(auth: Partial<AuthService>, config: ChatServiceConfig): ChatRestApiService {
+  return Injector.create({
+    providers: [
+      ChatRestApiService,
+      { provide: AuthService, useValue: auth },
+      { provide: ChatServiceConfigToken, useValue: config },
+    ],
+  }).get(ChatRestApiService);
+}
+
 function build() {
   const creations = new Subject<unknown>();
-  const auth = { createChatAccount: vi.fn(() => creations.asObservable()) };
-  const rest = new ChatRestApiService(auth as any, CONFIG);
+  const auth = {
+    // Never: the generic answer type of the faked method.
+    createChatAccount: vi.fn(() => creations.asObservable() as Observable<never>),
+  } satisfies Partial<AuthService>;
+  const rest = restClient(auth, CONFIG);
   return { rest, auth, creations };
 }
 
@@ -133,9 +149,7 @@ describe('ChatRestApiService', () => {
       'https://chat.test:3100/avatar/vendedor.demo',
     );
     expect(rest.getAvatarImage('../x?y')).toBe('https://chat.test:3100/avatar/..%2Fx%3Fy');
-    expect(new ChatRestApiService({} as any, { domain: 'c.test' }).getAvatarImage('u')).toBe(
-      'http://c.test/avatar/u',
-    );
+    expect(restClient({}, { domain: 'c.test' }).getAvatarImage('u')).toBe('http://c.test/avatar/u');
   });
 
   it('upload posts a multipart form without the JSON content type, with only the filled fields', async () => {

@@ -1,11 +1,6 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
-import {
-  ChatServiceConfig,
-  ChatServiceConfigToken,
-  chatHttpScheme,
-  chatRestBase,
-} from './chat-config';
+import { ChatServiceConfigToken, chatHttpScheme, chatRestBase } from './chat-config';
 import { readChatSession, writeChatSession } from './chat-keys';
 import { ChatLoginData, ChatRoomInfo, ChatUploadOptions } from './chat.records';
 
@@ -15,20 +10,15 @@ export type ChatAuthHeaders = Record<'X-Auth-Token' | 'X-User-Id', string>;
  * The chat server's REST API: plain fetch with JSON bodies. Every reply is parsed as JSON
  * and handed back whatever its HTTP status, so a refused call resolves with the error body.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ChatRestApiService {
-  readonly apiUrl: string;
+  private readonly authService = inject(AuthService);
+  private readonly config = inject(ChatServiceConfigToken);
+  readonly apiUrl = chatRestBase(this.config);
   loginData: ChatLoginData | null = null;
   authHeaders: ChatAuthHeaders | null = null;
   /** Counts ended sessions, so that a login still under way when the session ends stores nothing. */
   private session = 0;
-
-  constructor(
-    private readonly authService: AuthService,
-    @Inject(ChatServiceConfigToken) private readonly config: ChatServiceConfig,
-  ) {
-    this.apiUrl = chatRestBase(config);
-  }
 
   /**
    * REST login with the app's e-mail and password. On success the three chat keys are
@@ -87,7 +77,7 @@ export class ChatRestApiService {
   }
 
   /** Multipart POST rooms.upload/<roomId>; empty fields are left out. */
-  upload(roomId: string, file: Blob, options: ChatUploadOptions = {}): Promise<any> {
+  upload(roomId: string, file: Blob, options: ChatUploadOptions = {}): Promise<unknown> {
     const form = new FormData();
     form.append('file', file);
     if (options.message) form.append('msg', options.message);
@@ -108,7 +98,7 @@ export class ChatRestApiService {
     this.authHeaders = null;
   }
 
-  private async request<T = any>(
+  private async request<T = unknown>(
     method: 'GET' | 'POST',
     path: string,
     body?: object | FormData,

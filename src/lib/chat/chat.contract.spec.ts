@@ -5,9 +5,11 @@ import { firstValueFrom, from } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { TestBackendHandle, startTestBackendProcess } from '../../testing/test-backend-process';
+import { AuthService } from '../auth/auth.service';
 import { ChatServiceConfig, ChatServiceConfigToken, ChatWebSocketCtorToken } from './chat-config';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { ChatRestApiService } from './chat-rest-api.service';
+import { ChatSessionStarter } from './chat-session-starter';
 import { ChatService } from './chat.service';
 
 // The chat clients against the stand-in chat server and the back end's chat-account route.
@@ -64,13 +66,11 @@ function newChat(): ChatService {
     providers: [
       { provide: ChatServiceConfigToken, useValue: config },
       { provide: ChatWebSocketCtorToken, useValue: WebSocket },
-      { provide: ChatRealtimeApiService, deps: [ChatServiceConfigToken, ChatWebSocketCtorToken] },
-      {
-        provide: ChatRestApiService,
-        useFactory: () => new ChatRestApiService(auth as any, config),
-        deps: [],
-      },
-      { provide: ChatService, deps: [] },
+      { provide: AuthService, useValue: auth },
+      ChatRealtimeApiService,
+      ChatRestApiService,
+      ChatSessionStarter,
+      ChatService,
     ],
   });
   return injector.get(ChatService);

@@ -1,21 +1,16 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { ChatServiceConfig, ChatServiceConfigToken } from './chat-config';
-import { ChatRealtimeApiService } from './chat-realtime-api.service';
-import { ChatRestApiService } from './chat-rest-api.service';
-import { ChatService } from './chat.service';
 
-/** The chat server clients, configured once by the app module. */
+/**
+ * Configures the chat server clients once, from the app module. The clients themselves are
+ * provided in root and load with the first screen or service that asks for them.
+ */
 @NgModule()
 export class ChatModule {
   static forRoot(config: ChatServiceConfig): ModuleWithProviders<ChatModule> {
     return {
       ngModule: ChatModule,
-      providers: [
-        ChatRestApiService,
-        ChatRealtimeApiService,
-        { provide: ChatServiceConfigToken, useValue: config },
-        ChatService,
-      ],
+      providers: [{ provide: ChatServiceConfigToken, useValue: config }],
     };
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatServiceConfigToken } from './chat-config';
+import { ChatServiceConfigToken, ChatWebSocketCtorToken } from './chat-config';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { ChatRestApiService } from './chat-rest-api.service';
 import { ChatService } from './chat.service';
@@ -28,10 +28,7 @@ function build() {
     providers: [
       { provide: ChatServiceConfigToken, useValue: CONFIG },
       { provide: ChatRestApiService, useValue: rest },
-      {
-        provide: ChatRealtimeApiService,
-        useFactory: () => new ChatRealtimeApiService(CONFIG, FakeWebSocket as any),
-      },
+      { provide: ChatWebSocketCtorToken, useValue: FakeWebSocket },
       { provide: ToastController, useValue: toastController },
     ],
   });
@@ -113,16 +110,13 @@ describe('ChatService', () => {
 
   it('after a start, initialize returns that same promise without a new connection, also when it failed', async () => {
     const { chat } = build();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const started = chat.start('cliente@quelvaro.test', 'secreto1')!;
     FakeWebSocket.last.open();
     FakeWebSocket.last.fail();
     await expect(started).rejects.toBeDefined();
-    expect(error).toHaveBeenCalledWith('Connection error', expect.anything());
     localStorage.setItem('tokenRC', 'tok');
     expect(chat.initialize()).toBe(started);
     expect(FakeWebSocket.instances).toHaveLength(1);
-    error.mockRestore();
   });
 
   it('token start: connect, then the resume login; settles once the login is sent; only once per run', async () => {

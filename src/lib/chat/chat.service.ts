@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
+import debug from 'debug';
 import { Observable, Subject, Subscription, concatMap, filter, firstValueFrom, map } from 'rxjs';
 import { escapeHtml } from '../utils/escape-html';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { ChatRestApiService } from './chat-rest-api.service';
 import { readChatSession, removeChatSession } from './chat-keys';
+import { ChatSessionStarter } from './chat-session-starter';
 import {
   ChatDirectRoom,
   ChatError,
@@ -14,6 +16,8 @@ import {
   DdpMessage,
 } from './chat.records';
 import { streamRoomMessage, unsubscribeRoomMessage } from './ddp-messages';
+
+const log = debug('quelvaro:chat');
 
 /**
  * The app's chat facade: opens and signs in the realtime session (with the app's
@@ -41,6 +45,10 @@ export class ChatService {
    * their own (the login screen, the room screen): they hear whichever session is running.
    */
   private readonly incoming = new Subject<DdpMessage>();
+
+  constructor() {
+    inject(ChatSessionStarter).attach(this);
+  }
 
   /** Credential start after the app's sign-in. With `requireCredentials`, empty texts start nothing. */
   start(
@@ -81,7 +89,7 @@ export class ChatService {
         return answer;
       },
       (error) => {
-        console.error('Connection error', error);
+        log('Connection error %O', error);
         throw error;
       },
     );
@@ -113,7 +121,7 @@ export class ChatService {
             }
           },
           error: (error) => {
-            console.error('Login error', error);
+            log('Login error %O', error);
             reject(error);
           },
           complete: () => {
@@ -138,14 +146,14 @@ export class ChatService {
     this.checkLogin();
     return this.realtime
       .callMethod('rooms/get', [])
-      .pipe(map((answer) => this.extractResult(answer)));
+      .pipe(map((answer) => this.extractResult<ChatRoomRecord[]>(answer)));
   }
 
   async loadRoomMessages(roomId: string): Promise<Observable<ChatHistory>> {
     this.checkLogin();
     return this.realtime
       .callMethod('loadHistory', [roomId])
-      .pipe(map((answer) => this.extractResult(answer)));
+      .pipe(map((answer) => this.extractResult<ChatHistory>(answer)));
   }
 
   async loadRoomInfo(roomId: string): Promise<ChatRoomInfo> {
@@ -177,7 +185,7 @@ export class ChatService {
       next: (answer) => void this.errorAlert(this.extractError(answer)),
       error: () => undefined,
     });
-    return answers.pipe(map((answer) => this.extractResult(answer)));
+    return answers.pipe(map((answer) => this.extractResult<ChatDirectRoom>(answer)));
   }
 
   getAvatar(username: string): string {
@@ -192,8 +200,9 @@ export class ChatService {
     return this.incoming.pipe(filter((message) => message?.msg === type));
   }
 
-  extractResult(message: DdpMessage): any {
-    return message?.result;
+  /** The answer's `result`, as the caller knows it to be. */
+  extractResult<T = unknown>(message: DdpMessage): T {
+    return message?.result as T;
   }
 
   extractError(message: DdpMessage): ChatError | undefined {

@@ -4,5 +4,6 @@ export * from './chat.records';
 export * from './ddp-messages';
 export * from './chat-realtime-api.service';
 export * from './chat-rest-api.service';
+export * from './chat-session-starter';
 export * from './chat.service';
 export * from './chat.module';

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { NetworkStatusComponent } from './network-status.component';
@@ -8,7 +7,7 @@ import { NetworkStatusComponent } from './network-status.component';
 /** The connection banner `lib-network-status`, shown by the root screen. */
 @NgModule({
   declarations: [NetworkStatusComponent],
-  imports: [CommonModule, IonicModule, FormsModule, PipesModule],
+  imports: [CommonModule, IonicModule, PipesModule],
   exports: [NetworkStatusComponent],
 })
 export class NetworkStatusModule {}

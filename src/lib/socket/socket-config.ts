@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 export interface SocketTransportOptions {
   polling: { extraHeaders: { authorization: string } & Record<string, string> };
@@ -30,3 +30,17 @@ export function createSocketConfig(url: string): SocketJwtIoConfig {
     },
   };
 }
+
+/** Creates the client socket (not yet connected). */
+export type SocketFactory = (url: string, options: SocketClientOptions) => Promise<Socket>;
+
+/** Loads socket.io-client when the first socket is made, so the first screen goes without it. */
+export const loadSocketClient: SocketFactory = async (url, options) => {
+  const { io } = await import('socket.io-client');
+  return io(url, options);
+};
+
+export const SOCKET_FACTORY = new InjectionToken<SocketFactory>('SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => loadSocketClient,
+});

@@ -3,7 +3,15 @@ import { Observable, firstValueFrom, from } from 'rxjs';
 import { filter, take, timeout } from 'rxjs/operators';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TestBackendHandle, startTestBackendProcess } from '../../testing/test-backend-process';
-import { createSocketConfig } from './socket-config';
+import { Injector } from '@angular/core';
+import type { Socket } from 'socket.io-client';
+import {
+  SOCKET_FACTORY,
+  SOCKET_JWT_IO_CONFIG,
+  SocketFactory,
+  createSocketConfig,
+  loadSocketClient,
+} from './socket-config';
 import { SOCKET_ACK_TIMEOUT_MS, SocketAuthHelper, SocketService } from './socket.service';
 
 const DEMO = { email: 'demo@quelvaro.test', password: 'demo1234' };
@@ -53,6 +61,16 @@ function session(backend: TestBackendHandle, pair: Pair) {
   return { state, helper };
 }
 
+function createService(url: string, factory: SocketFactory): SocketService {
+  return Injector.create({
+    providers: [
+      SocketService,
+      { provide: SOCKET_JWT_IO_CONFIG, useValue: createSocketConfig(url) },
+      { provide: SOCKET_FACTORY, useValue: factory },
+    ],
+  }).get(SocketService);
+}
+
 function nextEvent<T>(
   source: Observable<T>,
   predicate: (value: T) => boolean = () => true,
@@ -64,7 +82,7 @@ describe('SocketService against the test back end', () => {
   let backend: TestBackendHandle;
   const services: SocketService[] = [];
   const make = () => {
-    const service = new SocketService(createSocketConfig(backend.apiUrl));
+    const service = createService(backend.apiUrl, loadSocketClient);
     services.push(service);
     return service;
   };
@@ -119,8 +137,7 @@ describe('SocketService against the test back end', () => {
 });
 
 describe('SocketService emits', () => {
-  function withFakeSocket() {
-    const service = new SocketService(createSocketConfig('http://localhost:1'));
+  async function withFakeSocket() {
     const emitted: Array<{ event: string; args: unknown[]; ack?: (answer: unknown) => void }> = [];
     const handlers = new Map<string, (payload: unknown) => void>();
     const fake = {
@@ -134,14 +151,15 @@ describe('SocketService emits', () => {
       on: (event: string, handler: (payload: unknown) => void) => handlers.set(event, handler),
       off: vi.fn(),
     };
-    Object.defineProperty(service, 'socket', { value: fake });
+    const service = createService('http://localhost:1', async () => fake as unknown as Socket);
+    await service.load();
     return { service, emitted, handlers };
   }
 
   afterEach(() => vi.useRealTimers());
 
   it('sends one payload as a list of one and gives the acknowledged data', async () => {
-    const { service, emitted } = withFakeSocket();
+    const { service, emitted } = await withFakeSocket();
     const answer = firstValueFrom(service.emitChanges('admin:category-auth', { client: 1001 }));
     expect(emitted[0].event).toBe('admin:category-auth');
     expect(emitted[0].args).toEqual([[{ client: 1001 }]]);
@@ -150,15 +168,15 @@ describe('SocketService emits', () => {
   });
 
   it('a refusal fails the stream with its data', async () => {
-    const { service, emitted } = withFakeSocket();
+    const { service, emitted } = await withFakeSocket();
     const answer = firstValueFrom(service.emitChanges('admin:category-auth', {}));
     emitted[0].ack!({ success: false, data: 'pendiente' });
     await expect(answer).rejects.toBe('pendiente');
   });
 
-  it('no acknowledgement within five minutes completes empty; a late one is ignored', () => {
+  it('no acknowledgement within five minutes completes empty; a late one is ignored', async () => {
+    const { service, emitted } = await withFakeSocket();
     vi.useFakeTimers();
-    const { service, emitted } = withFakeSocket();
     const next = vi.fn();
     const complete = vi.fn();
     service.emitChanges('admin:category-auth', {}).subscribe({ next, complete });
@@ -170,8 +188,8 @@ describe('SocketService emits', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it('a "verify:token" payload other than "init" or "ok" triggers nothing', () => {
-    const { service, emitted, handlers } = withFakeSocket();
+  it('a "verify:token" payload other than "init" or "ok" triggers nothing', async () => {
+    const { service, emitted, handlers } = await withFakeSocket();
     service.configureAuthHelperService({
       getToken: () => 't',
       decodeToken: () => ({ user_id: 5 }),
@@ -186,5 +204,76 @@ describe('SocketService emits', () => {
       ['verify:token', 'ok'],
       ['join:room', '5'],
     ]);
+  });
+});
+
+describe('SocketService before its socket is made', () => {
+  function deferredSocket() {
+    const handlers = new Map<string, (payload: unknown) => void>();
+    const socket = {
+      connected: false,
+      io: { opts: {} },
+      connect: vi.fn(),
+      disconnect: vi.fn(),
+      emit: vi.fn(),
+      on: vi.fn((event: string, handler: (payload: unknown) => void) =>
+        handlers.set(event, handler),
+      ),
+      off: vi.fn(),
+    };
+    let release!: () => void;
+    const made = new Promise<void>((resolve) => (release = resolve));
+    const factory = vi.fn(async () => {
+      await made;
+      return socket as unknown as Socket;
+    });
+    return { socket, handlers, factory, release };
+  }
+
+  it('listening and the handshake setup load nothing; the first emit or connect does, and early listeners and emits reach the socket', async () => {
+    const { socket, handlers, factory, release } = deferredSocket();
+    const service = createService('http://localhost:1', factory);
+    const heard: unknown[] = [];
+    service.fromEvent('connect').subscribe((payload) => heard.push(payload));
+    service.initialize();
+    expect(factory).not.toHaveBeenCalled();
+    service.emit('hello', 1);
+    service.connect();
+    service.connect();
+    expect(factory).toHaveBeenCalledOnce();
+    expect(service.connected).toBe(false);
+    release();
+    await service.load();
+    expect(socket.connect).toHaveBeenCalled();
+    expect(socket.emit).toHaveBeenCalledWith('hello', 1);
+    expect([...handlers.keys()]).toEqual(['verify:token', 'exception', 'connect']);
+    handlers.get('connect')!('up');
+    expect(heard).toEqual(['up']);
+  });
+
+  it('a disconnect while the client loads keeps the socket disconnected; an unsubscribed listener is never attached', async () => {
+    const { socket, handlers, factory, release } = deferredSocket();
+    const service = createService('http://localhost:1', factory);
+    service.fromEvent('connect').subscribe().unsubscribe();
+    service.connect();
+    service.disconnect();
+    release();
+    await service.load();
+    expect(socket.connect).not.toHaveBeenCalled();
+    expect(handlers.has('connect')).toBe(false);
+  });
+
+  it('a client that failed to load is loaded again by the next connect', async () => {
+    const socket = { connect: vi.fn(), on: vi.fn(), io: { opts: {} } };
+    const factory = vi
+      .fn<SocketFactory>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(socket as unknown as Socket);
+    const service = createService('http://localhost:1', factory);
+    await expect(service.load()).rejects.toThrow('offline');
+    service.connect();
+    await service.load();
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(socket.connect).toHaveBeenCalledOnce();
   });
 });

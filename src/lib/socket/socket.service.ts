@@ -1,8 +1,8 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import debug from 'debug';
 import { Observable } from 'rxjs';
-import { io, Socket } from 'socket.io-client';
-import { SOCKET_JWT_IO_CONFIG, SocketJwtIoConfig } from './socket-config';
+import type { Socket } from 'socket.io-client';
+import { SOCKET_FACTORY, SOCKET_JWT_IO_CONFIG } from './socket-config';
 
 const log = debug('quelvaro:socket');
 
@@ -28,27 +28,64 @@ export const SOCKET_ACK_TIMEOUT_MS = 300_000;
 const VERIFY_EVENT = 'verify:token';
 const EXCEPTION_EVENT = 'exception';
 
+type SocketUse = (socket: Socket) => void;
+
 /**
  * The app's one Socket.IO connection to the back end: carries the access token, joins the
  * room of its user and renews the session when the server refuses the token.
+ *
+ * The client library is loaded with the first connection or emit; until then listeners wait
+ * for the socket and emits are queued, as the socket itself queues them while disconnected.
  */
 @Injectable()
 export class SocketService {
+  readonly configJWT = inject(SOCKET_JWT_IO_CONFIG);
+  private readonly createSocket = inject(SOCKET_FACTORY);
   readonly userRoom = 'join:room';
   authService: SocketAuthHelper | null = null;
-  readonly socket: Socket;
+  private client: Socket | null = null;
+  private loading?: Promise<Socket>;
+  private readonly waiting = new Set<SocketUse>();
   private initialized = false;
+  private wantsConnection = false;
 
-  constructor(@Inject(SOCKET_JWT_IO_CONFIG) readonly configJWT: SocketJwtIoConfig) {
-    this.socket = io(configJWT.url, { ...configJWT.options, forceNew: true });
+  /** The client socket, once made. */
+  get socket(): Socket | null {
+    return this.client;
   }
 
   get connected(): boolean {
-    return this.socket.connected;
+    return this.client?.connected ?? false;
   }
 
   get disconnected(): boolean {
-    return !this.socket.connected;
+    return !this.connected;
+  }
+
+  /** Makes the socket (loading the client library the first time) without connecting it. */
+  load(): Promise<Socket> {
+    this.loading ??= this.createSocket(this.configJWT.url, {
+      ...this.configJWT.options,
+      forceNew: true,
+    }).then(
+      (socket) => {
+        this.client = socket;
+        if (this.initialized) {
+          this.installHandlers(socket);
+        }
+        const waiting = [...this.waiting];
+        this.waiting.clear();
+        waiting.forEach((use) => use(socket));
+        return socket;
+      },
+      (error: unknown) => {
+        // The next connection or emit tries again.
+        this.loading = undefined;
+        log('socket client not loaded %O', error);
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
   configureAuthHelperService(auth: SocketAuthHelper | null | undefined): void {
@@ -64,41 +101,35 @@ export class SocketService {
     }
     const transportOptions = this.configJWT.options.transportOptions;
     transportOptions.polling.extraHeaders.authorization = `Bearer ${this.authService.getToken() ?? ''}`;
-    this.socket.io.opts.transportOptions = transportOptions;
+    if (this.client) {
+      this.client.io.opts.transportOptions = transportOptions;
+    }
   }
 
-  /** Installs the handshake and the refused-token recovery; runs once. */
+  /** Installs the handshake and the refused-token recovery (on the socket once made); runs once. */
   initialize(): void {
     if (this.initialized) {
       return;
     }
     this.initialized = true;
-    this.socket.on(VERIFY_EVENT, (payload: unknown) => {
-      if (payload === 'init') {
-        this.socket.emit(VERIFY_EVENT, 'ok');
-      } else if (payload === 'ok') {
-        this.defaultJoin();
-      }
-    });
-    this.socket.on(EXCEPTION_EVENT, (payload: SocketException) => {
-      if (payload?.status !== 'error' || payload?.message !== 'Unauthorized resource') {
-        return;
-      }
-      log('exception %o', payload);
-      this.authService?.refreshToken().subscribe({
-        next: () => this.fastReconnect(),
-        error: (error: { status?: number }) =>
-          log('token renewal after a socket refusal failed (status %s)', error?.status),
-      });
-    });
+    if (this.client) {
+      this.installHandlers(this.client);
+    }
   }
 
   connect(): void {
-    this.socket.connect();
+    this.wantsConnection = true;
+    this.useSocket((socket) => {
+      // A disconnect asked for while the client was loading wins.
+      if (this.wantsConnection) {
+        socket.connect();
+      }
+    });
   }
 
   disconnect(): void {
-    this.socket.disconnect();
+    this.wantsConnection = false;
+    this.client?.disconnect();
   }
 
   fastReconnect(): void {
@@ -110,7 +141,7 @@ export class SocketService {
   defaultJoin(): void {
     const payload = this.authService?.decodeToken();
     if (payload?.user_id !== undefined && payload?.user_id !== null) {
-      this.socket.emit(this.userRoom, String(payload.user_id));
+      this.client?.emit(this.userRoom, String(payload.user_id));
     }
   }
 
@@ -126,38 +157,87 @@ export class SocketService {
         settled = true;
         subscriber.complete();
       }, SOCKET_ACK_TIMEOUT_MS);
-      this.socket.emit(event, args, (ack: SocketAcknowledgement<T> | undefined) => {
-        if (settled) {
-          return;
-        }
-        settled = true;
-        clearTimeout(timer);
-        if (ack?.success) {
-          subscriber.next(ack.data);
-          subscriber.complete();
-        } else {
-          subscriber.error(ack?.data);
-        }
-      });
+      const cancel = this.useSocket((socket) =>
+        socket.emit(event, args, (ack: SocketAcknowledgement<T> | undefined) => {
+          if (settled) {
+            return;
+          }
+          settled = true;
+          clearTimeout(timer);
+          if (ack?.success) {
+            subscriber.next(ack.data);
+            subscriber.complete();
+          } else {
+            subscriber.error(ack?.data);
+          }
+        }),
+      );
       return () => {
         settled = true;
         clearTimeout(timer);
+        cancel();
       };
     });
   }
 
-  /** The payloads the server sends under the event name. */
+  /** The payloads the server sends under the event name; listening alone loads nothing. */
   fromEvent<T = unknown>(event: string): Observable<T> {
     return new Observable<T>((subscriber) => {
       const handler = (payload: T) => subscriber.next(payload);
-      this.socket.on(event, handler);
+      let listening: Socket | null = null;
+      const cancel = this.whenSocket((socket) => {
+        listening = socket;
+        socket.on(event, handler);
+      });
       return () => {
-        this.socket.off(event, handler);
+        cancel();
+        listening?.off(event, handler);
       };
     });
   }
 
   emit(event: string, ...args: unknown[]): void {
-    this.socket.emit(event, ...args);
+    this.useSocket((socket) => socket.emit(event, ...args));
+  }
+
+  private installHandlers(socket: Socket): void {
+    socket.on(VERIFY_EVENT, (payload: unknown) => {
+      if (payload === 'init') {
+        socket.emit(VERIFY_EVENT, 'ok');
+      } else if (payload === 'ok') {
+        this.defaultJoin();
+      }
+    });
+    socket.on(EXCEPTION_EVENT, (payload: SocketException) => {
+      if (payload?.status !== 'error' || payload?.message !== 'Unauthorized resource') {
+        return;
+      }
+      log('exception %o', payload);
+      this.authService?.refreshToken().subscribe({
+        next: () => this.fastReconnect(),
+        error: (error: { status?: number }) =>
+          log('token renewal after a socket refusal failed (status %s)', error?.status),
+      });
+    });
+  }
+
+  /** Runs `use` with the socket, making it first when needed; answers a function that cancels a use still waiting. */
+  private useSocket(use: SocketUse): () => void {
+    const cancel = this.whenSocket(use);
+    if (!this.client) {
+      this.load().catch(() => undefined);
+    }
+    return cancel;
+  }
+
+  /** Runs `use` with the socket now, or once it is made; answers a function that cancels a use still waiting. */
+  private whenSocket(use: SocketUse): () => void {
+    if (this.client) {
+      use(this.client);
+      return () => undefined;
+    }
+    const waiting: SocketUse = (socket) => use(socket);
+    this.waiting.add(waiting);
+    return () => this.waiting.delete(waiting);
   }
 }
