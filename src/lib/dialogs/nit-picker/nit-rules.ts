@@ -1,3 +1,4 @@
+import { isAnsweredFailure } from '../../api/answered-failure';
 import { Utils } from '../../utils/utils';
 
 export const NIT_INVALID_MESSAGE = 'Por favor ingresa tu NIT/CI, asegurate de no usar letras';
@@ -30,18 +31,11 @@ export function nitProblem(value: unknown): string | null {
   return null;
 }
 
-/**
- * The back end answered the creation with a refusal, whatever its status or body. Only a
- * creation that got no answer at all (no connection, a time-out) reads otherwise.
- */
-export function isAnsweredNitRefusal(failure: unknown): boolean {
-  const status = (failure as { status?: unknown } | null | undefined)?.status;
-  return typeof status === 'number' && status > 0;
-}
-
 /** What the user reads when a creation fails. */
 export function nitCreateErrorMessage(failure: unknown): string {
-  if (isAnsweredNitRefusal(failure)) {
+  // Any refusal the back end answers reads as a repeated NIT; only a creation that got no
+  // answer shows the general text, with the log reference when there is one.
+  if (isAnsweredFailure(failure)) {
     return NIT_REPEATED_MESSAGE;
   }
   return Utils.handleLogRefMsg(failure as Parameters<typeof Utils.handleLogRefMsg>[0], {
