@@ -5,6 +5,7 @@ import {
   getCompanyName,
   isAnnualPointsDisabled,
   isBrovika,
+  isCashOrderPaymentsDisabled,
   isDulmara,
   isExchangePrizeButtonDisabled,
   isReserveEnabled,
@@ -45,5 +46,16 @@ describe('tenant flags', () => {
     const callback = vi.fn();
     expect(isReserveEnabled(callback)).toBe(false);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('isCashOrderPaymentsDisabled: off while the build key is absent, on with it', () => {
+    const callback = vi.fn(() => 'ran');
+    expect(isCashOrderPaymentsDisabled()).toBe(false);
+    expect(isCashOrderPaymentsDisabled(callback)).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+
+    flagSource.env = { ...environment, isCashOrderPaymentsDisabled: true };
+    expect(isCashOrderPaymentsDisabled()).toBe(true);
+    expect(isCashOrderPaymentsDisabled(callback)).toBe('ran');
   });
 });

@@ -57,6 +57,13 @@ export function isCumulativeOrderDisabled<R>(callback?: Callback<R>): boolean | 
   return flag(flagSource.env.cumulativeOrderDisabled, callback);
 }
 
+/** The Dulmara payments on account for cash orders, switched off by the build key of the same name. */
+export function isCashOrderPaymentsDisabled(): boolean;
+export function isCashOrderPaymentsDisabled<R>(callback: Callback<R>): boolean | R;
+export function isCashOrderPaymentsDisabled<R>(callback?: Callback<R>): boolean | R {
+  return flag(!!flagSource.env.isCashOrderPaymentsDisabled, callback);
+}
+
 /**
  * Reserves flag. With reserves on and a callback, the callback runs; a promise result
  * becomes a promise of its value (or of the flag when the value is none), any other

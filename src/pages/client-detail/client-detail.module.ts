@@ -1,10 +1,31 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cash } from 'ionicons/icons';
+import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
 import { ClientDetailPage } from './client-detail.page';
+import { ParentPaymentsReceivedComponent } from './parent-payments-received/parent-payments-received.component';
+import { PaymentWidgetsModule } from './payment-widgets/payment-widgets.module';
+
+/** The account page and the payment pages reached from it. */
+const routes: Routes = [
+  { path: '', component: ClientDetailPage },
+  {
+    path: 'status-view',
+    loadChildren: () =>
+      import('./payment-widgets/status-view/status-view.module').then(
+        (m) => m.StatusViewPageModule,
+      ),
+  },
+];
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ClientDetailPage }])],
-  declarations: [ClientDetailPage],
+  imports: [IonicModule, LibWidgetsModule, PaymentWidgetsModule, RouterModule.forChild(routes)],
+  declarations: [ClientDetailPage, ParentPaymentsReceivedComponent],
 })
-export class ClientDetailPageModule {}
+export class ClientDetailPageModule {
+  constructor() {
+    addIcons({ 'qv-symbol-dollar': cash });
+  }
+}

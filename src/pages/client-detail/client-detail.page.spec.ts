@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../app/environment/environment';
+import { flagSource } from '../../app/environment/tenant-flags';
+import { AuthService } from '../../lib/auth/auth.service';
+import { ClientsService } from '../../lib/services/clients.service';
+import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
+import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
+import { ClientDetailPageModule } from './client-detail.module';
+import { clientDetailTabs } from './client-detail.model';
+import { ClientDetailPage } from './client-detail.page';
+
+describe('clientDetailTabs', () => {
+  afterEach(() => (flagSource.env = environment));
+
+  it.each([
+    ['quelvaro', undefined, ['Pagos Recibidos', 'Facturas']],
+    ['brovika', undefined, ['Pagos Recibidos', 'Facturas']],
+    ['dulmara', undefined, ['Pagos Recibidos', 'Facturas', 'Pagos al contado']],
+    ['dulmara', true, ['Pagos Recibidos', 'Facturas']],
+  ] as const)('%s with cash order payments disabled %s: %o', (business, disabled, texts) => {
+    flagSource.env = { ...environment, business, isCashOrderPaymentsDisabled: disabled };
+    expect(clientDetailTabs().map((tab) => tab.text)).toEqual(texts);
+  });
+});
+
+describe('ClientDetailPage', () => {
+  const settings = vi.fn<() => Observable<unknown>>();
+  const parentPayments = vi.fn(() => EMPTY);
+
+  beforeEach(() => {
+    settings.mockReset();
+    parentPayments.mockClear();
+    localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
+      providers: [
+        {
+          provide: EnterpriseSettingsService,
+          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
+        },
+        {
+          provide: ClientsService,
+          useValue: { getParentPayments: parentPayments } satisfies Partial<ClientsService>,
+        },
+        {
+          provide: AuthService,
+          useValue: {
+            decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }),
+          } satisfies Partial<AuthService>,
+        },
+      ],
+    });
+    TestBed.inject(InjectorContainerModule);
+  });
+  afterEach(async () => {
+    localStorage.clear();
+    // Ionic loads its elements lazily: let them arrive before the test environment goes.
+    const elements = mounted.flatMap((el) => [...el.querySelectorAll('ion-back-button')]);
+    mounted.length = 0;
+    await Promise.all(
+      elements.map((el) =>
+        (el as HTMLElement & { componentOnReady(): Promise<unknown> }).componentOnReady(),
+      ),
+    );
+  });
+  const mounted: HTMLElement[] = [];
+
+  const mount = () => {
+    const fixture = TestBed.createComponent(ClientDetailPage);
+    fixture.detectChanges();
+    mounted.push(fixture.nativeElement);
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  };
+
+  it('reads client, token and exchange rate each time it is shown; a failed read keeps the rate', () => {
+    const { page } = mount();
+    expect(page.exchange_rate).toBe(0);
+    settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    page.ionViewWillEnter();
+    expect(page.exchange_rate).toBe(6.96);
+    expect(page.client).toEqual({ client_id: 1001 });
+    expect(page.user).toMatchObject({ user_id: 501 });
+
+    settings.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    page.ionViewWillEnter();
+    expect(page.exchange_rate).toBe(6.96);
+    expect(settings).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no dollar button here, and a change of tab makes the list afresh', () => {
+    const { fixture, page, el } = mount();
+    expect(el.querySelector('[data-test="account-payment"]')).toBeNull();
+    expect(
+      [...el.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['Pagos Recibidos', 'Facturas']);
+    expect(el.querySelector('app-parent-payments-received')).not.toBeNull();
+    expect(parentPayments).toHaveBeenCalledTimes(1);
+
+    (page as unknown as { selectTab(key: string): void }).selectTab('depositAccount');
+    expect(page.tabSelected).toBe('paymentsReceived');
+
+    (page as unknown as { selectTab(key: string): void }).selectTab('invoice');
+    fixture.detectChanges();
+    expect(el.querySelector('app-parent-payments-received')).toBeNull();
+
+    (page as unknown as { selectTab(key: string): void }).selectTab('paymentsReceived');
+    fixture.detectChanges();
+    expect(el.querySelector('app-parent-payments-received')).not.toBeNull();
+    expect(parentPayments).toHaveBeenCalledTimes(2);
+  });
+});
