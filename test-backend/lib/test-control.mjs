@@ -5,7 +5,11 @@
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
+//   POST /__test/records {invoices, payments, parentPayments, notifications, tickets}
+//        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...               requests seen (method, url, headers, body)
+import { registerTestRecords } from './test-records.mjs';
+
 export function registerTestControl(app, ctx, hooks = {}) {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -65,6 +69,8 @@ export function registerTestControl(app, ctx, hooks = {}) {
     await hooks.setSocketServer?.(up);
     return { ok: true, up };
   });
+
+  registerTestRecords(app, ctx);
 
   app.get('/__test/requests', async (request) => {
     const path = request.query?.path;

@@ -26,13 +26,14 @@ function clientView(client) {
 const unpaidOf = (invoice) =>
   money(Number(invoice.sap_doc_total_fc ?? 0) - Number(invoice.sap_paid_fc ?? 0));
 
-function byCreator(list, query) {
-  let result = list;
-  if (query.creator_user_id !== undefined && query.creator_user_id !== '') {
-    result = result.filter((p) => String(p.creator_user_id) === String(query.creator_user_id));
-  }
+/** The records the signed-in user made: the creator is the token's user, whatever the query names. */
+function byCreator(list, request) {
+  const query = request.query ?? {};
+  let result = list.filter((p) => String(p.creator_user_id) === String(request.user.user_id));
   if (query.has_invoice !== undefined) {
-    result = result.filter((p) => Boolean(p.invoice_id ?? p.invoice) === isTrue(query.has_invoice));
+    result = result.filter(
+      (p) => Boolean(p.invoice_id ?? p.invoice ?? p.with_invoice) === isTrue(query.has_invoice),
+    );
   }
   return result;
 }
@@ -157,7 +158,7 @@ export function routes(app, ctx) {
     return ctx.paginate(list, request.query ?? {});
   });
   app.get('/clients/:id/payments', own, async (request) => {
-    const list = byCreator(request.data.payments, request.query ?? {}).sort((a, b) =>
+    const list = byCreator(request.data.payments, request).sort((a, b) =>
       b.created_at.localeCompare(a.created_at),
     );
     return ctx.paginate(
@@ -166,7 +167,7 @@ export function routes(app, ctx) {
     );
   });
   app.get('/clients/:id/parent-payments', own, async (request) => {
-    const list = byCreator(request.data.parentPayments, request.query ?? {}).sort((a, b) =>
+    const list = byCreator(request.data.parentPayments, request).sort((a, b) =>
       b.created_at.localeCompare(a.created_at),
     );
     return ctx.paginate(

@@ -1,0 +1,167 @@
+import { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { API, resetBackend } from './support/backend';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+const PARENT_PAYMENTS = '/clients/1001/parent-payments';
+const PAGE_SIZE = 20;
+
+/** Waits until no finite animation runs (page transitions). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Signs the demo client in and opens the account page by its route (the home has no card yet). */
+async function openAccount(page: Page): Promise<void> {
+  await signIn(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail(\?restart=true)?$/);
+}
+
+const rows = (page: Page) =>
+  page.locator('app-parent-payments-received [data-test="parent-payment"]');
+const row = (page: Page, id: number) =>
+  rows(page).filter({ hasText: new RegExp(`Pago multiple: ${id}(?!\\d)`) });
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test.describe('the account page', () => {
+  // Tall enough that the first screen holds two pages of payments.
+  test.use({ viewport: { width: 412, height: 1950 } });
+
+  test('lists the parent payments of the first screen and opens one', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    await openAccount(page);
+    const header = page.locator('app-client-detail ion-header');
+    await expect(header.locator('ion-title')).toHaveText('PAGOS Y FACTURAS', {
+      useInnerText: true,
+    });
+    await expect(header.locator('ion-segment-button')).toHaveText(['Pagos Recibidos', 'Facturas']);
+    await expect(header.getByRole('button', { name: 'Pagar a cuenta' })).toHaveCount(0);
+
+    await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
+    const sent = (await (
+      await request.get(`${API}/__test/requests?path=${PARENT_PAYMENTS}`)
+    ).json()) as { url: string }[];
+    expect(sent.map((entry) => Object.fromEntries(new URL(entry.url, API).searchParams))).toEqual([
+      { creator_user_id: '501', has_invoice: 'true', page: '1', limit: String(PAGE_SIZE) },
+      { creator_user_id: '501', has_invoice: 'true', page: '2', limit: String(PAGE_SIZE) },
+    ]);
+
+    // The newest, booked and in bolivianos.
+    const newest = rows(page).first();
+    await expect(newest).toContainText('Pago multiple: 716');
+    await expect(newest).toContainText('Fecha del pago: 22-12-2026');
+    await expect(newest).toContainText('Metodo pago: TRANSFERENCIA');
+    await expect(newest).toContainText('Estado: ACEPTADO');
+    await expect(newest.locator('ion-note')).toHaveText(/^\d{1,3}(\.\d{3})*,\d{2} Bs$/);
+
+    // Not booked and without an invoice: neither date nor status.
+    const unbooked = row(page, 602);
+    await unbooked.scrollIntoViewIfNeeded();
+    await expect(unbooked.locator('ion-label p')).toHaveText([
+      'Pago multiple: 602',
+      'Metodo pago: DEPOSITO',
+    ]);
+    await expect(unbooked.locator('ion-note')).toHaveText('1.334,50 Bs');
+    // Booked as failed: the status label stands alone.
+    await expect(row(page, 604)).toContainText('Estado: ');
+    await expect(row(page, 604).locator('ion-label p').nth(3)).toHaveText('Estado:');
+    await expect(row(page, 604).locator('ion-note')).toHaveText(/ \$us$/);
+
+    // Page two reaches down to the 40th payment; the third page is never asked for.
+    const last = rows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toContainText('Pago multiple: 624');
+    await expect(last).toBeInViewport();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+
+    // The details page is not built yet: the tap asks for its address, which the router may refuse.
+    pageErrors.allow(/NG04002: 'tabs\/client-detail\/parent-payment-details\/602'/);
+    await unbooked.click();
+    await expect
+      .poll(
+        () =>
+          page.url().endsWith('/tabs/client-detail/parent-payment-details/602') ||
+          pageErrors.seen.some((text) => /parent-payment-details\/602/.test(text)),
+      )
+      .toBe(true);
+  });
+
+  test('a change of tab and back reads the list afresh from page 1', async ({ page, request }) => {
+    await openAccount(page);
+    await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
+    await page.locator('ion-segment-button', { hasText: 'Facturas' }).click();
+    await expect(page.locator('app-parent-payments-received')).toHaveCount(0);
+    await page.locator('ion-segment-button', { hasText: 'Pagos Recibidos' }).click();
+    await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
+    const sent = (await (
+      await request.get(`${API}/__test/requests?path=${PARENT_PAYMENTS}`)
+    ).json()) as { url: string }[];
+    expect(sent.map((entry) => new URL(entry.url, API).searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+      '1',
+      '2',
+    ]);
+  });
+});
+
+test('with no payments the list says so', async ({ page, request }) => {
+  const emptied = await request.post(`${API}/__test/next-response`, {
+    data: {
+      path: PARENT_PAYMENTS,
+      status: 200,
+      body: {
+        items: [],
+        meta: { currentPage: 1, itemCount: 0, itemsPerPage: 20, totalItems: 0, totalPages: 0 },
+      },
+    },
+  });
+  expect(emptied.ok()).toBe(true);
+  await openAccount(page);
+  await expect(page.locator('app-parent-payments-received')).toHaveText(
+    'No existen pagos en este momento',
+  );
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('the status view opened by its route shows its header alone', async ({ page }) => {
+  await signIn(page, '/tabs/client-detail/status-view');
+  await expect(page).toHaveURL(/\/tabs\/client-detail\/status-view(\?restart=true)?$/);
+  const view = page.locator('app-status-view');
+  await expect(view.locator('ion-title')).toHaveText('Notificacion');
+  await expect(view.locator('ion-content')).toHaveText('');
+  await expect(view.locator('ion-button')).toHaveCount(0);
+});
+
+test.describe('the Dulmara build', () => {
+  test.use({ baseURL: 'http://localhost:8101' });
+
+  test('offers the payment on account and the cash payments tab', async ({ page }) => {
+    await openAccount(page);
+    const header = page.locator('app-client-detail ion-header');
+    await expect(header.getByRole('button', { name: 'Pagar a cuenta' })).toBeVisible();
+    await expect(header.locator('ion-segment-button')).toHaveText([
+      'Pagos Recibidos',
+      'Facturas',
+      'Pagos al contado',
+    ]);
+    await expect(rows(page).first()).toContainText('Pago multiple: 716');
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+  });
+});
