@@ -29,5 +29,14 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    {
+      // The Dulmara build (www-dulmara/www/browser), for the journeys that check its tenant gates.
+      command: 'node ../scripts/serve-www.mjs',
+      cwd: 'www-dulmara',
+      env: { APP_PORT: '8101' },
+      url: 'http://localhost:8101',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

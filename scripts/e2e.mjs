@@ -21,6 +21,14 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// The same app under the Dulmara tenant key, into www-dulmara/www, served on port 8101.
+const dulmara = spawnSync(
+  process.execPath,
+  ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'local-dulmara'],
+  { stdio: 'inherit' },
+);
+if (dulmara.status !== 0) process.exit(dulmara.status ?? 1);
+
 const result = spawnSync(
   process.execPath,
   ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)],
