@@ -1,0 +1,24 @@
+import type { ModalController } from '@ionic/angular';
+import { StatusViewResult } from './status-view.model';
+import { StatusViewPage } from './status-view.page';
+
+/** Style class of the payment screens' dialogs. */
+export const PAYMENT_MODAL_CLASS = 'custom-modal';
+
+/**
+ * Shows the outcome of a payment just sent and answers what its button said; closed any other way
+ * (a tap outside, the back button) it answers nothing.
+ */
+export async function openStatusView(
+  modals: Pick<ModalController, 'create'>,
+  typeStatus: string,
+): Promise<StatusViewResult | undefined> {
+  const modal = await modals.create({
+    component: StatusViewPage,
+    componentProps: { typeStatus },
+    cssClass: PAYMENT_MODAL_CLASS,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<StatusViewResult>();
+  return data && typeof data.dismiss === 'boolean' ? data : undefined;
+}
