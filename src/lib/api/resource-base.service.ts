@@ -1,6 +1,6 @@
 import { ApiService } from './api.service';
 import { getChildResource } from './resource-name.decorator';
-import { Utils } from '../utils/utils';
+import { uuidv4 } from '../utils/uuid';
 
 export interface FormDataOptions {
   uniqueName?: boolean;
@@ -41,7 +41,7 @@ export abstract class ResourceBaseService {
 
   /** A fresh UUID, then "." and the piece of the name between its first and second dot. */
   generateUniqueFileName(file: Pick<File, 'name'>): string {
-    const uuid = Utils.uuidv4();
+    const uuid = uuidv4();
     const parts = file.name.split('.');
     return parts.length > 1 ? `${uuid}.${parts[1]}` : uuid;
   }

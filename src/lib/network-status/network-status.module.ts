@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { PipesModule } from '../pipes/pipes.module';
 import { NetworkStatusComponent } from './network-status.component';
 
 /** The connection banner `lib-network-status`, shown by the root screen. */
 @NgModule({
   declarations: [NetworkStatusComponent],
-  imports: [CommonModule, IonicModule, PipesModule],
+  imports: [CommonModule, IonicModule],
   exports: [NetworkStatusComponent],
 })
 export class NetworkStatusModule {}

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import dayjs from 'dayjs';
 import { ApiErrorBody } from '../api/api-request-options';
 import { escapeHtml } from './escape-html';
+import { uuidv4 } from './uuid';
 
 export type BigSource = Big | number | string;
 
@@ -145,15 +146,7 @@ export class Utils {
 
   /** A fresh random UUID (version 4). */
   static uuidv4(): string {
-    const cryptoApi = globalThis.crypto as Crypto | undefined;
-    if (typeof cryptoApi?.randomUUID === 'function') {
-      return cryptoApi.randomUUID();
-    }
-    // randomUUID is missing outside secure contexts (a mobile web page over plain http).
-    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
-      const r = Math.floor(Math.random() * 16);
-      return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16);
-    });
+    return uuidv4();
   }
 
   /** Start (flag true) or end of the value's local day, as an ISO text in UTC; none gives none. */
