@@ -1,6 +1,7 @@
 import { FormGroup } from '@angular/forms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartForm, CartProduct } from './cart-form';
+import { captureLog } from './testing/capture-log';
 
 const product = (product_id: number, extra: Partial<CartProduct> = {}): CartProduct => ({
   product_id,
@@ -156,13 +157,14 @@ describe('CartForm', () => {
 
   it('a failing after hook leaves the added line in place and reaches the caller', () => {
     const cart = new CartForm();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog('quelvaro:cart');
     cart.registerAfterHook('addItem', () => {
       throw new Error('hook failed');
     });
     expect(() => cart.addItem(product(1), 2)).toThrow('hook failed');
     expect(cart.length).toBe(1);
-    expect(console.error).toHaveBeenCalledWith('Please verify hooks registered for addItem');
+    log.restore();
+    expect(log.lines.join('\n')).toContain('Please verify hooks registered for addItem');
   });
 
   it('the NIT and discount setters run their hooks every time; the contact setter runs none', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decorateWithHookFeatures, HookFunction } from './hookable';
+import { captureLog } from './testing/capture-log';
 
 function named(name: string, calls: string[]): HookFunction {
   return () => {
@@ -82,7 +83,7 @@ describe('Hookable', () => {
 
   it('a failing hook logs the operation name, stops the run and reaches the caller unchanged', () => {
     const target = decorateWithHookFeatures({});
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog('quelvaro:cart');
     const failure = new Error('boom');
     const calls: string[] = [];
     target.registerAfterHook('addItem', named('first', calls));
@@ -92,6 +93,7 @@ describe('Hookable', () => {
     target.registerAfterHook('addItem', named('never', calls));
     expect(() => target.runAfterHooks('addItem', [])).toThrow(failure);
     expect(calls).toEqual(['first']);
-    expect(error).toHaveBeenCalledWith('Please verify hooks registered for addItem');
+    log.restore();
+    expect(log.lines.join('\n')).toContain('Please verify hooks registered for addItem');
   });
 });

@@ -1,4 +1,9 @@
+import debug from 'debug';
+
+const log = debug('quelvaro:cart');
+
 /** Work attached before or after a named operation; it receives the operation's arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook declares the arguments of its own operation
 export type HookFunction = (...args: any[]) => unknown;
 
 /** Operation name → hooks, in the order in which they run. */
@@ -16,13 +21,13 @@ export interface Hookable {
   registerForMethodBefore(name: string, hook: HookFunction, position?: number): void;
   registerForMethodAfter(name: string, hook: HookFunction, position?: number): void;
   insertHook(hooks: HookFunction[], hook: HookFunction, position?: number): HookFunction[];
-  runBeforeHooks(name: string, args: unknown[], onResult?: (result: any) => void): void;
+  runBeforeHooks(name: string, args: unknown[], onResult?: (result: unknown) => void): void;
   runAfterHooks(name: string, args: unknown[]): void;
   runHooks(
     hooks: HookFunction[] | undefined,
     name: string,
     args: unknown[],
-    onResult?: (result: any) => void,
+    onResult?: (result: unknown) => void,
   ): void;
 }
 
@@ -78,7 +83,7 @@ const hookFeatures: Omit<Hookable, 'beforeHooks' | 'afterHooks'> = {
       try {
         result = hook.apply(this, args);
       } catch (failure) {
-        console.error(HOOK_FAILURE_TEXT + name);
+        log('%s', HOOK_FAILURE_TEXT + name);
         throw failure;
       }
       if (onResult && !isEmptyResult(result)) {

@@ -77,10 +77,10 @@ export interface ChatError {
 export interface DdpMessage {
   msg?: string;
   id?: string;
-  result?: any;
+  result?: unknown;
   error?: ChatError;
   reason?: string;
-  fields?: { eventName?: string; args?: any[]; [field: string]: unknown };
+  fields?: { eventName?: string; args?: unknown[]; [field: string]: unknown };
   [field: string]: unknown;
 }
 

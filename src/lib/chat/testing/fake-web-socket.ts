@@ -11,6 +11,7 @@ export class FakeWebSocket {
   }
 
   readyState = 0;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- specs read the sent messages at any depth
   readonly sent: any[] = [];
   onopen: ((event: unknown) => void) | null = null;
   onclose: ((event: unknown) => void) | null = null;
@@ -49,6 +50,7 @@ export class FakeWebSocket {
     this.onclose?.({ wasClean: false, code: 1006 });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as `sent`
   sentOf(msg: string): any[] {
     return this.sent.filter((message) => message.msg === msg);
   }
