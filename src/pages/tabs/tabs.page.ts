@@ -18,7 +18,9 @@ export const TAB_BUTTONS: readonly TabButton[] = [
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The tab screens are created inside this view's outlet and are checked through it: an OnPush
+  // shell would leave a screen's late answers (a list that arrives after the page opened) unseen.
+  changeDetection: ChangeDetectionStrategy.Default,
   standalone: false,
 })
 export class TabsPage {
