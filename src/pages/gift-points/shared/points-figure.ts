@@ -1,0 +1,20 @@
+import { currencyFormatter } from '../../../lib/formatters/number-formatters';
+import type { BusinessPromotionRecord } from '../../../lib/models/business-promotion.record';
+
+type WithPointTypes = Pick<BusinessPromotionRecord, 'point_types'> | null | undefined;
+
+/** The unit of a promotion's points figures: the name of its first point type. */
+export function pointTypeName(promotion: WithPointTypes): string {
+  return promotion?.point_types?.[0]?.name ?? '';
+}
+
+/** A points figure: truncated, no decimals, "." between thousands, then the unit; empty without a value. */
+export function pointsFigure(
+  value: number | string | null | undefined,
+  promotion: WithPointTypes,
+): string {
+  if (value === null || value === undefined) {
+    return '';
+  }
+  return currencyFormatter(value, 0, pointTypeName(promotion), true);
+}
