@@ -18,6 +18,13 @@ const log = debug('quelvaro:promotions');
 
 export const PRIZES_MODAL_TITLE = 'Premios Ofertados';
 
+// The paginator is put on the prototype (below); a class field would hide it.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface BusinessProductsComponent {
+  /** One paginator for the class, shared by every opening of the modal. */
+  readonly prizePagination: Paginator<PrizeRecord>;
+}
+
 /** The prizes a business promotion offers, page by page. */
 @Component({
   selector: 'app-business-products',
@@ -25,11 +32,9 @@ export const PRIZES_MODAL_TITLE = 'Premios Ofertados';
   styleUrls: ['./business-products.component.scss'],
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BusinessProductsComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
-
-  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize')
-  declare readonly prizePagination: Paginator<PrizeRecord>;
 
   @Input() businessPromotionsId?: number;
   @ViewChild(IonContent) private readonly content?: IonContent;
@@ -90,3 +95,11 @@ export class BusinessProductsComponent implements OnInit, OnDestroy {
     );
   }
 }
+
+// Applied to the prototype rather than as a field decorator: the compiled class field would
+// become an own property of the instance and hide the shared paginator.
+Paginate(
+  BusinessPromotionsService,
+  LIST_PAGE_SIZE,
+  'getManyPrize',
+)(BusinessProductsComponent.prototype, 'prizePagination');

@@ -186,7 +186,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   private emptyCart(seasons: PrizeSection[]): void {
     const cart = this.exchangePrizesService.getExchangePrizeCartMetadata(seasons);
     if (cart) {
-      cart.cart.details = [];
+      cart.cart = { ...cart.cart, details: [] };
       cart.index = {};
     }
     for (const item of seasons.flatMap((season) => season.items)) {

@@ -13,8 +13,10 @@ export function pointsFigure(
   value: number | string | null | undefined,
   promotion: WithPointTypes,
 ): string {
-  if (value === null || value === undefined) {
+  if (value === null || value === undefined || value === '') {
     return '';
   }
-  return currencyFormatter(value, 0, pointTypeName(promotion), true);
+  // Truncated here, so that a negative fraction shows "0" rather than "-0".
+  const whole = Math.trunc(Number(value)) + 0;
+  return currencyFormatter(whole, 0, pointTypeName(promotion), true);
 }
