@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
@@ -28,6 +28,7 @@ export class BusinessPromotionsPage implements ViewWillEnter {
   private readonly promotionsService = inject(BusinessPromotionsService);
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly title = PROMOTIONS_TITLE;
   protected readonly dateFormat = PROMOTIONS_DATE_FORMAT;
@@ -46,6 +47,7 @@ export class BusinessPromotionsPage implements ViewWillEnter {
           promotion,
           period: promotionPeriod(promotion),
         }));
+        this.changes.markForCheck();
       },
       // The list stays as it was; nothing is shown.
       error: (error: unknown) => log('promotions read failed %O', error),

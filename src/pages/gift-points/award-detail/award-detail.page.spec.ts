@@ -12,10 +12,10 @@ function open(review: string | null, item?: PrizeItem) {
   } satisfies Partial<NavController>;
   const query = convertToParamMap(review === null ? {} : { review });
   const pageRoute = {
-    snapshot: { queryParamMap: query, paramMap: convertToParamMap({}) },
-    parent: {
-      snapshot: { paramMap: convertToParamMap({ businessPromotionId: '2' }) },
-      parent: null,
+    snapshot: {
+      queryParamMap: query,
+      paramMap: convertToParamMap({}),
+      parent: { paramMap: convertToParamMap({ businessPromotionId: '2' }), parent: null },
     },
   };
   TestBed.configureTestingModule({

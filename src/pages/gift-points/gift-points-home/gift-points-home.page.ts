@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription, switchMap } from 'rxjs';
@@ -21,6 +21,7 @@ import { SUMMARY_TITLE, SummaryLine, summaryLines } from './gift-points-home.mod
 })
 export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly clientsService = inject(ClientsService);
   private readonly exchangePrizesService = inject(ExchangePrizesService);
@@ -71,6 +72,7 @@ export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
         next: (summary) => {
           this.summary = summary;
           this.lines = summaryLines(summary);
+          this.changes.markForCheck();
         },
         error: (error: Parameters<typeof Utils.handleLogRefMsg>[0]) => {
           const text = Utils.handleLogRefMsg(error);

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -39,6 +40,7 @@ function setup(answer: Observable<PointsSummaryRecord>, param = 'abc') {
   } satisfies Partial<NavController>;
   TestBed.configureTestingModule({
     providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ExchangePrizesService, useValue: service },
       { provide: NavController, useValue: nav },
       {
@@ -54,7 +56,8 @@ function setup(answer: Observable<PointsSummaryRecord>, param = 'abc') {
       {
         provide: ActivatedRoute,
         useValue: {
-          pathFromRoot: [{ paramMap: of(convertToParamMap({ businessPromotionId: param })) }],
+          paramMap: of(convertToParamMap({})),
+          snapshot: { paramMap: convertToParamMap({ businessPromotionId: param }), parent: null },
         },
       },
     ],

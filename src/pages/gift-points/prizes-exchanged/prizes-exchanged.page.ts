@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
@@ -24,6 +24,7 @@ type FailedCall = Parameters<typeof Utils.handleLogRefMsg>[0];
 })
 export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly clientsService = inject(ClientsService);
   private readonly exchangePrizesService = inject(ExchangePrizesService);
@@ -64,9 +65,11 @@ export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
         switchMap((client) => this.exchangePrizesService.getSummary(client.client_id, promotionId)),
       )
       .subscribe({
-        next: (summary) =>
-          (this.seasons =
-            this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary)),
+        next: (summary) => {
+          this.seasons =
+            this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary);
+          this.changes.markForCheck();
+        },
         error: (error: unknown) => this.handleException(error),
       });
   }

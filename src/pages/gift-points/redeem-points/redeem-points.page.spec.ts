@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
@@ -65,6 +66,7 @@ function setup(quantity = 2, pointType = 'Puntos') {
   } satisfies Partial<ClientsService>;
   TestBed.configureTestingModule({
     providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ModalController, useValue: modal },
       { provide: NavController, useValue: nav },
       { provide: ExchangePrizesService, useValue: service },
@@ -76,7 +78,8 @@ function setup(quantity = 2, pointType = 'Puntos') {
       {
         provide: ActivatedRoute,
         useValue: {
-          pathFromRoot: [{ paramMap: of(convertToParamMap({ businessPromotionId: '2' })) }],
+          paramMap: of(convertToParamMap({})),
+          snapshot: { paramMap: convertToParamMap({ businessPromotionId: '2' }), parent: null },
         },
       },
     ],

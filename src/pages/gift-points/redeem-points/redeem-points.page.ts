@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
@@ -41,6 +41,7 @@ type FailedCall = Parameters<typeof Utils.handleLogRefMsg>[0];
 })
 export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly clientsService = inject(ClientsService);
@@ -119,7 +120,10 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
         switchMap((client) => this.exchangePrizesService.getSummary(client.client_id, promotionId)),
       )
       .subscribe({
-        next: (summary) => (this.summary = summary),
+        next: (summary) => {
+          this.summary = summary;
+          this.changes.markForCheck();
+        },
         error: (error: unknown) => this.handleException(error),
       });
   }
@@ -130,7 +134,10 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
     this.clearExchangedCart()
       .pipe(switchMap(() => this.exchangePrizesService.initialCartForSeasons(options)))
       .subscribe({
-        next: (seasons) => (this.seasons = seasons),
+        next: (seasons) => {
+          this.seasons = seasons;
+          this.changes.markForCheck();
+        },
         error: (error: unknown) => this.handleException(error),
       });
   }
@@ -175,6 +182,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
         this.storage.set(PRIZE_CART_TO_CLEAR_KEY, this.clientsService.client?.client_id ?? null);
       }
       this.emptyCart(seasons);
+      this.changes.markForCheck();
       this.showMessageService.showMessage({ message: EXCHANGE_DONE });
       await this.nav.navigateBack(giftPointsRoute(this.businessPromotionId));
     } catch (error) {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { pointsFigure } from './points-figure';
-import { parsePromotionId } from './promotion-id';
 
 const promotion = { point_types: [{ name: 'Puntos' }, { name: 'Tickets' }] };
 
@@ -17,24 +16,5 @@ describe('points figures', () => {
     ['', promotion, ''],
   ])('%s → "%s"', (value, unitOf, text) => {
     expect(pointsFigure(value, unitOf)).toBe(text);
-  });
-});
-
-describe('promotion id of a route', () => {
-  it.each([
-    ['2', 2],
-    [' 7 ', 7],
-    ['0', undefined],
-    ['', undefined],
-    ['abc', undefined],
-    ['2abc', undefined],
-    ['1e3', undefined],
-    ['-1', undefined],
-    ['1.5', undefined],
-    ['../1', undefined],
-    [null, undefined],
-    [undefined, undefined],
-  ])('%j → %s', (param, id) => {
-    expect(parsePromotionId(param)).toBe(id);
   });
 });

@@ -1,5 +1,5 @@
-import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
+import { Observable, defer, distinctUntilChanged, map, startWith } from 'rxjs';
 
 export const PROMOTION_ID_PARAM = 'businessPromotionId';
 export const GIFT_POINTS_PATH = '/tabs/gift-points';
@@ -24,22 +24,26 @@ export function giftPointsRoute(promotionId: number | undefined, child?: string)
 
 /**
  * The promotion id of the route a points page stands on, kept in step as the parameter changes.
- * The parameter sits on an ancestor route of the child pages.
+ * The parameter sits on an ancestor route of the child pages; the page's own route (as the Ionic
+ * outlet hands it over) is read through its snapshot, which knows its ancestors.
  */
 export function promotionIdOf(route: ActivatedRoute): Observable<number | undefined> {
-  return combineLatest(route.pathFromRoot.map((step) => step.paramMap)).pipe(
-    map((maps: ParamMap[]) => {
-      const found = [...maps].reverse().find((params) => params.has(PROMOTION_ID_PARAM));
-      return parsePromotionId(found?.get(PROMOTION_ID_PARAM));
-    }),
-    distinctUntilChanged(),
-  );
+  return defer(() =>
+    route.paramMap.pipe(
+      map(() => currentPromotionId(route)),
+      startWith(currentPromotionId(route)),
+    ),
+  ).pipe(distinctUntilChanged());
 }
 
 /** The same, read once from the route as it stands. */
 export function currentPromotionId(route: ActivatedRoute): number | undefined {
-  for (let step: ActivatedRoute | null = route; step; step = step.parent) {
-    const value = step.snapshot?.paramMap.get(PROMOTION_ID_PARAM);
+  for (
+    let step: ActivatedRouteSnapshot | null | undefined = route.snapshot;
+    step;
+    step = step.parent
+  ) {
+    const value = step.paramMap.get(PROMOTION_ID_PARAM);
     if (value !== null && value !== undefined) {
       return parsePromotionId(value);
     }
