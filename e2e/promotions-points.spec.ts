@@ -231,5 +231,6 @@ test('exchange: beyond the points it is refused and the cart stays; a refused em
   await expect(page).toHaveURL(new RegExp(`${SUMMARY}$`));
   await expect(summaryValue(page, 'Puntos gastados:')).toHaveText('700 Puntos');
   expect(cartWrites().filter((r) => r.postData() === '{}')).toHaveLength(2);
-  expect(await requestsTo(request, '/exchange-prizes')).toHaveLength(1);
+  // The refused exchange and the stored one.
+  expect(await requestsTo(request, '/exchange-prizes')).toHaveLength(2);
 });
