@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../app/environment/environment';
+import { flagSource } from '../../../app/environment/tenant-flags';
 import { MessageOptions, ShowMessageService } from '../../../lib/messages';
 import {
   ActivePrizesRecord,
@@ -93,6 +95,7 @@ function setup(quantity = 2, pointType = 'Puntos') {
 
 describe('RedeemPointsPage', () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => (flagSource.env = environment));
 
   it('reads both, shows the totals, and asks before exchanging', async () => {
     const { page, service, modal, tap, dialog } = setup(2);
@@ -137,6 +140,20 @@ describe('RedeemPointsPage', () => {
     await empty.tap();
     expect(empty.modal.create).not.toHaveBeenCalled();
   });
+
+  it.each([{ annualPointsDisabled: true }, { exchangePrizeButtonsDisabled: true }])(
+    'with %j nothing is read and "CANJEAR" does nothing',
+    async (flags) => {
+      flagSource.env = { ...environment, ...flags };
+      const { page, service, modal, tap } = setup(2);
+      page.ionViewWillEnter();
+      await tap();
+      expect(service.getSummary).not.toHaveBeenCalled();
+      expect(service.initialCartForSeasons).not.toHaveBeenCalled();
+      expect([page.totalPoints, page.quantityItems]).toEqual([undefined, undefined]);
+      expect(modal.create).not.toHaveBeenCalled();
+    },
+  );
 
   it('taps while the dialog is open or the exchange runs send one exchange', async () => {
     const { page, service, modal, tap, dialog, newDialog } = setup(2);
