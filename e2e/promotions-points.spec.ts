@@ -47,6 +47,8 @@ async function openRedeem(page: Page) {
   await signIn(page, SUMMARY);
   await expect(page).toHaveURL(new RegExp(`${SUMMARY}\\?restart=true$`));
   await expect(summaryValue(page, 'Puntos disponibles:')).toHaveText('1.833 Puntos');
+  await expect(page.locator('[data-test="summary-promotion"]')).toHaveText('Puntos Quelvaro 2026');
+  await expectNoSeriousA11yViolations(page, 'app-gift-points');
   await page.getByRole('button', { name: 'CANJEO DE PUNTOS' }).click();
   await expect(page).toHaveURL(new RegExp(`${SUMMARY}/redeem-points$`));
   await expect(
