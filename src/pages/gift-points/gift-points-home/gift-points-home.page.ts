@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { Subscription, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 import {
   isAnnualPointsDisabled,
   isExchangePrizeButtonDisabled,
@@ -10,6 +10,7 @@ import { ShowMessageService } from '../../../lib/messages';
 import { ExchangePrizesService, PointsSummaryRecord } from '../../../lib/prizes';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { Utils } from '../../../lib/utils/utils';
+import { clientSummary } from '../shared/points-summary';
 import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
 import { SUMMARY_TITLE, SummaryLine, summaryLines } from './gift-points-home.model';
 
@@ -63,24 +64,19 @@ export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
 
   initialSummary(): void {
     const promotionId = this.businessPromotionId;
-    this.clientsService
-      .getClient()
-      .pipe(
-        switchMap((client) => this.exchangePrizesService.getSummary(client.client_id, promotionId)),
-      )
-      .subscribe({
-        next: (summary) => {
-          this.summary = summary;
-          this.lines = summaryLines(summary);
-          this.changes.markForCheck();
-        },
-        error: (error: Parameters<typeof Utils.handleLogRefMsg>[0]) => {
-          const text = Utils.handleLogRefMsg(error);
-          if (text) {
-            this.showMessageService.showMessage({ error: text });
-          }
-        },
-      });
+    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+      next: (summary) => {
+        this.summary = summary;
+        this.lines = summaryLines(summary);
+        this.changes.markForCheck();
+      },
+      error: (error: Parameters<typeof Utils.handleLogRefMsg>[0]) => {
+        const text = Utils.handleLogRefMsg(error);
+        if (text) {
+          this.showMessageService.showMessage({ error: text });
+        }
+      },
+    });
   }
 
   goToRedeemPoints(): Promise<boolean> {

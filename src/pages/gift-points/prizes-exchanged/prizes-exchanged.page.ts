@@ -1,20 +1,14 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import debug from 'debug';
-import { Subscription, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ShowMessageService } from '../../../lib/messages';
 import { ExchangePrizesService, PrizeSection } from '../../../lib/prizes';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { Utils } from '../../../lib/utils/utils';
-import { REVIEW_FIELDS } from '../redeem-points/redeem-points.model';
+import { clientSummary, reviewFieldsError } from '../shared/points-summary';
 import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
 
-const log = debug('quelvaro:points');
-
 export const PRIZES_EXCHANGED_TITLE = ' PREMIOS CANJEADOS ';
-
-type FailedCall = Parameters<typeof Utils.handleLogRefMsg>[0];
 
 @Component({
   selector: 'app-prizes-exchanged',
@@ -59,28 +53,18 @@ export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
 
   initializePrizesExchanged(): void {
     const promotionId = this.businessPromotionId;
-    this.clientsService
-      .getClient()
-      .pipe(
-        switchMap((client) => this.exchangePrizesService.getSummary(client.client_id, promotionId)),
-      )
-      .subscribe({
-        next: (summary) => {
-          this.seasons =
-            this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary);
-          this.changes.markForCheck();
-        },
-        error: (error: unknown) => this.handleException(error),
-      });
+    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+      next: (summary) => {
+        this.seasons =
+          this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary);
+        this.changes.markForCheck();
+      },
+      error: (error: unknown) => this.handleException(error),
+    });
   }
 
   handleException(error: unknown): void {
-    const stack = (error as { stack?: unknown } | null)?.stack;
-    if (stack) {
-      log('exchanged prizes failure: %s', stack);
-    }
-    const text = Utils.handleLogRefMsg(error as FailedCall, { concatMessage: REVIEW_FIELDS });
-    this.showMessageService.showMessage({ error: text });
+    this.showMessageService.showMessage({ error: reviewFieldsError(error) });
   }
 
   back(): Promise<boolean> {

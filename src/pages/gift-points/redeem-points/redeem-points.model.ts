@@ -3,7 +3,6 @@ import type { ExchangePrizesService, PrizeSection } from '../../../lib/prizes';
 import { escapeHtml } from '../../../lib/utils/escape-html';
 
 export const REDEEM_TITLE = ' CANJEAR PUNTOS ';
-export const REVIEW_FIELDS = 'Revise los campos';
 export const EXCHANGE_DONE = 'Sus premios fueron canjeados correctamente.';
 /** The emptying of the stored cart after an exchange: the first try and two more. */
 export const CART_CLEAR_ATTEMPTS = 3;

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
-import debug from 'debug';
 import { Observable, Subscription, firstValueFrom, of, switchMap, tap } from 'rxjs';
 import {
   isAnnualPointsDisabled,
@@ -17,21 +16,16 @@ import {
 } from '../../../lib/prizes';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
-import { Utils } from '../../../lib/utils/utils';
-import { pointTypeName, pointsFigure } from '../shared/points-figure';
+import { pointTypeName, pointsFigure, pointsFigureIn } from '../shared/points-figure';
+import { clientSummary, reviewFieldsError } from '../shared/points-summary';
 import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
 import {
   EXCHANGE_DONE,
   PRIZE_CART_TO_CLEAR_KEY,
   REDEEM_TITLE,
-  REVIEW_FIELDS,
   exchangeDialogProps,
   exchangePrizes,
 } from './redeem-points.model';
-
-const log = debug('quelvaro:points');
-
-type FailedCall = Parameters<typeof Utils.handleLogRefMsg>[0];
 
 @Component({
   selector: 'app-redeem-points',
@@ -88,8 +82,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   }
 
   protected get totalFigure(): string {
-    const unit = this.pointType;
-    return pointsFigure(this.totalPoints, unit ? { point_types: [{ name: unit }] } : null);
+    return pointsFigureIn(this.totalPoints, this.pointType);
   }
 
   private get prizeCart(): ExchangePrizeCart | undefined {
@@ -114,18 +107,13 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
 
   initialSummary(): void {
     const promotionId = this.businessPromotionId;
-    this.clientsService
-      .getClient()
-      .pipe(
-        switchMap((client) => this.exchangePrizesService.getSummary(client.client_id, promotionId)),
-      )
-      .subscribe({
-        next: (summary) => {
-          this.summary = summary;
-          this.changes.markForCheck();
-        },
-        error: (error: unknown) => this.handleException(error),
-      });
+    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+      next: (summary) => {
+        this.summary = summary;
+        this.changes.markForCheck();
+      },
+      error: (error: unknown) => this.handleException(error),
+    });
   }
 
   initialActivePrizesForExchange(): void {
@@ -164,12 +152,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   }
 
   handleException(error: unknown): void {
-    const stack = (error as { stack?: unknown } | null)?.stack;
-    if (stack) {
-      log('points page failure: %s', stack);
-    }
-    const text = Utils.handleLogRefMsg(error as FailedCall, { concatMessage: REVIEW_FIELDS });
-    this.showMessageService.showMessage({ error: text });
+    this.showMessageService.showMessage({ error: reviewFieldsError(error) });
   }
 
   private async exchange(): Promise<void> {

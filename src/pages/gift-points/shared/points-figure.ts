@@ -13,10 +13,15 @@ export function pointsFigure(
   value: number | string | null | undefined,
   promotion: WithPointTypes,
 ): string {
+  return pointsFigureIn(value, pointTypeName(promotion));
+}
+
+/** The same with the unit given. */
+export function pointsFigureIn(value: number | string | null | undefined, unit: string): string {
   if (value === null || value === undefined || value === '') {
     return '';
   }
   // Truncated here, so that a negative fraction shows "0" rather than "-0".
   const whole = Math.trunc(Number(value)) + 0;
-  return currencyFormatter(whole, 0, pointTypeName(promotion), true);
+  return currencyFormatter(whole, 0, unit, true);
 }
