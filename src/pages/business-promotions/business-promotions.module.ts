@@ -1,10 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { BusinessProductsComponent } from './business-products/business-products.component';
 import { BusinessPromotionsPage } from './business-promotions.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: BusinessPromotionsPage }])],
-  declarations: [BusinessPromotionsPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: BusinessPromotionsPage }]),
+  ],
+  declarations: [BusinessPromotionsPage, BusinessProductsComponent],
 })
 export class BusinessPromotionsPageModule {}

@@ -1,19 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
+import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
+import { BusinessProductsComponent } from './business-products/business-products.component';
+import {
+  PROMOTIONS_DATE_FORMAT,
+  PROMOTIONS_TITLE,
+  PromotionPeriod,
+  promotionPeriod,
+} from './business-promotions.model';
+
+const log = debug('quelvaro:promotions');
+
+interface PromotionRow {
+  promotion: BusinessPromotionRecord;
+  period: PromotionPeriod;
+}
 
 @Component({
   selector: 'app-business-promotions',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Promociones empresariales</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './business-promotions.page.html',
+  styleUrls: ['./business-promotions.page.scss'],
   standalone: false,
 })
-export class BusinessPromotionsPage {}
+export class BusinessPromotionsPage implements ViewWillEnter {
+  private readonly promotionsService = inject(BusinessPromotionsService);
+  private readonly modalController = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected readonly title = PROMOTIONS_TITLE;
+  protected readonly dateFormat = PROMOTIONS_DATE_FORMAT;
+  businessPromotions: BusinessPromotionRecord[] = [];
+  protected rows: PromotionRow[] = [];
+
+  ionViewWillEnter(): void {
+    this.loadPromotions();
+  }
+
+  loadPromotions(): void {
+    this.promotionsService.getMany().subscribe({
+      next: (answer) => {
+        this.businessPromotions = Array.isArray(answer?.items) ? answer.items : [];
+        this.rows = this.businessPromotions.map((promotion) => ({
+          promotion,
+          period: promotionPeriod(promotion),
+        }));
+        this.changes.markForCheck();
+      },
+      // The list stays as it was; nothing is shown.
+      error: (error: unknown) => log('promotions read failed %O', error),
+    });
+  }
+
+  async openModal(businessPromotionsId: number): Promise<void> {
+    const modal = await this.modalController.create({
+      component: BusinessProductsComponent,
+      componentProps: { businessPromotionsId },
+    });
+    void modal.onWillDismiss().then(() => this.loadPromotions());
+    await modal.present();
+  }
+
+  back(): Promise<boolean> {
+    return this.nav.navigateRoot('/tabs/home', { animationDirection: 'back' });
+  }
+}

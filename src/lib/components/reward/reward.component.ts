@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   Input,
@@ -56,6 +57,8 @@ export function rewardChangeMessage(
 })
 export class RewardComponent implements OnInit, OnChanges {
   private readonly showMessageService = inject(ShowMessageService);
+  // A save settles after the tap that started it, and hosts may be OnPush.
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input({ required: true }) product!: PrizeItem;
   /** Shows the quantity only; the panel does not open on a tap. */
@@ -106,6 +109,7 @@ export class RewardComponent implements OnInit, OnChanges {
 
   private changed(change: PrizeQuantityChange): void {
     this.setUp();
+    this.changes.markForCheck();
     this.producQuantity.emit({ product: this.product, quantity: this.currentQuantity });
     this.openAddQuantityView();
     const message = rewardChangeMessage(this.product.name, this.currentQuantity, change);
@@ -116,6 +120,7 @@ export class RewardComponent implements OnInit, OnChanges {
 
   private failed(error: unknown): void {
     this.setUp();
+    this.changes.markForCheck();
     const stack = (error as { stack?: unknown } | null)?.stack;
     if (stack) {
       log('prize quantity change failed: %s', stack);

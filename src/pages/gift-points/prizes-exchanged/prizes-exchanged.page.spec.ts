@@ -1,0 +1,102 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { MessageOptions, ShowMessageService } from '../../../lib/messages';
+import {
+  ExchangePrizeSeasonMapper,
+  ExchangePrizesService,
+  PointsSummaryRecord,
+} from '../../../lib/prizes';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { PrizesExchangedPage } from './prizes-exchanged.page';
+
+const categoryA = { business_special_category_prize_id: 4, name: 'A' };
+const summary: PointsSummaryRecord = {
+  businessPromotions: { business_promotion_id: 3, name: 'Club', mode: 'x' },
+  details: [
+    {
+      prize: { prize_id: 1, description: 'Sierra', points: 10, specialCategoryPrize: categoryA },
+      quantity: 1,
+    },
+    { prize: { prize_id: 2, description: 'Termo', points: 5 }, quantity: 2 },
+    {
+      prize: { prize_id: 3, description: 'Ollas', points: 7, specialCategoryPrize: categoryA },
+      quantity: 3,
+    },
+  ],
+};
+
+function setup(answer: Observable<PointsSummaryRecord>, param = 'abc') {
+  const shown: MessageOptions[] = [];
+  const service = {
+    getSummary: vi.fn((_client: number | string, _promotion?: number | string | null) => answer),
+    mapBusinessPromotionReportToSeasonExchanged: ExchangePrizeSeasonMapper.mapExchanged,
+  } satisfies Partial<ExchangePrizesService>;
+  const nav = {
+    navigateBack: vi.fn(async (_route: unknown) => true),
+  } satisfies Partial<NavController>;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: ExchangePrizesService, useValue: service },
+      { provide: NavController, useValue: nav },
+      {
+        provide: ClientsService,
+        useValue: {
+          getClient: () => of({ client_id: 1001 } as NonNullable<ClientsService['client']>),
+        } satisfies Partial<ClientsService>,
+      },
+      {
+        provide: ShowMessageService,
+        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          paramMap: of(convertToParamMap({})),
+          snapshot: { paramMap: convertToParamMap({ businessPromotionId: param }), parent: null },
+        },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new PrizesExchangedPage());
+  return { page, service, nav, shown };
+}
+
+describe('PrizesExchangedPage', () => {
+  it('groups the exchanged prizes in the order of their first prize, read-only', async () => {
+    const { page, service, nav } = setup(of(summary), '3');
+    page.ionViewWillEnter();
+    expect(service.getSummary).toHaveBeenCalledWith(1001, 3);
+    expect(page.seasons.map((s) => [s.title, s.items.map((i) => [i.name, i.quantity])])).toEqual([
+      [
+        'A',
+        [
+          ['Sierra', 1],
+          ['Ollas', 3],
+        ],
+      ],
+      ['Premios Globales', [['Termo', 2]]],
+    ]);
+    expect(page.seasons[0].items[0].cart).toBeUndefined();
+    await page.back();
+    expect(nav.navigateBack).toHaveBeenCalledWith(['/tabs/gift-points', 3]);
+  });
+
+  it('a route id that is no number reads without one; a failure keeps the sections and says why', () => {
+    const { page, service, shown } = setup(of(summary));
+    page.ionViewWillEnter();
+    expect(service.getSummary).toHaveBeenCalledWith(1001, undefined);
+    service.getSummary.mockReturnValueOnce(
+      throwError(() => ({ status: 500, error: { logRef: 'L-9' } })),
+    );
+    page.ionViewWillEnter();
+    expect(page.seasons).toHaveLength(2);
+    expect(shown).toEqual([
+      { error: expect.stringMatching(/^Revise los campos Código de error: <b>L-9<\/b> /) },
+    ]);
+  });
+});

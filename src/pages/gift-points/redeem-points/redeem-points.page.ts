@@ -1,0 +1,198 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { Observable, Subscription, firstValueFrom, of, switchMap, tap } from 'rxjs';
+import {
+  isAnnualPointsDisabled,
+  isExchangePrizeButtonDisabled,
+} from '../../../app/environment/tenant-flags';
+import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { ShowMessageService } from '../../../lib/messages';
+import {
+  ExchangePrizeCart,
+  ExchangePrizesService,
+  PointsSummaryRecord,
+  PrizeSection,
+} from '../../../lib/prizes';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { pointTypeName, pointsFigure, pointsFigureIn } from '../shared/points-figure';
+import { clientSummary, reviewFieldsError } from '../shared/points-summary';
+import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
+import {
+  EXCHANGE_DONE,
+  PRIZE_CART_TO_CLEAR_KEY,
+  REDEEM_TITLE,
+  exchangeDialogProps,
+  exchangePrizes,
+} from './redeem-points.model';
+
+@Component({
+  selector: 'app-redeem-points',
+  templateUrl: './redeem-points.page.html',
+  styleUrls: ['./redeem-points.page.scss'],
+  standalone: false,
+})
+export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly clientsService = inject(ClientsService);
+  private readonly exchangePrizesService = inject(ExchangePrizesService);
+  private readonly showMessageService = inject(ShowMessageService);
+  private readonly storage = inject(LocalStorageService);
+
+  protected readonly title = REDEEM_TITLE;
+  businessPromotionId?: number;
+  summary?: PointsSummaryRecord;
+  seasons: PrizeSection[] = [];
+  /** Set while the confirmation is open or an exchange is under way: further taps are ignored. */
+  private exchanging = false;
+
+  private params?: Subscription;
+
+  constructor() {
+    this.initializeParams();
+  }
+
+  ngOnDestroy(): void {
+    this.params?.unsubscribe();
+  }
+
+  get totalPoints(): number | undefined {
+    return this.prizeCart?.totalPoints;
+  }
+
+  get quantityItems(): number | undefined {
+    return this.prizeCart?.quantityItems;
+  }
+
+  /** The unit of the points: the summary's, or, until it arrives, that of the listed promotion. */
+  get pointType(): string {
+    return (
+      pointTypeName(this.summary?.businessPromotions) ||
+      pointTypeName(this.prizeCart?.cart.businessPromotion) ||
+      pointTypeName(this.seasons[0]?.items[0]?.businessPromotion)
+    );
+  }
+
+  protected get availableFigure(): string {
+    return pointsFigure(this.summary?.points_available, this.summary?.businessPromotions);
+  }
+
+  protected get totalFigure(): string {
+    return pointsFigureIn(this.totalPoints, this.pointType);
+  }
+
+  private get prizeCart(): ExchangePrizeCart | undefined {
+    return this.exchangePrizesService.getExchangePrizeCartMetadata(this.seasons);
+  }
+
+  ionViewWillEnter(): void {
+    if (isAnnualPointsDisabled() || isExchangePrizeButtonDisabled()) {
+      return;
+    }
+    this.initialSummary();
+    this.initialActivePrizesForExchange();
+  }
+
+  initializeParams(): void {
+    this.params = promotionIdOf(this.route).subscribe((id) => this.onBusinessPromotionParams(id));
+  }
+
+  onBusinessPromotionParams(id: number | undefined): void {
+    this.businessPromotionId = id;
+  }
+
+  initialSummary(): void {
+    const promotionId = this.businessPromotionId;
+    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+      next: (summary) => {
+        this.summary = summary;
+        this.changes.markForCheck();
+      },
+      error: (error: unknown) => this.handleException(error),
+    });
+  }
+
+  initialActivePrizesForExchange(): void {
+    const id = this.businessPromotionId;
+    const options = id === undefined ? {} : { queryParams: { businessPromotionId: id } };
+    this.clearExchangedCart()
+      .pipe(switchMap(() => this.exchangePrizesService.initialCartForSeasons(options)))
+      .subscribe({
+        next: (seasons) => {
+          this.seasons = seasons;
+          this.changes.markForCheck();
+        },
+        error: (error: unknown) => this.handleException(error),
+      });
+  }
+
+  async openConfirmationModal(): Promise<void> {
+    const total = this.totalPoints;
+    if (this.exchanging || !this.prizeCart || !total) {
+      return;
+    }
+    this.exchanging = true;
+    try {
+      const modal = await this.modalController.create({
+        component: OptionModalComponent,
+        componentProps: exchangeDialogProps(total, this.pointType),
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      if (data === true) {
+        await this.exchange();
+      }
+    } finally {
+      this.exchanging = false;
+    }
+  }
+
+  handleException(error: unknown): void {
+    this.showMessageService.showMessage({ error: reviewFieldsError(error) });
+  }
+
+  private async exchange(): Promise<void> {
+    const seasons = this.seasons;
+    try {
+      const { cartCleared } = await firstValueFrom(
+        exchangePrizes(this.exchangePrizesService, seasons),
+      );
+      if (!cartCleared) {
+        this.storage.set(PRIZE_CART_TO_CLEAR_KEY, this.clientsService.client?.client_id ?? null);
+      }
+      this.emptyCart(seasons);
+      this.changes.markForCheck();
+      this.showMessageService.showMessage({ message: EXCHANGE_DONE });
+      await this.nav.navigateBack(giftPointsRoute(this.businessPromotionId));
+    } catch (error) {
+      this.handleException(error);
+    }
+  }
+
+  /** The exchanged lines leave the cart on the phone, whatever the stored cart still holds. */
+  private emptyCart(seasons: PrizeSection[]): void {
+    const cart = this.exchangePrizesService.getExchangePrizeCartMetadata(seasons);
+    if (cart) {
+      cart.cart = { ...cart.cart, details: [] };
+      cart.index = {};
+    }
+    for (const item of seasons.flatMap((season) => season.items)) {
+      item.quantity = undefined;
+    }
+  }
+
+  /** Empties a stored cart left full by an earlier exchange of this client, before it is read. */
+  private clearExchangedCart(): Observable<unknown> {
+    const owner = this.storage.get<number | null>(PRIZE_CART_TO_CLEAR_KEY);
+    if (owner === null || owner !== (this.clientsService.client?.client_id ?? null)) {
+      return of(null);
+    }
+    return this.exchangePrizesService
+      .clearStorage()
+      .pipe(tap(() => this.storage.remove(PRIZE_CART_TO_CLEAR_KEY)));
+  }
+}
