@@ -161,4 +161,22 @@ describe('ChatRestApiService', () => {
     expect(init.headers['Content-Type']).toBeUndefined();
     expect([...(init.body as FormData).keys()]).toEqual(['file', 'msg']);
   });
+
+  it('setAvatar posts the picture as the part "image" under its own name, signed with the stored session', async () => {
+    localStorage.setItem('tokenRC', 'stored-token');
+    localStorage.setItem('RCid', 'stored-id');
+    fetchMock.mockReturnValueOnce(reply({ success: false, error: 'Image required' }, 400));
+    const { rest } = build();
+    const picture = new File([new Uint8Array([0x89, 0x50])], 'yo.png', { type: 'image/png' });
+    await expect(rest.setAvatar(picture)).resolves.toEqual({
+      success: false,
+      error: 'Image required',
+    });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://chat.test:3100/api/v1/users.setAvatar');
+    expect(init.headers).toEqual({ 'X-Auth-Token': 'stored-token', 'X-User-Id': 'stored-id' });
+    const sent = (init.body as FormData).get('image') as File;
+    expect([...(init.body as FormData).keys()]).toEqual(['image']);
+    expect(sent.name).toBe('yo.png');
+  });
 });

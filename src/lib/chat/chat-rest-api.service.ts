@@ -86,6 +86,25 @@ export class ChatRestApiService {
     return this.request('POST', `rooms.upload/${encodeURIComponent(roomId)}`, form);
   }
 
+  /**
+   * Multipart POST users.setAvatar with the picture as the part "image", signed with the
+   * stored chat session. Like every call here it resolves with the reply body, a refusal too.
+   */
+  setAvatar(image: Blob, fileName?: string): Promise<unknown> {
+    const stored = readChatSession();
+    if (stored.token && stored.userId) {
+      this.authHeaders = { 'X-Auth-Token': stored.token, 'X-User-Id': stored.userId };
+    }
+    const form = new FormData();
+    const name = fileName ?? (image instanceof File ? image.name : undefined);
+    if (name) {
+      form.append('image', image, name);
+    } else {
+      form.append('image', image);
+    }
+    return this.request('POST', 'users.setAvatar', form);
+  }
+
   /** The own user name of the last successful REST login. */
   getMe(): string | undefined {
     return this.loginData?.me?.username;

@@ -1,10 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
 import { MessagesListPage } from './messages-list.page';
 
+const routes: Routes = [
+  { path: '', component: MessagesListPage },
+  {
+    path: 'chat/:id',
+    loadChildren: () =>
+      import('../messages-chats/messages-chats.module').then((m) => m.MessagesChatsPageModule),
+  },
+];
+
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: MessagesListPage }])],
+  imports: [IonicModule, ComponentsModule, RouterModule.forChild(routes)],
   declarations: [MessagesListPage],
 })
 export class MessagesListPageModule {}

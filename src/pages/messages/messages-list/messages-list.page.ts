@@ -1,19 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import { firstValueFrom } from 'rxjs';
+import { readChatSession } from '../../../lib/chat/chat-keys';
+import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
+import { ChatService } from '../../../lib/chat/chat.service';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import { UsersService } from '../../../lib/services/users.service';
+import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import {
+  NEW_CHAT_BUTTON,
+  NEW_CHAT_PROMPT,
+  isListedRoom,
+  needsNewChatPrompt,
+  roomLabel,
+  searchRooms,
+} from './room-list.rules';
 
+const log = debug('quelvaro:messages');
+
+/** The client's direct-message rooms on the chat server, with a way to start one with its seller. */
 @Component({
   selector: 'app-messages-list',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Mensajes</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './messages-list.page.html',
+  styleUrls: ['./messages-list.page.scss'],
   standalone: false,
 })
-export class MessagesListPage {}
+export class MessagesListPage implements ViewWillEnter {
+  private readonly chat = inject(ChatService);
+  private readonly users = inject(UsersService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected readonly promptText = NEW_CHAT_PROMPT;
+  protected readonly promptButton = NEW_CHAT_BUTTON;
+
+  readonly userName = readChatSession().username;
+  /** Every room of the last answer, of any type. */
+  room: ChatRoomRecord[] = [];
+  /** What the list shows: `room`, or the result of the last search. */
+  searchRooms: ChatRoomRecord[] = [];
+  createChatMessage = false;
+  /** Set once the rooms have been asked for. */
+  requested = false;
+
+  ionViewWillEnter(): void {
+    void this.getRooms();
+  }
+
+  async getRooms(): Promise<void> {
+    this.requested = true;
+    try {
+      const rooms = await firstValueFrom(await this.chat.getRooms(), { defaultValue: undefined });
+      if (!Array.isArray(rooms)) {
+        this.room = [];
+        this.searchRooms = [];
+        return;
+      }
+      this.room = rooms;
+      this.searchRooms = rooms;
+      this.isolationPrevent(rooms);
+    } catch (error) {
+      log('rooms not read %O', error);
+    } finally {
+      this.changes.markForCheck();
+    }
+  }
+
+  async retry(): Promise<void> {
+    await this.chat.initialize()?.catch(() => undefined);
+    await this.getRooms();
+  }
+
+  isolationPrevent(rooms: readonly ChatRoomRecord[]): void {
+    if (needsNewChatPrompt(rooms)) {
+      this.createChatMessage = true;
+    }
+  }
+
+  onChange(text: string): void {
+    this.searchRooms = searchRooms(this.room, text, this.userName);
+  }
+
+  getName(room: ChatRoomRecord): string {
+    return roomLabel(room, this.userName);
+  }
+
+  protected get listedRooms(): ChatRoomRecord[] {
+    return this.searchRooms.filter(isListedRoom);
+  }
+
+  /** "Crear nuevo chat": the direct-message room with the client's seller. */
+  async sendMessage(): Promise<void> {
+    const client = this.storage.get<ClientRecord>('client');
+    let chatUsername: string | null | undefined;
+    try {
+      const seller = await firstValueFrom(this.users.getOne(client?.['seller_user_id'] as number));
+      chatUsername = seller?.chatUsername;
+    } catch (error) {
+      log('seller not read %O', error);
+      return;
+    }
+    if (!chatUsername) {
+      log('the seller has no chat user name');
+      return;
+    }
+    const answers = await this.chat.directMessage(chatUsername);
+    this.createChatMessage = false;
+    this.changes.markForCheck();
+    answers.subscribe({
+      next: (result) => {
+        if (result?.rid) {
+          this.routeMessage(result.rid);
+        }
+      },
+      error: (error) => log('direct message failed %O', error),
+    });
+  }
+
+  routeMessage(roomId: string): void {
+    void this.router.navigateByUrl(`/tabs/messages/chat/${encodeURIComponent(roomId)}`);
+  }
+
+  protected openRoom(room: ChatRoomRecord): void {
+    void this.router.navigate(['chat', room._id], { relativeTo: this.route });
+  }
+}
