@@ -1,19 +1,201 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import { environment } from '../../app/environment/environment';
+import {
+  getCompanyName,
+  isAnnualPointsDisabled,
+  isBrovika,
+  isLimitCreditDisabled,
+} from '../../app/environment/tenant-flags';
+import { isHttpsLink } from '../../app/services/fcm.service';
+import { WEB_VERSION_NUMBER } from '../../app/shell/app-identification';
+import { readChatSession } from '../../lib/chat/chat-keys';
+import { ShowMessageService } from '../../lib/messages/show-message.service';
+import type { PointsReportEntry } from '../../lib/models/business-promotion.record';
+import type { ClientRecord } from '../../lib/models/client.record';
+import { AppInfoPlatform } from '../../lib/platform/app-info';
+import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
+import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
+import { ClientsService } from '../../lib/services/clients.service';
+import {
+  AddressEntry,
+  CategoryLine,
+  ClientRow,
+  POINTS_FAILED,
+  PROFILE_TITLE,
+  PointsFilter,
+  SpecialHeaderData,
+  avatarAddress,
+  categoryDates,
+  categoryLine,
+  clientRows,
+  parseAddress,
+  pointsQuery,
+  shortDateLabel,
+  truncatePoints,
+  versionText,
+} from './profile.model';
 
+const log = debug('quelvaro:profile');
+
+type DateField = 'start' | 'end';
+
+/** The signed-in client's profile: header, debt, data and credit, category, points and version. */
 @Component({
   selector: 'app-profile',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Perfil</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage implements ViewWillEnter {
+  private readonly clients = inject(ClientsService);
+  private readonly promotions = inject(BusinessPromotionsService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly appInfo = inject(AppInfoPlatform);
+  private readonly browser = inject(InAppBrowserPlatform);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected readonly title = PROFILE_TITLE;
+  protected readonly companyName = getCompanyName();
+  protected readonly showPoints = !isAnnualPointsDisabled();
+
+  client?: ClientRecord;
+  clientData?: SpecialHeaderData;
+  address: AddressEntry[] = [];
+  credits?: { total_debt?: number | null };
+  pointList: PointsReportEntry[] = [];
+  readonly datePicker: PointsFilter = { start: null, end: null, useUniBaseUrl: false };
+  spinner = false;
+  version = '';
+  /** The date being picked, while its calendar is open. */
+  protected editing: DateField | null = null;
+
+  protected rows: ClientRow[] = [];
+  protected category: CategoryLine = { bold: '', rest: '' };
+  protected dates: { start?: string | null; due?: string | null } | null = null;
+
+  constructor() {
+    void this.readVersion();
+  }
+
+  ionViewWillEnter(): void {
+    this.loadClient();
+  }
+
+  loadClient(): void {
+    const avatar = avatarAddress(readChatSession().username, environment.chatConfig, Math.random());
+    this.clients
+      .getClient({ queryParams: { includeLastClientCategoryAuthorization: true } })
+      .subscribe({
+        next: (client) => {
+          this.setClient(client, avatar);
+          this.loadCredits();
+          this.loadPoints();
+        },
+        error: (error) => log('client not read (status %s)', error?.status),
+      });
+  }
+
+  loadCredits(): void {
+    const client = this.client;
+    if (!client) {
+      return;
+    }
+    this.clients.getAccountStatement(client.client_id).subscribe({
+      next: (statement) => {
+        this.credits = statement;
+        this.changes.markForCheck();
+      },
+      error: (error) => log('statement not read (status %s)', error?.status),
+    });
+  }
+
+  /** One read at a time: a press while the automatic read runs does nothing, and the other way round. */
+  loadPoints(): void {
+    const client = this.client;
+    if (isAnnualPointsDisabled() || this.spinner || !client) {
+      return;
+    }
+    this.spinner = true;
+    this.promotions.getPointsReport(pointsQuery(client.client_id, this.datePicker)).subscribe({
+      next: (entries) => {
+        this.pointList = truncatePoints(entries);
+        this.spinner = false;
+        this.changes.markForCheck();
+      },
+      error: (error) => {
+        log('points not read (status %s)', error?.status);
+        this.messages.showMessage({ error: POINTS_FAILED });
+        this.spinner = false;
+        this.changes.markForCheck();
+      },
+    });
+  }
+
+  /** The promotion's list of prizes, outside the app; only an https address opens. */
+  openIframeView(entry: PointsReportEntry): void {
+    const link = entry.business_promotion?.prizes_list_pdf;
+    if (isHttpsLink(link)) {
+      void this.browser.open(link);
+    } else {
+      log('prize list address ignored');
+    }
+  }
+
+  protected originChanged(event: Event): void {
+    this.datePicker.useUniBaseUrl =
+      (event as CustomEvent<{ value: boolean }>).detail.value === true;
+  }
+
+  protected openDate(field: DateField): void {
+    this.editing = field;
+  }
+
+  protected closeDate(): void {
+    this.editing = null;
+  }
+
+  protected dateChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    if (this.editing) {
+      this.datePicker[this.editing] = typeof value === 'string' && value ? value : null;
+    }
+  }
+
+  protected dateLabel(field: DateField): string {
+    return shortDateLabel(this.datePicker[field]);
+  }
+
+  protected get versionLine(): string {
+    return versionText(this.version);
+  }
+
+  private setClient(client: ClientRecord, avatar: string): void {
+    this.client = client;
+    this.address = parseAddress(client.address);
+    this.clientData = { title: client.name, code: client.fiscal_code ?? '', image: avatar };
+    this.rows = clientRows(client, this.address, {
+      brovika: isBrovika(),
+      limitCreditDisabled: isLimitCreditDisabled(),
+    });
+    this.category = categoryLine(client);
+    this.dates = categoryDates(client);
+    this.changes.markForCheck();
+  }
+
+  /** The installed app's version on a phone; in a browser, the web build's own. */
+  private async readVersion(): Promise<void> {
+    if (this.appInfo.platformName() === 'web') {
+      this.version = WEB_VERSION_NUMBER;
+      return;
+    }
+    try {
+      this.version = await this.appInfo.getVersionNumber();
+    } catch (error) {
+      log('app version not read %O', error);
+      this.version = WEB_VERSION_NUMBER;
+    }
+    this.changes.markForCheck();
+  }
+}
