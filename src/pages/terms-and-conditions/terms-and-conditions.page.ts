@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { getCompanyName } from '../../app/environment/tenant-flags';
+import { TermsBlock, listMarker } from './terms-document';
+import { termsText } from './terms-text';
 
+/** The distributor's terms and conditions of use; open before and after sign-in. */
 @Component({
   selector: 'app-terms-and-conditions',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Terminos y Condiciones</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './terms-and-conditions.page.html',
+  styleUrls: ['./terms-and-conditions.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TermsAndConditionsPage {}
+export class TermsAndConditionsPage {
+  protected readonly document = termsText(getCompanyName().toUpperCase());
+  protected readonly marker = listMarker;
+
+  protected blocksOf(block: TermsBlock): readonly TermsBlock[] {
+    return block.kind === 'subsection' ? block.blocks : [];
+  }
+}
