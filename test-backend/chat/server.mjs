@@ -86,6 +86,18 @@ export async function startChatServer(ctx) {
 
   const realtime = createRealtime(ctx);
 
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test/') || request.method === 'OPTIONS') return;
+    const queue = chat(ctx).overrides.get(`${request.method} ${path}`);
+    if (queue?.length) {
+      const next = queue[0];
+      next.times -= 1;
+      if (next.times <= 0) queue.shift();
+      return reply.code(next.status).send(next.body);
+    }
+  });
+
   app.post('/api/v1/login', async (request, reply) => {
     const state = chat(ctx);
     const { email, user: userText, username, password } = request.body ?? {};
@@ -208,6 +220,15 @@ export async function startChatServer(ctx) {
     const user = findUser(state, { email: request.body?.email });
     if (user) state.users.delete(user._id);
     return { ok: !!user };
+  });
+
+  /** The next `times` calls of METHOD path (no query) answer `status` with `body`. */
+  app.post('/__test/next-response', async (request) => {
+    const { method = 'GET', path = '', status = 200, body = {}, times = 1 } = request.body ?? {};
+    const key = `${String(method).toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
+    const overrides = chat(ctx).overrides;
+    overrides.set(key, [...(overrides.get(key) ?? []), { status, body, times }]);
+    return { ok: true, key };
   });
 
   app.post('/__test/ping', async () => ({ ok: true, sent: realtime.pingAll() }));

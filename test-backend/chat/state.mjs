@@ -82,6 +82,8 @@ function seed(settings) {
     logins: [],
     accountCreations: [],
     pongs: 0,
+    /** Queued answers of POST /__test/next-response: "METHOD /path" → [{status, body, times}]. */
+    overrides: new Map(),
   };
 }
 

@@ -1,8 +1,12 @@
 // GET business-promotions (paged), GET business-promotions/<id>/prize (paged),
-// GET business-promotions/report/points?client_id&start_invoice_at&end_invoice_at (plain list).
+// GET business-promotions/report/points?client_id&start_invoice_at&end_invoice_at (plain list;
+// on the second base URL the points of the sole-proprietor company, a share of the same events).
 import { badRequest, clientRoute, notFound } from '../fixtures/session-client.mjs';
 import { businessPromotions, prizesOf, promotionSummary } from '../fixtures/promotions.mjs';
 import { money } from '../fixtures/random.mjs';
+
+/** The second base URL's company books this share of the client's points. */
+const UNI_POINTS_SHARE = 0.35;
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
@@ -17,6 +21,7 @@ export function routes(app, ctx) {
     const to = end ? Date.parse(end) : Infinity;
     if (Number.isNaN(from) || Number.isNaN(to))
       return badRequest(ctx, reply, 'Invalid dates', 'Las fechas no son válidas');
+    const share = request.socket.localPort === ctx.settings.uniPort ? UNI_POINTS_SHARE : 1;
     return businessPromotions(ctx)
       .filter((promotion) => promotion.mode === 'Acumulación con Premios por Elegir')
       .map((promotion) => ({
@@ -24,7 +29,7 @@ export function routes(app, ctx) {
           request.data.pointEvents
             .filter((e) => e.business_promotion_id === promotion.business_promotion_id)
             .filter((e) => Date.parse(e.at) >= from && Date.parse(e.at) <= to)
-            .reduce((sum, e) => sum + e.points, 0),
+            .reduce((sum, e) => sum + e.points * share, 0),
         ),
         business_promotion: promotionSummary(promotion),
       }));

@@ -1,5 +1,6 @@
 // The "clients" resource, always for the client named in the token (another id answers 404):
-//   GET clients (paged: the token's client), GET clients/user, GET clients/<id> (with contacts)
+//   GET clients (paged: the token's client), GET clients/user (with
+//   includeLastClientCategoryAuthorization=true: its last category authorization), GET clients/<id> (with contacts)
 //   GET clients/<id>/products|orders|claims|visits|invoices|payments|parent-payments|parent-orders (paged)
 //   GET clients/<id>/nits (plain list), POST clients/<id>/nits → {nits, ...created}
 //   PATCH|DELETE clients/<id>/nits/<nitId>
@@ -16,6 +17,16 @@ import {
   sortRecords,
 } from '../fixtures/session-client.mjs';
 import { catalogue, paymentView, parentPaymentView, productView } from '../fixtures/store.mjs';
+
+/** The first {city, street} of the client's address (JSON text of a list). */
+function firstAddressOf(client) {
+  try {
+    const list = JSON.parse(client.address ?? '[]');
+    return (Array.isArray(list) && list[0]) || {};
+  } catch {
+    return {};
+  }
+}
 
 /** The client as GET clients/user answers it: no lists of NITs or contacts. */
 function clientView(client) {
@@ -62,7 +73,7 @@ function statementOf(request) {
   });
   const totalDebt = money(open.reduce((sum, invoice) => sum + unpaidOf(invoice), 0));
   const totalOverdue = money(overdue.reduce((sum, invoice) => sum + unpaidOf(invoice), 0));
-  const [street, city] = String(client.address ?? '').split(/,\s*(?=[^,]*$)/);
+  const { street, city } = firstAddressOf(client);
   return {
     client_name: client.name,
     card_code: client.card_code,
@@ -120,7 +131,13 @@ export function routes(app, ctx) {
   app.get('/clients', auth, async (request) =>
     ctx.paginate([clientView(request.client)], request.query ?? {}),
   );
-  app.get('/clients/user', auth, async (request) => clientView(request.client));
+  app.get('/clients/user', auth, async (request) => {
+    const view = clientView(request.client);
+    if (isTrue(request.query?.includeLastClientCategoryAuthorization)) {
+      view.lastClientCategoryAuthorization = request.data.authorization ?? null;
+    }
+    return view;
+  });
   app.get('/clients/:id', own, async (request) => ({
     ...clientView(request.client),
     contacts: request.client.contacts,

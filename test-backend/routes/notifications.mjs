@@ -1,7 +1,9 @@
 // Notifications of the token's user:
 //   GET notifications (user_id; paged, newest first), GET notifications/<user_id> (plain list),
 //   GET notifications/<user_id>/active (a number), PATCH notifications/<user_notification_id>
-//   {status}, POST notifications/chatname/<room_id> (a chat notice).
+//   {status}, POST notifications/chatname/<room_id> (a chat notice: its sender is the token's
+//   chat user, who must be in the room).
+import { findUser } from '../chat/state.mjs';
 import { badRequest, clientRoute, notFound } from '../fixtures/session-client.mjs';
 import { useStore } from '../fixtures/store.mjs';
 
@@ -35,10 +37,22 @@ export function routes(app, ctx) {
     const { forUser, fromUser, message } = request.body ?? {};
     if (typeof message !== 'string')
       return badRequest(ctx, reply, 'message is required', 'Falta el mensaje');
+    // The sender is whoever the token names, never what the body claims.
+    const chatState = ctx.state.chat;
+    const sender = chatState ? findUser(chatState, { email: request.client.user?.email }) : null;
+    const room = chatState?.rooms.get(request.params.roomId);
+    if (!sender || !room?.usernames?.includes(sender.username)) {
+      return reply.code(403).send(
+        ctx.apiError('Not a member of the room', 'No participa en esta conversación', {
+          messageId: 'not_room_member',
+        }),
+      );
+    }
     const notice = {
       roomId: request.params.roomId,
       forUser,
-      fromUser,
+      fromUser: sender.username,
+      claimedFromUser: fromUser,
       message,
       at: new Date().toISOString(),
     };

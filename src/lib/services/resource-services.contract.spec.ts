@@ -411,18 +411,22 @@ describe('resource services against the test back end', () => {
         notifications.updateNotifications(list.find((n) => n.status)!.user_notification_id),
       );
       expect(await call(notifications.getActiveNotifications(userId))).toBe(active - 1);
-      const sent: unknown[] = [];
-      await new Promise<void>((done) =>
-        notifications
-          .sendChatNotification({
-            roomId: 'room/1',
-            forUser: 'Carla.Rojas',
-            fromUser: 'demo',
-            message: 'Hola',
-          })
-          .subscribe({ next: (v) => sent.push(v), complete: done }),
-      );
-      expect(sent.length).toBe(1);
+      const notice = (roomId: string) =>
+        new Promise<unknown[]>((done) => {
+          const sent: unknown[] = [];
+          notifications
+            .sendChatNotification({
+              roomId,
+              forUser: 'Carla.Rojas',
+              fromUser: 'demo',
+              message: 'Hola',
+            })
+            .subscribe({ next: (v) => sent.push(v), complete: () => done(sent) });
+        });
+      // The seeded direct-message room of the demo client and its seller; a room the sender is
+      // not in is refused (and the service swallows the refusal).
+      expect((await notice('u-cliente-demou-vendedor-demo')).length).toBe(1);
+      expect((await notice('room/1')).length).toBe(0);
     });
 
     it('reads the promotions, their prizes page by page and the points report on both base URLs', async () => {
@@ -464,7 +468,13 @@ describe('resource services against the test back end', () => {
           resourceOption: { useUniBaseUrl: true },
         }),
       );
-      expect(fromUni).toEqual(report);
+      // The same promotions, with the points the second base URL's company booked.
+      expect(fromUni.map((e) => e.business_promotion)).toEqual(
+        report.map((e) => e.business_promotion),
+      );
+      expect(fromUni.map((e) => e.order_points_sum)).not.toEqual(
+        report.map((e) => e.order_points_sum),
+      );
     });
 
     it('lists, creates and updates tickets', async () => {

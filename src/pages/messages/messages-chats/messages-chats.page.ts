@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import dayjs from 'dayjs';
@@ -52,6 +52,7 @@ export class MessagesChatsPage
   private readonly notifications = inject(NotificationsService);
   private readonly messagesService = inject(ShowMessageService);
   private readonly route = inject(ActivatedRoute);
+  private readonly zone = inject(NgZone);
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('messageList') private messageList?: ElementRef<HTMLElement>;
@@ -110,7 +111,8 @@ export class MessagesChatsPage
     this.subscribeStream();
     this.listener = this.chat
       .getObservableFilteredByMessageType('changed')
-      .subscribe((event) => this.updateMessage(event));
+      // The chat socket may run outside Angular's zone: bring each arrival back so it shows.
+      .subscribe((event) => this.zone.run(() => this.updateMessage(event)));
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
       this.messages = displayOrder(answer?.messages);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
@@ -34,6 +34,7 @@ export class MessagesListPage implements ViewWillEnter {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   protected readonly promptText = NEW_CHAT_PROMPT;
   protected readonly promptButton = NEW_CHAT_BUTTON;
@@ -113,8 +114,9 @@ export class MessagesListPage implements ViewWillEnter {
     this.changes.markForCheck();
     answers.subscribe({
       next: (result) => {
+        // The chat socket may answer outside Angular's zone.
         if (result?.rid) {
-          this.routeMessage(result.rid);
+          this.zone.run(() => this.routeMessage(result.rid));
         }
       },
       error: (error) => log('direct message failed %O', error),
