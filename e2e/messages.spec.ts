@@ -102,7 +102,12 @@ test.describe('messages', () => {
     }).toPass({ timeout: 15_000 });
   });
 
-  test('a PNG is sent and shown; a refused upload says so', async ({ page, request }) => {
+  test('a PNG is sent and shown; a refused upload says so', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/status of 400 \(Bad Request\)/);
     await openMessages(page);
     const room = await openSellerRoom(page);
     await room

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -14,7 +13,6 @@ addIcons({ 'qv-points': 'svg/trophy.svg' });
 
 @NgModule({
   imports: [
-    CommonModule,
     IonicModule,
     ComponentsModule,
     PipesModule,

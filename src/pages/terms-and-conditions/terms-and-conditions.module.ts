@@ -1,4 +1,4 @@
-import { CommonModule } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -6,7 +6,7 @@ import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
   imports: [
-    CommonModule,
+    NgTemplateOutlet,
     IonicModule,
     RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }]),
   ],

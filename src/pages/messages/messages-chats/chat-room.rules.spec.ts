@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessageRecord } from '../../../lib/chat/chat.records';
 import {
+  capitalizeWords,
   fileLink,
   forUserOf,
   pictureSource,
@@ -24,6 +25,14 @@ describe('chat room rules', () => {
     [undefined, ''],
   ])('forUser of %j is %j', (subtitle, forUser) => {
     expect(forUserOf(subtitle)).toBe(forUser);
+  });
+
+  it.each([
+    ['CARLA ROJAS VARGAS', 'Carla Rojas Vargas'],
+    ['josé  peña', 'José  Peña'],
+    ['', ''],
+  ])('subtitle %j shows as %j', (name, shown) => {
+    expect(capitalizeWords(name)).toBe(shown);
   });
 
   it.each([

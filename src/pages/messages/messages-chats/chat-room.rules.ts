@@ -19,6 +19,16 @@ export function forUserOf(subtitle: string | null | undefined): string {
   return (subtitle ?? '').replace(/ /g, '.');
 }
 
+/** The subtitle as shown: each word with a capital first letter, the rest in small letters. */
+export function capitalizeWords(text: string | null | undefined): string {
+  return (text ?? '')
+    .toLowerCase()
+    .replace(
+      /(^|\s)(\S)/gu,
+      (_match, blank: string, letter: string) => blank + letter.toUpperCase(),
+    );
+}
+
 const PICTURE_SOURCE = /^data:image\/(png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 
 /**

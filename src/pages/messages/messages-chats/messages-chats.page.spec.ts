@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -49,6 +50,8 @@ function setup(history: Observable<ChatHistory | undefined>) {
       { provide: UsersService, useValue: users },
       { provide: NotificationsService, useValue: notifications },
       { provide: ShowMessageService, useValue: toasts },
+      // The page is made without a view here.
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: ROOM }) } },

@@ -1,4 +1,13 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import dayjs from 'dayjs';
@@ -18,6 +27,7 @@ import { NotificationsService } from '../../../lib/services/notifications.servic
 import { UsersService } from '../../../lib/services/users.service';
 import {
   ROOM_TITLE,
+  capitalizeWords,
   UPLOAD_DONE,
   UPLOAD_FAILED,
   displayOrder,
@@ -53,6 +63,8 @@ export class MessagesChatsPage
   private readonly messagesService = inject(ShowMessageService);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
+  // The tab shell checks its pages only when they ask, so every arrival marks the page.
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('messageList') private messageList?: ElementRef<HTMLElement>;
@@ -111,7 +123,7 @@ export class MessagesChatsPage
     this.subscribeStream();
     this.listener = this.chat
       .getObservableFilteredByMessageType('changed')
-      // The chat socket may run outside Angular's zone: bring each arrival back so it shows.
+      // The chat socket may answer outside Angular's zone.
       .subscribe((event) => this.zone.run(() => this.updateMessage(event)));
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
@@ -120,8 +132,9 @@ export class MessagesChatsPage
       log('history not read %O', error);
       this.messages = [];
     }
-    this.messages ??= [];
+    this.changes.markForCheck();
     await this.getName();
+    this.changes.markForCheck();
   }
 
   /** A message from the room's stream: a new one is appended, a changed one replaces its row. */
@@ -134,6 +147,7 @@ export class MessagesChatsPage
       return;
     }
     this.messages = upsertMessage(this.messages, message);
+    this.changes.markForCheck();
   }
 
   myMessages(message: ChatMessageRecord): boolean {
@@ -155,6 +169,15 @@ export class MessagesChatsPage
       .subscribe({ error: () => undefined });
     await this.chat.sendMessage(this.roomId, text);
     this.messageSend = '';
+    this.changes.markForCheck();
+  }
+
+  protected get subtitle(): string {
+    return capitalizeWords(this.clientName);
+  }
+
+  protected messageTyped(event: Event): void {
+    this.messageSend = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
   }
 
   getAvatar(username: string | undefined): string {

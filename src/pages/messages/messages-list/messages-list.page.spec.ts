@@ -1,0 +1,85 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatDirectRoom, ChatRoomRecord } from '../../../lib/chat/chat.records';
+import { ChatService } from '../../../lib/chat/chat.service';
+import type { UserRecord } from '../../../lib/models/user.record';
+import { UsersService } from '../../../lib/services/users.service';
+import { MessagesListPage } from './messages-list.page';
+
+const dm = (id: string): ChatRoomRecord => ({ _id: id, t: 'd', usernames: ['cliente.demo', id] });
+const group: ChatRoomRecord = { _id: 'g', t: 'c', name: 'ventas' };
+
+function setup(seller: () => Observable<UserRecord>) {
+  const chat = {
+    getRooms: vi.fn(async () => of<ChatRoomRecord[]>([])),
+    initialize: vi.fn(() => Promise.resolve()),
+    directMessage: vi.fn(async () => of<ChatDirectRoom>({ rid: 'room/1' })),
+  } satisfies Partial<ChatService>;
+  const users = { getOne: vi.fn(seller) } satisfies Partial<UsersService>;
+  const router = { navigateByUrl: vi.fn(), navigate: vi.fn() } satisfies Partial<Router>;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ChatService, useValue: chat },
+      { provide: UsersService, useValue: users },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: {} },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MessagesListPage());
+  const answer = (rooms: ChatRoomRecord[] | undefined) =>
+    chat.getRooms.mockResolvedValueOnce(of(rooms as ChatRoomRecord[]));
+  return { page, chat, users, router, answer };
+}
+
+describe('MessagesListPage', () => {
+  beforeEach(() => {
+    localStorage.setItem('RCuser', 'cliente.demo');
+    localStorage.setItem('client', JSON.stringify({ client_id: 1001, seller_user_id: 601 }));
+  });
+  afterEach(() => localStorage.clear());
+
+  it('the prompt shows with at most one room and stays once shown; an error answer empties the list only', async () => {
+    const { page, answer } = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
+    answer([group, dm('ana.lopez')]);
+    await page.getRooms();
+    expect(page.createChatMessage).toBe(false);
+    expect(page.searchRooms.length).toBe(2);
+
+    answer([dm('vendedor.demo')]);
+    await page.getRooms();
+    expect(page.createChatMessage).toBe(true);
+
+    answer([group, dm('ana.lopez')]);
+    await page.getRooms();
+    expect(page.createChatMessage).toBe(true);
+
+    answer(undefined);
+    await page.getRooms();
+    expect(page.room).toEqual([]);
+    expect(page.createChatMessage).toBe(true);
+  });
+
+  it('"Crear nuevo chat" opens the direct room with the seller and hides the prompt', async () => {
+    const { page, chat, users, router } = setup(() =>
+      of({ id: 601, chatUsername: 'vendedor.demo' }),
+    );
+    page.createChatMessage = true;
+    await page.sendMessage();
+    expect(users.getOne).toHaveBeenCalledWith(601);
+    expect(chat.directMessage).toHaveBeenCalledWith('vendedor.demo');
+    expect(page.createChatMessage).toBe(false);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/messages/chat/room%2F1');
+  });
+
+  it('without a seller to read nothing happens and the prompt stays', async () => {
+    const { page, chat } = setup(() => throwError(() => ({ status: 404 })));
+    page.createChatMessage = true;
+    await page.sendMessage();
+    expect(chat.directMessage).not.toHaveBeenCalled();
+    expect(page.createChatMessage).toBe(true);
+  });
+});
