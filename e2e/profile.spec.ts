@@ -101,9 +101,13 @@ test.describe('profile', () => {
 });
 
 test('the terms and conditions open from the login page before signing in', async ({ page }) => {
-  await page.goto('/auth/login');
-  await page.getByRole('link', { name: 'Aceptar términos y condiciones' }).click();
-  await expect(page).toHaveURL(/\/terms-and-conditions/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login/);
+  // The start-up may still send the signed-out app to the login page once more.
+  await expect(async () => {
+    await page.getByRole('link', { name: 'Aceptar términos y condiciones' }).click();
+    await expect(page).toHaveURL(/\/terms-and-conditions$/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   const terms = page.locator('app-terms-and-conditions');
   await expect(terms.locator('ion-title')).toHaveText('Términos y condiciones');
   await expect(terms.locator('[data-test=terms] h2')).toHaveCount(12);
