@@ -63,7 +63,6 @@ export class MessagesChatsPage
   private readonly messagesService = inject(ShowMessageService);
   private readonly route = inject(ActivatedRoute);
   private readonly zone = inject(NgZone);
-  // The tab shell checks its pages only when they ask, so every arrival marks the page.
   private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
