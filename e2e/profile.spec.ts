@@ -79,6 +79,22 @@ test.describe('profile', () => {
     await profile.locator('[data-test=profile-points-load]').click();
     expect(new URL((await read).url()).searchParams.get('client_id')).toBe('1001');
     await expect.poll(() => points.allTextContents()).not.toEqual(fromBase);
+
+    // Only a last day: the query gains its end, and no start.
+    await profile.locator('[data-test=profile-end]').click();
+    const calendar = page.locator('ion-modal ion-datetime');
+    await calendar.locator('.calendar-day:not([disabled])[data-day="15"]').first().click();
+    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(profile.locator('[data-test=profile-end] ion-note')).toHaveText(
+      /^15 (Ene|Feb|Mar|Abr|May|Jun|Jul|Ago|Sep|Oct|Nov|Dic) \d{4}$/,
+    );
+    const filtered = page.waitForRequest((r) =>
+      r.url().startsWith(`${UNI}/business-promotions/report/points?`),
+    );
+    await profile.locator('[data-test=profile-points-load]').click();
+    const query = new URL((await filtered).url()).searchParams;
+    expect(query.get('end_invoice_at')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:59\.999Z$/);
+    expect(query.has('start_invoice_at')).toBe(false);
   });
 
   test('a new picture and "guardar" replace the chat avatar', async ({ page }) => {
