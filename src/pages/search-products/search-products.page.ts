@@ -1,19 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { OutletService } from '../../lib/services/outlet.service';
 
+/** "Agregar productos": the advanced search working on the cart. */
 @Component({
   selector: 'app-search-products',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Busqueda avanzada</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './search-products.page.html',
   standalone: false,
 })
-export class SearchProductsPage {}
+export class SearchProductsPage {
+  private readonly router = inject(Router);
+  private readonly outletService = inject(OutletService);
+
+  protected isOutlet = false;
+
+  ionViewWillEnter(): void {
+    this.isOutlet = this.outletService.isOutlet;
+  }
+
+  goToOrderData(): void {
+    void this.router.navigateByUrl('/tabs/orders/data');
+  }
+}

@@ -20,7 +20,7 @@ const routes: Routes = [
         path: 'catalogue',
         loadChildren: () =>
           import('../brands/catalogue-brands-list/catalogue-brands-list.module').then(
-            (m) => m.CatalogueBrandsListPageModule,
+            (m) => m.BrandsListPageModule,
           ),
       },
       {

@@ -1,10 +1,17 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
 import { CatalogueBrandsListPage } from './catalogue-brands-list.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: CatalogueBrandsListPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: CatalogueBrandsListPage }]),
+  ],
   declarations: [CatalogueBrandsListPage],
 })
-export class CatalogueBrandsListPageModule {}
+export class BrandsListPageModule {}

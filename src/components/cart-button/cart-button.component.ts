@@ -1,0 +1,40 @@
+import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { CartService } from '../../lib/cart/cart.service';
+
+/**
+ * The toolbar's cart button, with a badge of the number of cart lines (not of the quantities)
+ * while the cart holds any. The page decides what a tap opens.
+ */
+@Component({
+  selector: 'app-cart-button',
+  template: `
+    <ion-button data-test="cart-button" aria-label="Ver carrito" (click)="opened.emit()">
+      <ion-icon slot="icon-only" name="qv-cart" aria-hidden="true"></ion-icon>
+      @if (lines > 0) {
+        <ion-badge class="cart-badge" color="danger" data-test="cart-badge">{{ lines }}</ion-badge>
+      }
+    </ion-button>
+  `,
+  styles: `
+    ion-button {
+      position: relative;
+    }
+    .cart-badge {
+      position: absolute;
+      top: 0;
+      right: 0;
+      font-size: 0.7em;
+      min-width: 1.4em;
+    }
+  `,
+  standalone: false,
+})
+export class CartButtonComponent {
+  private readonly cart = inject(CartService);
+
+  @Output() readonly opened = new EventEmitter<void>();
+
+  protected get lines(): number {
+    return this.cart.length;
+  }
+}

@@ -1,0 +1,20 @@
+import { Directive, HostListener, inject, ElementRef } from '@angular/core';
+
+/** The app's own picture, shown in place of one that fails to load. */
+export const PLACEHOLDER_IMAGE = 'assets/images/gallery.jpg';
+
+/** Replaces a picture that fails to load by the placeholder (once: a failing placeholder stays). */
+@Directive({
+  selector: 'img[appImageFallback]',
+  standalone: false,
+})
+export class ImageFallbackDirective {
+  private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+
+  @HostListener('error')
+  protected showPlaceholder(): void {
+    if (!this.image.src.endsWith(PLACEHOLDER_IMAGE)) {
+      this.image.src = PLACEHOLDER_IMAGE;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import type { BrandRecord } from '../../lib/models/brand.record';
+import {
+  LIST_ITEM_HEIGHT,
+  LIST_PAGE_SIZE,
+  PageLoads,
+  PaginationLoadEvent,
+  Paginator,
+} from '../../lib/paginator';
+import { Utils } from '../../lib/utils/utils';
+import { BrandQuery, appendBrandPage } from './brand-list.rules';
+
+/** The paged brand list of a brand list page, over the page kind's own paginator. */
+export class BrandPages {
+  brands: BrandRecord[] = [];
+  private readonly loads = new PageLoads();
+
+  constructor(
+    private readonly paginatorOf: () => Paginator<BrandRecord>,
+    private readonly query: () => BrandQuery,
+  ) {}
+
+  private get paginator(): Paginator<BrandRecord> {
+    return this.paginatorOf();
+  }
+
+  /** Starts the list again from its first page, dropping every page still on its way. */
+  restart(): void {
+    this.loads.cancelAll();
+    this.paginator.resetPagination();
+    this.brands = [];
+    this.paginator.completeInitialItems(
+      (event) => this.loadMore(event),
+      Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE),
+    );
+  }
+
+  loadMore(event: PaginationLoadEvent): void {
+    const options = { queryParams: { ...this.query() } };
+    this.loads.load(this.paginator.getNextItems(options), event, (page) => {
+      appendBrandPage(this.brands, page);
+    });
+  }
+}

@@ -1,0 +1,220 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { isBrovika, isDulmara } from '../../../app/environment/tenant-flags';
+import { routeId } from '../../../lib/api/route-id';
+import { NavigationOrigin } from '../../../lib/enums';
+import type { BrandRecord } from '../../../lib/models/brand.record';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import type { ProductDetailState } from '../../../lib/models/product-detail-state';
+import type { ProductRecord } from '../../../lib/models/product.record';
+import {
+  LIST_ITEM_HEIGHT,
+  LIST_PAGE_SIZE,
+  PageLoads,
+  Paginate,
+  PaginationLoadEvent,
+  Paginator,
+  appendProductPage,
+} from '../../../lib/paginator';
+import { BrandsService } from '../../../lib/services/brands.service';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { OutletService } from '../../../lib/services/outlet.service';
+import { ProductsService } from '../../../lib/services/products.service';
+import { Utils } from '../../../lib/utils/utils';
+import { brandProductsQuery, outletLabelFor } from './brand-products.rules';
+
+/** Page size of the list of a brand's products in promotion. */
+export const PROMOTION_PAGE_SIZE = 5;
+
+/**
+ * The products of one brand for the order being built: those in promotion, then the others, both
+ * paged and searched together. The page hands itself to the product detail as its state.
+ */
+@Component({
+  selector: 'app-brands-detail',
+  templateUrl: './brands-detail.page.html',
+  styleUrls: ['./brands-detail.page.scss'],
+  standalone: false,
+})
+export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
+  @Paginate(ProductsService, LIST_PAGE_SIZE)
+  declare readonly productsPagination: Paginator<ProductRecord>;
+  @Paginate(ProductsService, PROMOTION_PAGE_SIZE)
+  declare readonly promotionsProductsPagination: Paginator<ProductRecord>;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly brandsService = inject(BrandsService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly outletService = inject(OutletService);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  params: Params = {};
+  /** The route's brand id when it is a valid one; nothing is asked without it. */
+  brandId: number | null = null;
+  client: ClientRecord | null = null;
+  brand?: BrandRecord;
+  products: ProductRecord[] = [];
+  promotionsProducts: ProductRecord[] = [];
+  searchDisabled = true;
+  searchTerm: string | null = null;
+  showSpinner = false;
+  isOutlet = false;
+  readonly originPath = NavigationOrigin.CATALOGUE;
+  disableReload?: boolean;
+
+  protected readonly isBrovika = isBrovika();
+  protected readonly outletLabel = outletLabelFor(isDulmara());
+
+  private readonly productLoads = new PageLoads();
+  private readonly promotionLoads = new PageLoads();
+  private paramsSubscription?: Subscription;
+  private brandRequest?: Subscription;
+  private shown = false;
+
+  protected get clientName(): string {
+    return this.clientsService.client?.name ?? '';
+  }
+
+  ngOnInit(): void {
+    this.paramsSubscription = this.route.params.subscribe((params) => this.takeParams(params));
+  }
+
+  ngOnDestroy(): void {
+    this.paramsSubscription?.unsubscribe();
+    this.brandRequest?.unsubscribe();
+    this.productLoads.cancelAll();
+    this.promotionLoads.cancelAll();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.initOutletQueryParams();
+    if (this.disableReload) {
+      delete this.disableReload;
+      return;
+    }
+    this.loadInitProducts();
+  }
+
+  initOutletQueryParams(): void {
+    this.isOutlet = this.outletService.isOutlet;
+  }
+
+  loadInitProducts(): void {
+    this.productLoads.cancelAll();
+    this.promotionLoads.cancelAll();
+    this.products = [];
+    this.promotionsProducts = [];
+    if (this.brandId === null) {
+      this.showSpinner = false;
+      return;
+    }
+    this.showSpinner = true;
+    void this.content?.scrollToTop();
+    this.productsPagination.resetPagination();
+    this.productsPagination.completeInitialItems(
+      (event) => this.onLoadMoreProducts(event),
+      Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE),
+    );
+    if (!this.isOutlet) {
+      this.promotionsProductsPagination.resetPagination();
+      this.promotionsProductsPagination.completeInitialItems(
+        (event) => this.onLoadMorePromotionProducts(event),
+        Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, PROMOTION_PAGE_SIZE),
+      );
+    }
+  }
+
+  generateApiServiceOptions(inPromotions: boolean) {
+    return {
+      queryParams: brandProductsQuery({
+        brandId: this.brandId ?? 0,
+        warehouseId: this.client?.user?.warehouse_id,
+        searchTerm: this.searchTerm,
+        searchOpen: !this.searchDisabled,
+        isOutlet: this.isOutlet,
+        inPromotions,
+      }),
+    };
+  }
+
+  onLoadMoreProducts(event: PaginationLoadEvent | Event): void {
+    const options = this.generateApiServiceOptions(false);
+    const askedTerm = options.queryParams['search'] as string | undefined;
+    this.productLoads.load(
+      this.productsPagination.getNextItems(options),
+      event as PaginationLoadEvent,
+      (page) => {
+        appendProductPage(this.products, page, askedTerm, this.searchTerm);
+        this.showSpinner = false;
+      },
+    );
+  }
+
+  onLoadMorePromotionProducts(event: PaginationLoadEvent | Event): void {
+    const options = this.generateApiServiceOptions(true);
+    this.promotionLoads.load(
+      this.promotionsProductsPagination.getNextItems(options),
+      event as PaginationLoadEvent,
+      (page) => {
+        this.promotionsProducts.push(...page);
+      },
+    );
+  }
+
+  onClickSearch(): void {
+    this.searchDisabled = false;
+    this.searchTerm = null;
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchTerm = text ?? '';
+    this.loadInitProducts();
+  }
+
+  protected searchChanged(event: Event): void {
+    this.onSearch((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  readonly getSearchDisabled = (): boolean => this.searchDisabled;
+
+  onBackButtonAction(): void {
+    this.searchDisabled = true;
+    this.searchTerm = null;
+    this.loadInitProducts();
+  }
+
+  toProductDetail(productId: number): void {
+    const brandId = this.brand?.brand_id ?? this.brandId;
+    void this.router.navigate(['/tabs/orders/product', productId], {
+      queryParams: { clientId: this.client?.client_id, brand: brandId ?? undefined },
+      skipLocationChange: true,
+      state: this,
+    });
+  }
+
+  goToOrderData(): void {
+    void this.router.navigateByUrl('/tabs/orders/data');
+  }
+
+  private takeParams(params: Params): void {
+    this.params = params;
+    this.brandId = routeId(params['id']);
+    this.client = this.clientsService.client;
+    this.brand = undefined;
+    this.brandRequest?.unsubscribe();
+    if (this.brandId !== null) {
+      this.brandRequest = this.brandsService.getOne(this.brandId).subscribe({
+        next: (brand) => (this.brand = brand),
+        error: () => undefined,
+      });
+    }
+    if (this.shown) {
+      this.loadInitProducts();
+    }
+  }
+}
