@@ -8,11 +8,11 @@ import { ImageFallbackDirective } from './image-fallback/image-fallback.directiv
 import { OptionModalComponent } from './option-modal/option-modal.component';
 import { StartOfDayDatePipe } from './start-of-day-date/start-of-day-date.pipe';
 
-/** The app's shared page module: the search toggle, the cart button, the picture fallback, the option dialog and the date pipe. */
+/**
+ * The app's shared page module: the search toggle, the cart button, the picture fallback, the
+ * option dialog and the date pipe.
+ */
 @NgModule({
-  declarations: [CustomSearchComponent, OptionModalComponent, StartOfDayDatePipe],
-  imports: [CommonModule, IonicModule, DialogBodyModule],
-  exports: [CustomSearchComponent, OptionModalComponent, StartOfDayDatePipe],
   declarations: [
     CartButtonComponent,
     CustomSearchComponent,

@@ -15,6 +15,15 @@ import {
 } from '../brand-list.rules';
 import { BrandPages } from '../brand-pages';
 
+/**
+ * One paginator per list, shared by every instance of the page and set on the prototype below: a
+ * class field, even a declared one, would hide it in an Angular-compiled class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
+export interface CatalogueBrandsListPage {
+  readonly brandsPagination: Paginator<BrandRecord>;
+}
+
 /** The catalogue tab: the brands, page by page, for a client that has a warehouse. */
 @Component({
   selector: 'app-brands-list',
@@ -22,10 +31,8 @@ import { BrandPages } from '../brand-pages';
   styleUrls: ['../brands-list.scss'],
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class CatalogueBrandsListPage {
-  @Paginate(BrandsService, LIST_PAGE_SIZE)
-  declare readonly brandsPagination: Paginator<BrandRecord>;
-
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
   private readonly messages = inject(ShowMessageService);
@@ -83,3 +90,5 @@ export class CatalogueBrandsListPage {
     return false;
   }
 }
+
+Paginate(BrandsService, LIST_PAGE_SIZE)(CatalogueBrandsListPage.prototype, 'brandsPagination');

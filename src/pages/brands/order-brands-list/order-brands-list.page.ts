@@ -14,6 +14,15 @@ import {
 } from '../brand-list.rules';
 import { BrandPages } from '../brand-pages';
 
+/**
+ * One paginator per list, shared by every instance of the page and set on the prototype below: a
+ * class field, even a declared one, would hide it in an Angular-compiled class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
+export interface OrderBrandsListPage {
+  readonly brandsPagination: Paginator<BrandRecord>;
+}
+
 /** The brands of a new order, page by page, following the outlet mode. */
 @Component({
   selector: 'app-brands-list',
@@ -21,10 +30,8 @@ import { BrandPages } from '../brand-pages';
   styleUrls: ['../brands-list.scss'],
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class OrderBrandsListPage {
-  @Paginate(BrandsService, LIST_PAGE_SIZE)
-  declare readonly brandsPagination: Paginator<BrandRecord>;
-
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
   private readonly outletService = inject(OutletService);
@@ -86,3 +93,5 @@ export class OrderBrandsListPage {
     return showsOfferBadge(brand, this.isOutlet);
   }
 }
+
+Paginate(BrandsService, LIST_PAGE_SIZE)(OrderBrandsListPage.prototype, 'brandsPagination');

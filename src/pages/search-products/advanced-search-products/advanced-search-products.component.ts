@@ -32,6 +32,15 @@ import {
 import { DEFAULT_SEARCH_KEY, SEARCH_TYPES, searchProductsQuery } from './advanced-search.rules';
 
 /**
+ * One paginator per list, shared by every instance of the page and set on the prototype below: a
+ * class field, even a declared one, would hide it in an Angular-compiled class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
+export interface AdvancedSearchProductsComponent {
+  readonly productsPagination: Paginator<ProductRecord>;
+}
+
+/**
  * Finds products of the client's warehouse by code, brand or description while the client types.
  * Each hit fills the cart, or, in parent-order mode, is added to the stored order being edited.
  */
@@ -41,10 +50,8 @@ import { DEFAULT_SEARCH_KEY, SEARCH_TYPES, searchProductsQuery } from './advance
   styleUrls: ['./advanced-search-products.component.scss'],
   standalone: false,
 })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetailState {
-  @Paginate(ProductsService, LIST_PAGE_SIZE)
-  declare readonly productsPagination: Paginator<ProductRecord>;
-
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
   private readonly parentOrdersService = inject(ParentOrdersService);
@@ -174,3 +181,8 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
     });
   }
 }
+
+Paginate(ProductsService, LIST_PAGE_SIZE)(
+  AdvancedSearchProductsComponent.prototype,
+  'productsPagination',
+);

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Subject, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { PagedCollection } from '../../lib/api/api-request-options';
+import type { ClientRecord } from '../../lib/models/client.record';
+import { ClientsService } from '../../lib/services/clients.service';
+import { ClientsListPage } from './clients-list.page';
+
+function setup() {
+  const answer = new Subject<PagedCollection<ClientRecord>>();
+  const clients = { getMany: vi.fn() } satisfies Partial<ClientsService>;
+  clients.getMany.mockReturnValue(answer);
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), { provide: ClientsService, useValue: clients }],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const page = TestBed.runInInjectionContext(() => new ClientsListPage());
+  return { page, clients, answer, navigate };
+}
+
+describe('ClientsListPage', () => {
+  it('shows no list until the clients arrive, then opens the brands for the one tapped', () => {
+    const { page, clients, answer, navigate } = setup();
+    page.ionViewWillEnter();
+    expect(clients.getMany).toHaveBeenCalledWith();
+    expect(page.clients).toBeNull();
+    const client = { client_id: 1001, name: 'FERRETERIA', card_code: 'C1' };
+    answer.next({ items: [client], meta: {} as PagedCollection<ClientRecord>['meta'] });
+    expect(page.clients).toEqual([client]);
+    page.toBrandDetail(1001);
+    expect(navigate).toHaveBeenCalledWith(['/tabs/orders/brands'], {
+      queryParams: { clientId: 1001 },
+    });
+  });
+
+  it('shows no list after a failed read', () => {
+    const { page, clients } = setup();
+    clients.getMany.mockReturnValue(throwError(() => new Error('offline')));
+    page.ionViewWillEnter();
+    expect(page.clients).toBeNull();
+  });
+});
