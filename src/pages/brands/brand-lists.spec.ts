@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
@@ -54,6 +55,7 @@ function setup(client: ClientRecord | null = CLIENT, params = new BehaviorSubjec
   TestBed.configureTestingModule({
     imports: [InjectorContainerModule],
     providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       provideRouter([]),
       { provide: BrandsService, useValue: { ...brandRecord, getMany: brandsDouble.getMany } },
       { provide: ProductsService, useValue: productsDouble },

@@ -17,6 +17,8 @@ export class BrandPages {
   constructor(
     private readonly paginatorOf: () => Paginator<BrandRecord>,
     private readonly query: () => BrandQuery,
+    /** Called when a page has landed, for the screen to show it. */
+    private readonly changed: () => void = () => undefined,
   ) {}
 
   private get paginator(): Paginator<BrandRecord> {
@@ -38,6 +40,7 @@ export class BrandPages {
     const options = { queryParams: { ...this.query() } };
     this.loads.load(this.paginator.getNextItems(options), event, (page) => {
       appendBrandPage(this.brands, page);
+      this.changed();
     });
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, throwError } from 'rxjs';
@@ -12,7 +13,11 @@ function setup() {
   const clients = { getMany: vi.fn() } satisfies Partial<ClientsService>;
   clients.getMany.mockReturnValue(answer);
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: ClientsService, useValue: clients }],
+    providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      provideRouter([]),
+      { provide: ClientsService, useValue: clients },
+    ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new ClientsListPage());

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { PagedCollection } from '../../lib/api/api-request-options';
@@ -15,6 +15,7 @@ import { ClientsService } from '../../lib/services/clients.service';
 export class ClientsListPage implements OnDestroy {
   private readonly clientsService = inject(ClientsService);
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** None until the answer has arrived. */
   clients: ClientRecord[] | null = null;
@@ -32,7 +33,10 @@ export class ClientsListPage implements OnDestroy {
     this.request?.unsubscribe();
     this.clients = null;
     this.request = this.clientsService.getMany<PagedCollection<ClientRecord>>().subscribe({
-      next: (answer) => (this.clients = answer?.items ?? []),
+      next: (answer) => {
+        this.clients = answer?.items ?? [];
+        this.changes.markForCheck();
+      },
       error: () => (this.clients = null),
     });
   }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { signal } from '@angular/core';
+import { ChangeDetectorRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
@@ -53,6 +53,7 @@ function open(
     create: () => {
       TestBed.configureTestingModule({
         providers: [
+          { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
           {
             provide: ActivatedRoute,
             useValue: {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
@@ -51,6 +51,7 @@ const log = debug('quelvaro:product-detail');
 export class ProductDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly productsService = inject(ProductsService);
   private readonly promotionsService = inject(SpecialPromotionService);
   private readonly settingsService = inject(EnterpriseSettingsService);
@@ -176,7 +177,10 @@ export class ProductDetailPage implements OnInit, OnDestroy {
       this.productsService
         .getOne(productId, { queryParams: { warehouse: warehouseId ?? undefined } })
         .subscribe({
-          next: (product) => this.showProduct(product),
+          next: (product) => {
+            this.showProduct(product);
+            this.changes.markForCheck();
+          },
           error: (error: unknown) => log('the product could not be read %O', error),
         }),
     );
@@ -196,7 +200,10 @@ export class ProductDetailPage implements OnInit, OnDestroy {
       this.promotion = {};
       this.requests.add(
         this.promotionsService.getOne(promotionId).subscribe({
-          next: (promotion) => (this.promotion = promotion),
+          next: (promotion) => {
+            this.promotion = promotion;
+            this.changes.markForCheck();
+          },
           error: (error: unknown) => log('the promotion could not be read %O', error),
         }),
       );
@@ -215,6 +222,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
           if (typeof settings?.exchange_rate === 'number') {
             this.exchangeRate = settings.exchange_rate;
             this.prices = priceLines(this.product?.price, this.exchangeRate);
+            this.changes.markForCheck();
           }
         },
         error: (error: unknown) => log('the exchange rate could not be read %O', error),

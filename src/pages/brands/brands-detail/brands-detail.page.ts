@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -52,6 +52,7 @@ export interface BrandsDetailPage {
 export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly brandsService = inject(BrandsService);
   private readonly clientsService = inject(ClientsService);
   private readonly outletService = inject(OutletService);
@@ -157,6 +158,7 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
       (page) => {
         appendProductPage(this.products, page, askedTerm, this.searchTerm);
         this.showSpinner = false;
+        this.changes.markForCheck();
       },
     );
   }
@@ -168,6 +170,7 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
       event as PaginationLoadEvent,
       (page) => {
         this.promotionsProducts.push(...page);
+        this.changes.markForCheck();
       },
     );
   }
@@ -215,7 +218,10 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     this.brandRequest?.unsubscribe();
     if (this.brandId !== null) {
       this.brandRequest = this.brandsService.getOne(this.brandId).subscribe({
-        next: (brand) => (this.brand = brand),
+        next: (brand) => {
+          this.brand = brand;
+          this.changes.markForCheck();
+        },
         error: () => undefined,
       });
     }

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
@@ -34,6 +34,7 @@ export interface CatalogueBrandsListPage {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class CatalogueBrandsListPage {
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly clientsService = inject(ClientsService);
   private readonly messages = inject(ShowMessageService);
 
@@ -45,6 +46,7 @@ export class CatalogueBrandsListPage {
   private readonly pages = new BrandPages(
     () => this.brandsPagination,
     () => this.options.queryParams,
+    () => this.changes.markForCheck(),
   );
 
   get brands(): BrandRecord[] {

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import type { BrandRecord } from '../../../lib/models/brand.record';
@@ -33,6 +33,7 @@ export interface OrderBrandsListPage {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class OrderBrandsListPage {
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly clientsService = inject(ClientsService);
   private readonly outletService = inject(OutletService);
 
@@ -43,6 +44,7 @@ export class OrderBrandsListPage {
   private readonly pages = new BrandPages(
     () => this.brandsPagination,
     () => this.options.queryParams,
+    () => this.changes.markForCheck(),
   );
 
   get brands(): BrandRecord[] {

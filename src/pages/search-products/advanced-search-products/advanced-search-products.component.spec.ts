@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -44,6 +45,7 @@ function setup() {
   TestBed.configureTestingModule({
     imports: [InjectorContainerModule],
     providers: [
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       provideRouter([]),
       { provide: ProductsService, useValue: products },
       { provide: ShowMessageService, useValue: messages },

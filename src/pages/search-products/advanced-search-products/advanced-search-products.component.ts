@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -53,6 +61,7 @@ export interface AdvancedSearchProductsComponent {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetailState {
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly modalController = inject(ModalController);
   private readonly parentOrdersService = inject(ParentOrdersService);
   private readonly storage = inject(LocalStorageService);
@@ -125,6 +134,7 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
       event as PaginationLoadEvent,
       (page) => {
         appendProductPage(this.products, page, term, this.searchTerm);
+        this.changes.markForCheck();
       },
     );
   }
