@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
 import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
 import { API, resetBackend } from './support/backend';
 import { fillLogin, signIn, stored, submitLogin } from './support/session';
@@ -48,7 +47,7 @@ test.describe('catalogue', () => {
     page,
   }) => {
     await openCatalogue(page);
-    await expectNoSeriousA11yViolations(page, 'app-brands-list');
+    await expectNoSeriousA11yViolationsIn(page, 'app-brands-list');
     // A second page of brands comes with the scroll.
     await page.locator('app-brands-list ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
@@ -109,7 +108,7 @@ test.describe('catalogue', () => {
     await expect(page).toHaveURL(/\/tabs\/orders\/brands\/101$/);
     await expect(detail.locator('[data-test=pre-coma]')).toHaveText(['1.234,', '8.592,']);
     await expect(detail.locator('[data-test=post-coma]')).toHaveText(['50 $us', '12 Bs']);
-    await expectNoSeriousA11yViolations(page, 'app-product-detail');
+    await expectNoSeriousA11yViolationsIn(page, 'app-product-detail');
 
     await detail.locator('ion-back-button').click();
     await expect(page.locator('app-brands-detail [data-test=product-list]')).toBeVisible();
@@ -183,7 +182,7 @@ test.describe('catalogue', () => {
     const row = page.locator('app-clients-list [data-test=client-row]');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('FERRETERIA EL CONSTRUCTOR S.R.L.');
-    await expectNoSeriousA11yViolations(page, 'app-clients-list');
+    await expectNoSeriousA11yViolationsIn(page, 'app-clients-list');
     await row.click();
     await expect(page).toHaveURL(/\/tabs\/orders\/brands\?clientId=1001$/);
     const list = page.locator('app-brands-list').last();
@@ -191,6 +190,6 @@ test.describe('catalogue', () => {
       'FERRETERIA EL CONSTRUCTOR S.R.L.',
     );
     await expect(list.locator('[data-test=brand-row]').first()).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'app-brands-list');
+    await expectNoSeriousA11yViolationsIn(page, 'app-brands-list');
   });
 });

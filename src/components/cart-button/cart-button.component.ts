@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CartService } from '../../lib/cart/cart.service';
 
 /**
@@ -31,6 +32,12 @@ import { CartService } from '../../lib/cart/cart.service';
 })
 export class CartButtonComponent {
   private readonly cart = inject(CartService);
+
+  constructor() {
+    // The cart changes from rows and dialogs elsewhere on the screen, under OnPush parents.
+    const changes = inject(ChangeDetectorRef);
+    this.cart.valueChanges?.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
+  }
 
   @Output() readonly opened = new EventEmitter<void>();
 

@@ -39,6 +39,13 @@ describe('ClientsListPage', () => {
     });
   });
 
+  it('reads the clients by the name searched, and all of them again once the search is closed', () => {
+    const { page, clients } = setup();
+    page.onSearch('ferre');
+    page.onSearch('');
+    expect(clients.getMany.mock.calls).toEqual([[{ queryParams: { search: 'ferre' } }], []]);
+  });
+
   it('shows no list after a failed read', () => {
     const { page, clients } = setup();
     clients.getMany.mockReturnValue(throwError(() => new Error('offline')));

@@ -19,6 +19,8 @@ export class ClientsListPage implements OnDestroy {
 
   /** None until the answer has arrived. */
   clients: ClientRecord[] | null = null;
+  /** The name typed in the search toggle; empty lists every client. */
+  search = '';
   private request?: Subscription;
 
   ionViewWillEnter(): void {
@@ -29,10 +31,20 @@ export class ClientsListPage implements OnDestroy {
     this.request?.unsubscribe();
   }
 
+  onSearch(text: string): void {
+    this.search = text;
+    this.loadClients();
+  }
+
   loadClients(): void {
     this.request?.unsubscribe();
     this.clients = null;
-    this.request = this.clientsService.getMany<PagedCollection<ClientRecord>>().subscribe({
+    const read = this.search
+      ? this.clientsService.getMany<PagedCollection<ClientRecord>>({
+          queryParams: { search: this.search },
+        })
+      : this.clientsService.getMany<PagedCollection<ClientRecord>>();
+    this.request = read.subscribe({
       next: (answer) => {
         this.clients = answer?.items ?? [];
         this.changes.markForCheck();
