@@ -101,7 +101,10 @@ test.describe('catalogue', () => {
     await openCatalogue(page);
     await brandRow(page, 'Ferrolux').click();
     await expect(page.locator('[data-test=promotions-heading]')).toHaveText('Productos en oferta');
-    await productRow(page, 'FER-1286').locator('.row-info').click();
+    const row = productRow(page, 'FER-1286');
+    await expect(row).toBeVisible();
+    const listReads = (await requestsTo(page, '/products')).length;
+    await row.locator('.row-info').click();
     const detail = page.locator('app-product-detail');
     await expect(detail.locator('[data-test=product-title]')).toContainText('Taladro percutor');
     // The address shown stays the brand's: the detail was opened without a location change.
@@ -111,9 +114,18 @@ test.describe('catalogue', () => {
     await expectNoSeriousA11yViolationsIn(page, 'app-product-detail');
 
     await detail.locator('ion-back-button').click();
-    await expect(page.locator('app-brands-detail [data-test=product-list]')).toBeVisible();
+    await expect(page.locator('app-product-detail')).toHaveCount(0);
+    await expect(row).toBeVisible();
+    // Back from the detail, the lists stay as they were: nothing is read again.
+    expect(await requestsTo(page, '/products')).toHaveLength(listReads);
 
-    await productRow(page, 'FER-1101').locator('.row-info').click();
+    // In promotion, it is listed under "Productos en oferta".
+    await page
+      .locator('app-brands-detail [data-test=promotion-list] lib-add-to-cart', {
+        hasText: 'FER-1101',
+      })
+      .locator('.row-info')
+      .click();
     await expect(detail.locator('[data-test=promotion-box]')).toContainText(
       'Ver detalle de promocion',
     );
