@@ -357,10 +357,16 @@ describe('brand products', () => {
   });
 
   it('coming back from the detail keeps the lists once, then restarts them', () => {
-    const { page } = shownDetail();
+    const params = new BehaviorSubject({ id: '102' });
+    const context = setup(CLIENT, params);
+    const page = context.make(BrandsDetailPage);
+    page.ngOnInit();
+    page.ionViewWillEnter();
     productsDouble.answer(0, [product(1), product(2)], 2);
     page.disableReload = true;
     const sent = productsDouble.reads.length;
+    // Shown again, the page gets the same parameters once more.
+    params.next({ id: '102' });
     page.ionViewWillEnter();
     expect(productsDouble.reads).toHaveLength(sent);
     expect(page.products).toHaveLength(2);

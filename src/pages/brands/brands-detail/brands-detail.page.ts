@@ -210,9 +210,15 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     void this.router.navigateByUrl('/tabs/orders/data');
   }
 
+  /** The screen toolkit hands the same parameters again when the page is shown again. */
   private takeParams(params: Params): void {
+    const brandId = routeId(params['id']);
+    const known = this.params['id'] !== undefined;
     this.params = params;
-    this.brandId = routeId(params['id']);
+    if (known && brandId === this.brandId) {
+      return;
+    }
+    this.brandId = brandId;
     this.client = this.clientsService.client;
     this.brand = undefined;
     this.brandRequest?.unsubscribe();
