@@ -174,7 +174,8 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
         paretnOrderId: order.parent_order_id,
         clientId: order.client?.client_id,
       });
-      void this.modalController.dismiss({});
+      // The host dialog may already be gone (closed by a back gesture): nothing to close then.
+      this.modalController.dismiss({}).catch(() => undefined);
       return;
     }
     this.openDetail(productId, {
