@@ -60,8 +60,7 @@ test.describe('catalogue', () => {
     await expect(page.locator('[data-test=products-heading]')).toHaveText('Productos Andina Tools');
     const row = productRow(page, 'AND-1176');
     await expect(row).toBeVisible();
-    // The row's stock labels are the add-to-cart widget's own colours.
-    await expectNoSeriousA11yViolationsIn(page, 'app-brands-detail', ['.stock-label']);
+    await expectNoSeriousA11yViolationsIn(page, 'app-brands-detail');
 
     await row.locator('.row-action').click();
     await row.locator('lib-quantity-selector input').fill('12');
@@ -163,7 +162,7 @@ test.describe('catalogue', () => {
     expect(
       sent.map((query) => [query.get('code'), query.get('search'), query.get('page')]),
     ).toEqual([['FER-1286', 'FER-1286', '1']]);
-    await expectNoSeriousA11yViolationsIn(page, 'app-search-products', ['.stock-label']);
+    await expectNoSeriousA11yViolationsIn(page, 'app-search-products');
   });
 
   test('a client without a warehouse is told so and the catalogue opens nothing', async ({
