@@ -5,7 +5,7 @@ import { AuthService } from '../../lib/auth/auth.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { PushListeners, PushPlatform } from '../../lib/platform/push';
 import { UsersService } from '../../lib/services/users.service';
-import { FcmService, isHttpsLink, isInAppRoute, nextNotificationCount } from './fcm.service';
+import { FcmService, nextNotificationCount } from './fcm.service';
 
 function build(options: { platform?: string; granted?: boolean; signedIn?: boolean } = {}) {
   let listeners: PushListeners | undefined;
@@ -48,37 +48,6 @@ describe('push rules', () => {
     expect([null, '', '0', 'abc', '-2', '4'].map(nextNotificationCount)).toEqual([
       1, 1, 1, 1, 1, 5,
     ]);
-  });
-
-  it('a route opens only as an in-app path; a link only as https', () => {
-    expect(['/tabs/claims', '/tabs/orders?status=CONFIRMADO&x=1', '/'].map(isInAppRoute)).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(
-      [
-        '//evil.test/x',
-        'https://evil.test',
-        'tabs/claims',
-        '/\\evil.test',
-        'javascript:alert(1)',
-        '',
-        7,
-        null,
-      ].map(isInAppRoute),
-    ).toEqual([false, false, false, false, false, false, false, false]);
-    expect(isHttpsLink('https://quelvaro.test/promo?a=1')).toBe(true);
-    expect(
-      [
-        'http://quelvaro.test',
-        'javascript:alert(1)',
-        '/tabs/home',
-        'https:',
-        'data:text/html,x',
-        3,
-      ].map(isHttpsLink),
-    ).toEqual([false, false, false, false, false, false]);
   });
 });
 
@@ -136,9 +105,11 @@ describe('FcmService', () => {
     tap({ route: '//evil.test', link: 'javascript:alert(1)' });
     tap({ route: 'https://evil.test/x' });
     tap({ route: '/tabs/claims', link: 'https://quelvaro.test/promo' });
+    tap({ route: 'tabs/messages' });
     expect(router.navigateByUrl.mock.calls).toEqual([
       ['/tabs/orders/detail/5?restart=true'],
       ['/tabs/claims'],
+      ['/tabs/messages'],
     ]);
     expect(platform.openExternal.mock.calls).toEqual([['https://quelvaro.test/promo']]);
   });

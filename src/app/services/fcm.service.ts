@@ -13,6 +13,8 @@ import {
   PushToken,
 } from '../../lib/platform/push';
 import { UsersService } from '../../lib/services/users.service';
+import { isHttpsLink } from '../../lib/helpers/https-link';
+import { toInAppRoute } from '../../lib/helpers/in-app-route';
 import { escapeHtml } from '../../lib/utils/escape-html';
 
 const log = createDebug('FcmService');
@@ -33,34 +35,6 @@ export function nextNotificationCount(stored: string | null | undefined): number
 /** Title, ": " and body, escaped for the toast's markup. */
 export function pushToastText(notification: Pick<PushNotification, 'title' | 'body'>): string {
   return `${escapeHtml(notification.title ?? '')}: ${escapeHtml(notification.body ?? '')}`;
-}
-
-/** An address inside the app: one leading "/", no second one, no backslash, no control characters. */
-export function isInAppRoute(route: unknown): route is string {
-  return (
-    typeof route === 'string' &&
-    route.startsWith('/') &&
-    !route.startsWith('//') &&
-    !Array.from(route).some(isBackslashOrControl)
-  );
-}
-
-function isBackslashOrControl(char: string): boolean {
-  const code = char.charCodeAt(0);
-  return char === '\\' || code < 0x20 || code === 0x7f;
-}
-
-/** Only https addresses open outside the app. */
-export function isHttpsLink(link: unknown): link is string {
-  if (typeof link !== 'string') {
-    return false;
-  }
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' && !!url.hostname;
-  } catch {
-    return false;
-  }
 }
 
 function readList(): PushNotification[] {
@@ -165,8 +139,9 @@ export class FcmService {
   /** Opens the notification's in-app route and/or its https link; anything else is ignored. */
   onTapped(action: PushAction): void {
     const data = action?.notification?.data ?? {};
-    if (isInAppRoute(data.route)) {
-      this.router.navigateByUrl(data.route).catch(() => log('notification route not opened'));
+    const route = toInAppRoute(data.route);
+    if (route) {
+      this.router.navigateByUrl(route).catch(() => log('notification route not opened'));
     } else if (data.route) {
       log('notification route ignored');
     }

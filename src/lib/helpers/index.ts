@@ -1,3 +1,5 @@
 export * from './file-download.service';
 export * from './last-value-to-promise';
 export * from './skip-while-running';
+export * from './https-link';
+export * from './in-app-route';

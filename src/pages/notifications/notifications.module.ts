@@ -1,10 +1,22 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
+import { PipesModule } from '../../lib/pipes/pipes.module';
+import { NotificationComponent } from './notification.component';
 import { NotificationsPage } from './notifications.page';
 
+addIcons({ 'qv-external-link': openOutline });
+
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
-  declarations: [NotificationsPage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PipesModule,
+    RouterModule.forChild([{ path: '', component: NotificationsPage }]),
+  ],
+  declarations: [NotificationsPage, NotificationComponent],
 })
 export class NotificationsPageModule {}

@@ -1,19 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { CustomSearchComponent } from '../../../components/custom-search/custom-search.component';
+import { ApiRequestOptions } from '../../../lib/api/api-request-options';
+import type { Claim } from '../../../lib/models/claim.record';
+import { INFINITE_SCROLL_THRESHOLD, Paginate, Paginator } from '../../../lib/paginator';
+import { PaginationLoadEvent } from '../../../lib/paginator/pagination-event';
+import { ClaimsService } from '../../../lib/services/claims.service';
+
+export const CLAIMS_PAGE_SIZE = 10;
 
 @Component({
-  selector: 'app-claims-list',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Reclamos</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-claims',
+  templateUrl: './claims-list.page.html',
   standalone: false,
 })
-export class ClaimsListPage {}
+export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
+  @Paginate(ClaimsService, CLAIMS_PAGE_SIZE) declare readonly claimsPagination: Paginator<Claim>;
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(CustomSearchComponent) private searchToggle?: CustomSearchComponent;
+
+  protected claims: Claim[] = [];
+  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  /** Kept while the page lives: the rows read at the next showing stay filtered by it. */
+  private searchOptions: Record<string, string> = {};
+  /** Reads still running; a reload drops them, so a late page never lands in the new rows. */
+  private reads = new Subscription();
+
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  ngOnInit(): void {
+    this.claimsPagination.resetPagination();
+  }
+
+  ionViewWillEnter(): void {
+    this.initClaims();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.searchToggle) {
+      this.searchToggle.visible = false;
+    }
+  }
+
+  initClaims(): void {
+    void this.content?.scrollToTop();
+    this.reads.unsubscribe();
+    this.reads = new Subscription();
+    this.claimsPagination.resetPagination();
+    this.reads.add(
+      this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
+        next: (claims) => (this.claims = claims),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  onLoadMoreClaims(event: PaginationLoadEvent): void {
+    const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
+      next: (claims) => (this.claims = [...this.claims, ...claims]),
+      error: () => undefined,
+    });
+    // Ends the loading state also after a failure, or when a reload drops the read.
+    read.add(() => event.target.complete());
+    this.reads.add(read);
+  }
+
+  protected searchClaims(term: string): void {
+    this.searchOptions = { search: term ?? '' };
+    this.initClaims();
+  }
+
+  protected createClaim(): void {
+    void this.nav.navigateForward(['create'], { relativeTo: this.route });
+  }
+
+  protected openClaim(claim: Claim): void {
+    if (claim.claim_id !== null && claim.claim_id !== undefined) {
+      void this.nav.navigateForward(['detail', String(claim.claim_id)], {
+        relativeTo: this.route,
+      });
+    }
+  }
+
+  private requestOptions(): ApiRequestOptions {
+    return { queryParams: { ...this.searchOptions } };
+  }
+}

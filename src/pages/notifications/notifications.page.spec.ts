@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Subject, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../lib/auth/auth.service';
+import { ShowMessageService } from '../../lib/messages/show-message.service';
+import type { NotificationRecord } from '../../lib/models/notification.record';
+import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
+import { NotificationsService } from '../../lib/services/notifications.service';
+import { NotificationsPage } from './notifications.page';
+
+const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
+  user_notification_id: 7,
+  type: 'ORDER',
+  title: 'orden 123',
+  status: true,
+  created_at: '2024-03-05T15:00:00',
+  ...fields,
+});
+
+function build(patch: () => ReturnType<NotificationsService['updateNotifications']>) {
+  const notifications = {
+    updateNotifications: vi.fn(patch),
+  } satisfies Partial<NotificationsService>;
+  const auth = {
+    decodeToken: vi.fn(() => ({ user_id: 501, role: 'CLIENTE' })),
+  } satisfies Partial<AuthService>;
+  const messages = { showMessage: vi.fn() } satisfies Partial<ShowMessageService>;
+  const nav = { navigateForward: vi.fn(async () => true) } satisfies Partial<NavController>;
+  const browser = { open: vi.fn(async () => undefined) } satisfies Partial<InAppBrowserPlatform>;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NotificationsService, useValue: notifications },
+      { provide: AuthService, useValue: auth },
+      { provide: ShowMessageService, useValue: messages },
+      { provide: NavController, useValue: nav },
+      { provide: InAppBrowserPlatform, useValue: browser },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new NotificationsPage());
+  const reload = vi.spyOn(page, 'getNotifications').mockImplementation(() => undefined);
+  return { page, notifications, messages, nav, browser, reload };
+}
+
+describe('a tap on a notification', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('marks it read, then opens its in-app route, with or without the leading "/"', () => {
+    const answer = new Subject<unknown>();
+    const { page, notifications, nav } = build(() => answer);
+    page.onClickNotification(record({ route: 'tabs/claims?claimId=5' }));
+    // A second tap while the PATCH runs does nothing.
+    page.onClickNotification(record({ route: 'tabs/claims?claimId=5' }));
+    expect(notifications.updateNotifications).toHaveBeenCalledExactlyOnceWith(7);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    answer.next({});
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/claims?claimId=5');
+  });
+
+  it.each(['https://x.test', '//x.test', 'javascript:alert(1)', '', null])(
+    'a route %j counts as none: /tabs/home',
+    (route) => {
+      const answer = new Subject<unknown>();
+      const { page, nav } = build(() => answer);
+      page.onClickNotification(record({ type: 'CLAIMS', route }));
+      answer.next({});
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+    },
+  );
+
+  it('CONTROL opens only an https option outside, before the PATCH', () => {
+    const answer = new Subject<unknown>();
+    const { page, browser, nav } = build(() => answer);
+    page.onClickNotification(
+      record({ type: 'CONTROL', option: 'https://x.test/a?b=1', route: '/tabs/profile' }),
+    );
+    expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://x.test/a?b=1');
+    answer.next({});
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/profile');
+
+    page.onClickNotification(record({ type: 'CONTROL', option: 'javascript:alert(1)' }));
+    page.onClickNotification(record({ type: 'CONTROL', option: 'data:text/html,x' }));
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused PATCH: no navigation, toast or reload, and the next tap works again', () => {
+    const { page, notifications, nav, messages, reload } = build(() =>
+      throwError(() => ({ status: 500 })),
+    );
+    page.onClickNotification(record({ type: 'ORDER', route: '/tabs/orders' }));
+    page.onClickNotification(record({ type: 'VISITS', body: 'Visita' }));
+    expect(notifications.updateNotifications).toHaveBeenCalledTimes(2);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(messages.showMessage).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('other types toast the escaped body, then reload; nothing to say still reloads', () => {
+    const { page, messages, reload } = build(() => of({}));
+    page.onClickNotification(record({ type: 'VISITS', body: '<script>x</script>' }));
+    page.onClickNotification(record({ type: 'CHAT', body: '', title: '' }));
+    expect(messages.showMessage.mock.calls).toEqual([
+      [{ message: '&lt;script&gt;x&lt;/script&gt;' }],
+    ]);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
