@@ -10,8 +10,12 @@ import { useStore } from '../fixtures/store.mjs';
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
 
+  // Newest first, also for records a test added later.
   app.get('/notifications', auth, async (request) =>
-    ctx.paginate(request.data.notifications, request.query ?? {}),
+    ctx.paginate(
+      [...request.data.notifications].sort((a, b) => b.created_at.localeCompare(a.created_at)),
+      request.query ?? {},
+    ),
   );
 
   app.get('/notifications/:userId', auth, async (request) => request.data.notifications);

@@ -1,0 +1,185 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { API, resetBackend } from './support/backend';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+// The demo user has 30 notifications (two pages); each journey adds its own on top with
+// /__test/records, newest first.
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${API}/__test/requests`, { params: { path } });
+  return answer.json();
+}
+
+async function addNotifications(
+  request: APIRequestContext,
+  notifications: Record<string, unknown>[],
+): Promise<{ user_notification_id: number }[]> {
+  const answer = await request.post(`${API}/__test/records`, { data: { notifications } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).notifications;
+}
+
+const item = (page: Page, text: string) =>
+  page.locator('app-notifications app-notification').filter({ hasText: text });
+
+const today = () =>
+  new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(
+    new Date(),
+  );
+
+/** The home's bell is not there yet: the centre opens by its address once signed in. */
+async function openCentre(page: Page) {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await page.goto('/notifications');
+  await expect(page.locator('app-notifications ion-title')).toHaveText('Notificaciones');
+}
+
+test('an ORDER notification: its heading and state, then a tap marks it read and opens its route', async ({
+  page,
+  request,
+}) => {
+  const [order] = await addNotifications(request, [
+    {
+      type: 'ORDER',
+      title: 'orden 123',
+      option: 'ENVIADO',
+      body: 'Su pedido salió',
+      description: '<p>no se muestra</p>',
+      status: true,
+      route: 'tabs/orders',
+    },
+  ]);
+  await openCentre(page);
+  const row = item(page, 'Orden 123:');
+  await expect(row.locator('[data-test="notification-heading"]')).toHaveText('Orden 123:');
+  await expect(row.locator('[data-test="notification-text"]')).toHaveText(
+    'Su orden se encuentra en estado ENVIADO',
+  );
+  await expect(row.locator('[data-test="notification-text"] b')).toHaveText('ENVIADO');
+  await expect(row.locator('[data-test="notification-footer"]')).toHaveClass(/hide-dot/);
+  await expect(row).toContainText(`Realizado: ${today()}`);
+  await expect(page.locator('app-notifications app-notification')).toHaveCount(20);
+  await expectNoSeriousA11yViolations(page, 'app-notifications');
+
+  await row.click();
+  await expect(page).toHaveURL(/\/tabs\/orders$/);
+  const patches = await requestsTo(request, `/notifications/${order.user_notification_id}`);
+  expect(patches.map((r) => r.method)).toEqual(['PATCH']);
+});
+
+test('CATEGORY_AUTHORIZATION toasts when it was made, and the unread mark goes', async ({
+  page,
+  request,
+}) => {
+  await addNotifications(request, [
+    {
+      type: 'CATEGORY_AUTHORIZATION',
+      title: 'Categoría de prueba',
+      body: 'Aprobada',
+      description: '<p>Su categoría fue <b>aprobada</b>.</p>',
+      status: true,
+      route: null,
+    },
+  ]);
+  await openCentre(page);
+  const row = item(page, 'Categoría de prueba');
+  await expect(row.locator('[data-test="notification-footer"]')).toHaveClass(/(^| )dot( |$)/);
+  await row.click();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: `Realizado: ${today()}` }),
+  ).toBeVisible();
+  await expect(row.locator('[data-test="notification-footer"]')).toHaveClass(/hide-dot/);
+  await expect(page).toHaveURL(/\/notifications$/);
+});
+
+test('CONTROL opens its https address in a new window and its in-app route', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://quelvaro.test/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Ayuda</title><p>Ayuda</p>' }),
+  );
+  await page.request.post(`${API}/__test/records`, {
+    data: {
+      notifications: [
+        {
+          type: 'CONTROL',
+          title: 'Revise su ayuda',
+          description: '<p>Lea la guía.</p>',
+          option: 'https://quelvaro.test/guia/datos?origen=app#arriba',
+          status: true,
+          route: '/tabs/profile',
+        },
+      ],
+    },
+  });
+  await openCentre(page);
+  const row = item(page, 'Revise su ayuda');
+  await expect(row.locator('[data-test="notification-link"]')).toHaveText(
+    'https://quelvaro.test/guia/datos',
+  );
+  const popup = context.waitForEvent('page');
+  await row.locator('ion-item').click();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://quelvaro.test/guia/datos?origen=app#arriba');
+  await expect(page).toHaveURL(/\/tabs\/profile$/);
+});
+
+test('a hostile notification runs nothing, offers no link and no way out of the app', async ({
+  page,
+  context,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(/Failed to load resource/);
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const [hostile] = await addNotifications(request, [
+    {
+      type: 'CONTROL',
+      title: 'Aviso <b>raro</b>',
+      body: '<img src=x onerror="window.__hit=1">',
+      description:
+        '<img src=x onerror="window.__hit=2"><script>window.__hit=3</script><b>texto</b> visible',
+      option: 'javascript:alert(1)',
+      image: 'http://localhost:3200/no-such-picture.png',
+      status: true,
+      route: 'https://evil.test/x',
+    },
+  ]);
+  await openCentre(page);
+  const row = item(page, 'texto visible');
+  await expect(row.locator('[data-test="notification-heading"]')).toContainText(
+    'Aviso <b>raro</b>:',
+  );
+  await expect(row.locator('[data-test="notification-text"] b')).toHaveText('texto');
+  await expect(row.locator('[data-test="notification-text"] script')).toHaveCount(0);
+  await expect(row.locator('[data-test="notification-text"] [onerror]')).toHaveCount(0);
+  await expect(row.locator('a')).toHaveCount(0);
+  await expect(row.locator('img.notification-image')).toHaveAttribute(
+    'src',
+    'assets/images/gallery.jpg',
+  );
+
+  await row.locator('ion-item').click();
+  await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/home$/);
+  const patches = await requestsTo(request, `/notifications/${hostile.user_notification_id}`);
+  expect(patches.map((r) => r.method)).toEqual(['PATCH']);
+  expect(context.pages()).toHaveLength(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
+  ).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});
