@@ -27,6 +27,12 @@ async function addNotifications(
   return (await answer.json()).notifications;
 }
 
+async function scrollToEnd(page: Page, screen: string) {
+  await page
+    .locator(`${screen} ion-content`)
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}
+
 const item = (page: Page, text: string) =>
   page.locator('app-notifications app-notification').filter({ hasText: text });
 
@@ -69,6 +75,10 @@ test('an ORDER notification: its heading and state, then a tap marks it read and
   await expect(row).toContainText(`Realizado: ${today()}`);
   await expect(page.locator('app-notifications app-notification')).toHaveCount(20);
   await expectNoSeriousA11yViolations(page, 'app-notifications');
+  // The second screen comes with the infinite scroll.
+  await scrollToEnd(page, 'app-notifications');
+  await expect(page.locator('app-notifications app-notification')).toHaveCount(31);
+  await expect(page.getByText('Cargando más notificaciones')).toBeHidden();
 
   await row.click();
   await expect(page).toHaveURL(/\/tabs\/orders$/);

@@ -129,6 +129,10 @@ test('a refused ticket toasts its status and keeps the form; a search filters th
 
   await create.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/claims\?restart=true$/);
+  await page
+    .locator('app-claims ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(rows(page)).toHaveCount(12);
   await page.locator('app-claims app-custom-search ion-button').click();
   await page.locator('app-claims ion-searchbar input').fill('focos');
   await expect(rows(page)).toHaveCount(1);

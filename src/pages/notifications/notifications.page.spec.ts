@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, of, tap, throwError } from 'rxjs';
+import type { ApiRequestOptions, PagedCollection } from '../../lib/api/api-request-options';
+import type { PageMetaReceiver } from '../../lib/api/resource.service';
+import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../lib/auth/auth.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
@@ -103,5 +106,80 @@ describe('a tap on a notification', () => {
       [{ message: '&lt;script&gt;x&lt;/script&gt;' }],
     ]);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loading the centre', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  const answers: Subject<PagedCollection<NotificationRecord>>[] = [];
+  const sent: ApiRequestOptions[] = [];
+  // One double for the file: the page's paginator keeps the service it found first.
+  const service = {
+    getMany: vi.fn((options: ApiRequestOptions, paginator?: PageMetaReceiver) => {
+      sent.push(structuredClone(options));
+      const answer = new Subject<PagedCollection<NotificationRecord>>();
+      answers.push(answer);
+      return answer.pipe(tap((page) => paginator?.updateMetadata(page.meta)));
+    }) as unknown as NotificationsService['getMany'],
+    updateNotifications: vi.fn(() => of({})),
+  } satisfies Partial<NotificationsService>;
+
+  const pageOf = (ids: number[], current: number, total: number) => ({
+    items: ids.map((id) => record({ user_notification_id: id })),
+    meta: {
+      currentPage: current,
+      itemCount: ids.length,
+      itemsPerPage: 20,
+      totalItems: total,
+      totalPages: Math.ceil(total / 20),
+    },
+  });
+
+  function centre(): NotificationsPage {
+    TestBed.configureTestingModule({
+      imports: [InjectorContainerModule],
+      providers: [
+        { provide: NotificationsService, useValue: service },
+        {
+          provide: AuthService,
+          useValue: { decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }) },
+        },
+        { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: InAppBrowserPlatform, useValue: { open: vi.fn() } },
+      ],
+    });
+    TestBed.inject(InjectorContainerModule);
+    const page = TestBed.runInInjectionContext(() => new NotificationsPage());
+    // The unit-test build emits the declared paginator field on the instance; the app's does not.
+    delete (page as unknown as Record<string, unknown>)['notificationPagination'];
+    return page;
+  }
+
+  it("asks the user's pages; a reload drops a page on its way, and a page already listed is not added again", () => {
+    const page = centre();
+    page.initialize();
+    expect(sent[0].queryParams).toEqual({ user_id: 501, page: 1, limit: 20 });
+    answers[0].next(pageOf([1, 2], 1, 40));
+    answers[0].complete();
+    const scroll = { target: { complete: vi.fn() } };
+    page.onLoadMoreNotifications(scroll);
+    expect(sent[1].queryParams).toEqual({ user_id: 501, page: 2, limit: 20 });
+
+    page.getNotifications();
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+    expect(answers[1].observed).toBe(false);
+    expect(page.notifications).toEqual([]);
+    answers[2].next(pageOf([1, 2], 1, 40));
+    answers[2].complete();
+    expect(page.notifications.map((n) => n.user_notification_id)).toEqual([1, 2]);
+
+    // Two loads of the same page: the second answer is dropped.
+    page.onLoadMoreNotifications({ target: { complete: vi.fn() } });
+    page.onLoadMoreNotifications({ target: { complete: vi.fn() } });
+    answers[3].next(pageOf([3, 4], 2, 40));
+    answers[4].next(pageOf([3, 4], 2, 40));
+    expect(page.notifications.map((n) => n.user_notification_id)).toEqual([1, 2, 3, 4]);
   });
 });
