@@ -8,7 +8,7 @@ import {
   isBrovika,
   isLimitCreditDisabled,
 } from '../../app/environment/tenant-flags';
-import { isHttpsLink } from '../../app/services/fcm.service';
+import { isHttpsLink } from '../../lib/helpers/https-link';
 import { WEB_VERSION_NUMBER } from '../../app/shell/app-identification';
 import { readChatSession } from '../../lib/chat/chat-keys';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
