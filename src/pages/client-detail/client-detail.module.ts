@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cash } from 'ionicons/icons';
 import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
+import { MultipleInvoicesPaymentModule } from './multiple-invoices-payment/multiple-invoices-payment.module';
 import { ClientDetailPage } from './client-detail.page';
 import { ParentPaymentsReceivedComponent } from './parent-payments-received/parent-payments-received.component';
 import { PaymentWidgetsModule } from './payment-widgets/payment-widgets.module';
@@ -11,6 +12,18 @@ import { PaymentWidgetsModule } from './payment-widgets/payment-widgets.module';
 /** The account page and the payment pages reached from it. */
 const routes: Routes = [
   { path: '', component: ClientDetailPage },
+  {
+    path: 'parent-payment-details/:parent_payment_id',
+    loadChildren: () =>
+      import('./parent-payment-details/parent-payment-details.module').then(
+        (m) => m.ParentPaymentDetailsPageModule,
+      ),
+  },
+  {
+    path: 'invoice-detail/:payment_id',
+    loadChildren: () =>
+      import('./invoice-detail/invoice-detail.module').then((m) => m.InvoiceDetailPageModule),
+  },
   {
     path: 'status-view',
     loadChildren: () =>
@@ -21,7 +34,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonicModule, LibWidgetsModule, PaymentWidgetsModule, RouterModule.forChild(routes)],
+  imports: [
+    IonicModule,
+    LibWidgetsModule,
+    PaymentWidgetsModule,
+    MultipleInvoicesPaymentModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [ClientDetailPage, ParentPaymentsReceivedComponent],
 })
 export class ClientDetailPageModule {

@@ -60,6 +60,13 @@ export class SteperComponent implements OnInit {
     this.start();
   }
 
+  /** Locks every step after `step` again (with `blockSteps`); the current step stays. */
+  lockAfter(step: number): void {
+    if (this.blockSteps && this.furthestStep > step) {
+      this.furthestStep = step;
+    }
+  }
+
   protected isBlocked(step: SteperStep): boolean {
     return this.blockSteps && step.numberStep > this.furthestStep;
   }

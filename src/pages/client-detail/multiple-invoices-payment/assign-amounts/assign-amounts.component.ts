@@ -1,0 +1,122 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import debug from 'debug';
+import { PaymentCurrencyTypeEnum } from '../../../../lib/enums';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
+import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
+import type { AllocatorChange } from '../../payment-widgets/payment-allocator/payment-allocator.component';
+import { isPlainInvoice } from '../invoice-debt.rules';
+import {
+  InvoiceAmountsForm,
+  InvoiceAndAmount,
+  NON_POSITIVE_AMOUNT_TEXT,
+  openAmountsForm,
+  positiveAmount,
+  previewLabel,
+  refreshAmountsForm,
+  updatePreview,
+} from '../invoice-payment.rules';
+
+const log = debug('quelvaro:payments');
+
+/** The currency choices, in the order shown. */
+export const CURRENCY_CHOICES: readonly string[] = [
+  PaymentCurrencyTypeEnum.BS,
+  PaymentCurrencyTypeEnum.USD,
+];
+
+/** Step 2 of the invoice payment: the currency and the amount paid on each document. */
+@Component({
+  selector: 'app-assign-amounts',
+  templateUrl: './assign-amounts.component.html',
+  styleUrls: ['./assign-amounts.component.scss'],
+  standalone: false,
+})
+export class AssignAmountsComponent implements OnInit {
+  /** The wizard's selection, shared with it: a dropped document leaves this very list. */
+  @Input() invoices: InvoiceAndAmount[] = [];
+  @Input() currencySelected: string = PaymentCurrencyTypeEnum.USD;
+  @Output() readonly amountsAssigned = new EventEmitter<InvoiceAmountsForm[]>();
+  @Output() readonly currency = new EventEmitter<string>();
+  @Output() readonly deleteInvoceEvent = new EventEmitter<InvoiceAndAmount>();
+
+  invoicesAmountsForm: InvoiceAmountsForm[] = [];
+  exchange_rate: number | null = null;
+  protected readonly selectOptions = CURRENCY_CHOICES;
+
+  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly messages = inject(ShowMessageService);
+
+  ngOnInit(): void {
+    this.initializeEnterpriseSettings();
+    this.invoicesAmountsForm = this.invoices.map((entry) =>
+      openAmountsForm(entry, this.currencySelected, this.exchange_rate),
+    );
+    this.amountsAssigned.emit(this.invoicesAmountsForm);
+  }
+
+  initializeEnterpriseSettings(): void {
+    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => {
+        const rate = Number(settings?.exchange_rate);
+        if (Number.isFinite(rate) && rate > 0) {
+          this.exchange_rate = rate;
+          this.updateInvoicesAmounts();
+        }
+      },
+      error: (failure: unknown) => log('enterprise settings not read %O', failure),
+    });
+  }
+
+  protected isInvoice(entry: InvoiceAndAmount): boolean {
+    return isPlainInvoice(entry.invoice);
+  }
+
+  protected previewLabel(form: InvoiceAmountsForm): string {
+    return previewLabel(form);
+  }
+
+  changeAmountValue(change: AllocatorChange<InvoiceAmountsForm>): void {
+    const form = change.value;
+    if (!positiveAmount(form.amount)) {
+      this.showAlert();
+    }
+    updatePreview(form);
+    this.amountsAssigned.emit(this.invoicesAmountsForm);
+  }
+
+  showAlert(): void {
+    this.messages.showMessage({ error: NON_POSITIVE_AMOUNT_TEXT });
+  }
+
+  changeAmountByCurrencytype(currency: string): void {
+    if (currency === this.currencySelected) {
+      return;
+    }
+    this.currencySelected = currency;
+    this.currency.emit(currency);
+    this.updateInvoicesAmounts();
+    this.amountsAssigned.emit(this.invoicesAmountsForm);
+  }
+
+  updateInvoicesAmounts(): void {
+    this.invoicesAmountsForm.forEach((form, i) => this.reloadInvoiceAmount(form, i));
+  }
+
+  reloadInvoiceAmount(form: InvoiceAmountsForm, index: number): void {
+    const entry = this.invoices[index];
+    if (entry) {
+      refreshAmountsForm(form, entry.invoice, this.currencySelected, this.exchange_rate);
+    }
+  }
+
+  deleteInvoice(index: number): void {
+    const entry = this.invoices[index];
+    if (!entry) {
+      return;
+    }
+    this.deleteInvoceEvent.emit(entry);
+    this.invoices.splice(index, 1);
+    this.invoicesAmountsForm.splice(index, 1);
+  }
+}

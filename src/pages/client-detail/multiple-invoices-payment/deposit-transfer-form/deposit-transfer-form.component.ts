@@ -1,0 +1,201 @@
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import dayjs from 'dayjs';
+import { Subscription } from 'rxjs';
+import { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../../lib/enums';
+import {
+  NOT_A_PICTURE_MESSAGE,
+  PICTURE_ACCEPT,
+  isPictureFile,
+} from '../../../../lib/components/image-input/picture-check';
+import {
+  DEFAULT_CALENDAR_OPTIONS,
+  type CalendarOptions,
+} from '../../../../lib/helpers/calendar-options';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { Bank, BankAccount } from '../../../../lib/models/bank.record';
+import { NotAPictureError } from '../../../../lib/platform/camera';
+import { BanksService } from '../../../../lib/services/banks.service';
+import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.service';
+import { Utils } from '../../../../lib/utils/utils';
+import type { DepositBankFormValue } from '../invoice-payment.rules';
+import {
+  DepositFormControl,
+  REFERENCE_PATTERN,
+  UPLOAD_FAILED_TEXT,
+  accountsInCurrency,
+  companyBanksFor,
+  depositFormError,
+  referenceLabel,
+} from './deposit-transfer-form.rules';
+
+type DepositBankForm = FormGroup<Record<DepositFormControl, FormControl<unknown>>>;
+
+/** The proof of a bank transfer or deposit: dates, numbers, banks and the receipt photo. */
+@Component({
+  selector: 'app-deposit-transfer-form',
+  templateUrl: './deposit-transfer-form.component.html',
+  styleUrls: ['./deposit-transfer-form.component.scss'],
+  standalone: false,
+})
+export class DepositTransferFormComponent implements OnInit {
+  @Input() paymentType: PaymentTypeEnum | string = PaymentTypeEnum.TRANSFER;
+  @Input() currency_type: PaymentCurrencyTypeEnum | string = PaymentCurrencyTypeEnum.USD;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the payment screens bind
+  @Output() readonly onSubmit = new EventEmitter<DepositBankFormValue>();
+
+  readonly depositBankForm: DepositBankForm = this.buildForm();
+  protected readonly calendarOptions: CalendarOptions = {
+    ...DEFAULT_CALENDAR_OPTIONS,
+    to: dayjs().format('YYYY-MM-DDTHH:mm:ss'),
+  };
+  protected readonly accept = PICTURE_ACCEPT;
+  bankList: Bank[] = [];
+  quelvaroBanks: Bank[] = [];
+  bankAccount: BankAccount[] = [];
+  file: File | null = null;
+  image: string | null = null;
+  spinner = false;
+
+  private readonly banks = inject(BanksService);
+  private readonly upload = inject(ReceiptUploadService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private accountsRead?: Subscription;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.accountsRead?.unsubscribe());
+  }
+
+  protected get referenceLabel(): string {
+    return referenceLabel(this.paymentType);
+  }
+
+  ngOnInit(): void {
+    this.initLoadBanks();
+    this.loadQuelvaroBanks();
+  }
+
+  buildForm(): DepositBankForm {
+    const required = () => new FormControl<unknown>('', Validators.required);
+    return new FormGroup({
+      transfer_date: required(),
+      transfer_reference: new FormControl<unknown>('', [
+        Validators.required,
+        Validators.pattern(REFERENCE_PATTERN),
+      ]),
+      bank: required(),
+      receipt_url: required(),
+      destination_bank: required(),
+      bank_account: required(),
+    });
+  }
+
+  initLoadBanks(): void {
+    this.banks.getMany<Bank[]>().subscribe({ next: (banks) => (this.bankList = banks ?? []) });
+  }
+
+  loadQuelvaroBanks(): void {
+    const currency = this.currency_type;
+    this.banks
+      .getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } })
+      .subscribe({ next: (banks) => (this.quelvaroBanks = companyBanksFor(banks, currency)) });
+  }
+
+  /** A new company bank: its accounts replace the list, and the account chosen before is dropped. */
+  loadBankAccount(bankId: unknown): void {
+    this.depositBankForm.controls.destination_bank.setValue(bankId);
+    this.depositBankForm.controls.bank_account.setValue('');
+    this.bankAccount = [];
+    this.accountsRead?.unsubscribe();
+    if (bankId === '' || bankId === null || bankId === undefined) {
+      return;
+    }
+    this.accountsRead = this.banks.getOne(Number(bankId)).subscribe({
+      next: (bank) => {
+        if (String(this.depositBankForm.controls.destination_bank.value) === String(bankId)) {
+          this.bankAccount = accountsInCurrency(bank, this.currency_type);
+        }
+      },
+    });
+  }
+
+  changeDate(value: string | string[] | null | undefined): void {
+    const day = Array.isArray(value) ? value[0] : value;
+    this.depositBankForm.controls.transfer_date.setValue(
+      day ? dayjs(day).startOf('day').toDate() : '',
+    );
+  }
+
+  async loadImageFromDevice(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) {
+      return;
+    }
+    if (!(await isPictureFile(file))) {
+      this.showMessage(NOT_A_PICTURE_MESSAGE);
+      return;
+    }
+    this.file = file;
+    const reader = new FileReader();
+    reader.onload = () => (this.image = String(reader.result));
+    reader.readAsDataURL(file);
+    this.depositBankForm.controls.receipt_url.setValue(true);
+    this.depositBankForm.controls.receipt_url.updateValueAndValidity();
+  }
+
+  submit(): void {
+    if (this.spinner) {
+      return;
+    }
+    if (this.depositBankForm.invalid || !this.file) {
+      this.validateForm();
+      return;
+    }
+    this.spinner = true;
+    this.upload.uploadReceipt(this.file).subscribe({
+      next: ({ fileUrl }) => {
+        const controls = this.depositBankForm.controls;
+        controls.receipt_url.setValue(fileUrl);
+        if (this.paymentType === PaymentTypeEnum.DEPOSIT) {
+          // The money of a deposit comes in at the company bank.
+          controls.bank.setValue(String(controls.destination_bank.value));
+        }
+        this.spinner = false;
+        const value = this.depositBankForm.getRawValue();
+        this.onSubmit.emit({
+          transfer_date: value.transfer_date as Date,
+          transfer_reference: String(value.transfer_reference),
+          bank: parseInt(String(value.bank), 10),
+          receipt_url: fileUrl,
+          destination_bank: Number(value.destination_bank),
+          bank_account: Number(value.bank_account),
+        });
+      },
+      error: (failure: unknown) => {
+        this.spinner = false;
+        this.showMessage(
+          failure instanceof NotAPictureError
+            ? NOT_A_PICTURE_MESSAGE
+            : Utils.handleLogRefMsg(failure as never, { concatMessage: UPLOAD_FAILED_TEXT }),
+        );
+      },
+    });
+  }
+
+  validateForm(): void {
+    const controls = this.depositBankForm.controls;
+    this.showMessage(
+      depositFormError((name) =>
+        name === 'receipt_url'
+          ? controls.receipt_url.invalid || !this.file
+          : controls[name].invalid,
+      ),
+    );
+  }
+
+  showMessage(error: string): void {
+    this.messages.showMessage({ error });
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import debug from 'debug';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
+import {
+  INVOICE_ITEM_HEIGHT,
+  LIST_PAGE_SIZE,
+  Paginate,
+  PaginationLoadEvent,
+  Paginator,
+} from '../../../../lib/paginator';
+import { ClientsService } from '../../../../lib/services/clients.service';
+import { InvoicesService } from '../../../../lib/services/invoices.service';
+import { Utils } from '../../../../lib/utils/utils';
+import {
+  INVOICE_COMPLETED_TEXT,
+  PAYMENTS_READ_FAILED_TEXT,
+  checkInvoicePayments,
+} from '../invoice-debt.rules';
+import type { InvoiceAndAmount } from '../invoice-payment.rules';
+import { InvoiceCard, NO_INVOICES_TEXT, cardBalanceText, invoiceCard } from './invoice-card';
+
+const log = debug('quelvaro:payments');
+
+// One paginator for the class, on a plain holder: a component field would hide the shared one.
+class InvoicesPaging {
+  @Paginate(ClientsService, LIST_PAGE_SIZE, 'getInvoices')
+  declare readonly paginator: Paginator<InvoiceRecord>;
+}
+const paging = new InvoicesPaging();
+
+/** Step 1 of the invoice payment: the client's open documents, ticked after their payments are checked. */
+@Component({
+  selector: 'app-invoices',
+  templateUrl: './invoices.component.html',
+  styleUrls: ['./invoices.component.scss'],
+  standalone: false,
+})
+export class InvoicesComponent implements OnInit {
+  @Input() clientId: number | string | null = null;
+  @Input() invoices: readonly InvoiceAndAmount[] = [];
+  @Output() readonly checkedEvent = new EventEmitter<InvoiceRecord>();
+
+  get invoicePagination(): Paginator<InvoiceRecord> {
+    return paging.paginator;
+  }
+
+  invoiceList: InvoiceRecord[] = [];
+  protected cards: InvoiceCard[] = [];
+  protected readonly noInvoicesText = NO_INVOICES_TEXT;
+  /** The ticked boxes, by invoice id. */
+  protected readonly checked = new Set<number>();
+
+  private readonly clients = inject(ClientsService);
+  private readonly invoicesService = inject(InvoicesService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The last check asked for each invoice; an older answer is dropped. */
+  private readonly checks = new Map<number, number>();
+  private checkCount = 0;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.initInvoice();
+  }
+
+  initInvoice(): void {
+    this.invoiceList = [];
+    this.cards = [];
+    this.invoicePagination.resetPagination();
+    this.invoicePagination.completeInitialItems(
+      this.onLoadMoreInvoices,
+      Utils.pagesByHeightScreen(INVOICE_ITEM_HEIGHT, LIST_PAGE_SIZE),
+    );
+  }
+
+  readonly onLoadMoreInvoices = (event: PaginationLoadEvent): void => {
+    if (this.destroyed) {
+      return;
+    }
+    this.invoicePagination
+      .getNextItems(
+        { queryParams: { includeAdditionalDiscount: true } },
+        this.invoicePagination.generatePaginationOptions(this.clientId ?? ''),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (invoices) => {
+          this.invoiceList.push(...invoices);
+          this.cards = [...this.cards, ...invoices.map(invoiceCard)];
+          this.rebuildInvoicesChecked();
+          event.target.complete();
+        },
+        error: (failure: unknown) => log('invoices page not read %O', failure),
+      });
+  };
+
+  protected get hasMorePages(): boolean {
+    return this.invoicePagination.canNextPage();
+  }
+
+  rebuildInvoicesChecked(): void {
+    for (const entry of this.invoices) {
+      this.checked.add(entry.invoice.invoice_id);
+    }
+  }
+
+  protected balanceText(invoice: InvoiceRecord): string {
+    return cardBalanceText(invoice);
+  }
+
+  redirecToDetail(invoice: InvoiceRecord): void {
+    if (invoice.order_id !== null && invoice.order_id !== undefined) {
+      void this.router.navigate(['/tabs', 'orders', 'detail', invoice.order_id]);
+    }
+  }
+
+  /**
+   * A tap on a box. An untick leaves the selection at once; a tick is reported only once the
+   * invoice's payments allow it, and only while the box is still ticked.
+   */
+  checkedStatus(invoice: InvoiceRecord, ticked: boolean): void {
+    const id = invoice.invoice_id;
+    const selected = this.isSelected(id);
+    const token = ++this.checkCount;
+    this.checks.set(id, token);
+    if (!ticked) {
+      this.checked.delete(id);
+      if (selected) {
+        this.checkedEvent.emit(invoice);
+      }
+      return;
+    }
+    this.checked.add(id);
+    if (selected) {
+      return;
+    }
+    this.invoicesService
+      .getPaymentsByInvoice(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (payments) => {
+          if (!this.isCurrentCheck(id, token)) {
+            return;
+          }
+          const check = checkInvoicePayments(invoice, Array.isArray(payments) ? payments : []);
+          switch (check.outcome) {
+            case 'pass':
+              if (!this.isSelected(id)) {
+                this.checkedEvent.emit(invoice);
+              }
+              return;
+            case 'blocked':
+              check.messages.forEach((error) => this.messages.showMessage({ error }));
+              break;
+            case 'completed':
+              this.messages.showMessage({ error: INVOICE_COMPLETED_TEXT });
+              break;
+            case 'unreadable':
+              this.messages.showMessage({ error: PAYMENTS_READ_FAILED_TEXT });
+              break;
+          }
+          this.checked.delete(id);
+        },
+        error: (failure: unknown) => {
+          if (!this.isCurrentCheck(id, token)) {
+            return;
+          }
+          this.checked.delete(id);
+          this.messages.showMessage({
+            error: Utils.handleLogRefMsg(failure as never, {
+              concatMessage: PAYMENTS_READ_FAILED_TEXT,
+            }),
+          });
+        },
+      });
+  }
+
+  private isCurrentCheck(id: number, token: number): boolean {
+    return this.checks.get(id) === token && this.checked.has(id);
+  }
+
+  private isSelected(id: number): boolean {
+    return this.invoices.some((entry) => entry.invoice.invoice_id === id);
+  }
+}

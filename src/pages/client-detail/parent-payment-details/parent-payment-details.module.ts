@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { QrViewModule } from '../payment-widgets/qr-view/qr-view.module';
+import { ParentPaymentDetailsPage } from './parent-payment-details.page';
+
+@NgModule({
+  imports: [
+    IonicModule,
+    QrViewModule,
+    RouterModule.forChild([{ path: '', component: ParentPaymentDetailsPage }]),
+  ],
+  declarations: [ParentPaymentDetailsPage],
+})
+export class ParentPaymentDetailsPageModule {}

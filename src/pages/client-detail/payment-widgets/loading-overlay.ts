@@ -1,0 +1,35 @@
+import type { LoadingController } from '@ionic/angular';
+
+/** The wait overlay of the payment screens. */
+export const PAYMENT_LOADING_OPTIONS = {
+  message: 'Cargando...',
+  spinner: null,
+  translucent: true,
+  cssClass: 'custom-class custom-loading',
+  backdropDismiss: false,
+} as const;
+
+export interface LoadingHandle {
+  close(): Promise<void>;
+}
+
+/**
+ * Shows the wait overlay. Closing works at any time, also before the overlay has appeared: an
+ * overlay closed that early is never shown.
+ */
+export function presentLoading(loadings: Pick<LoadingController, 'create'>): LoadingHandle {
+  let closed = false;
+  const ready = loadings.create({ ...PAYMENT_LOADING_OPTIONS }).then(async (overlay) => {
+    if (!closed) {
+      await overlay.present();
+    }
+    return overlay;
+  });
+  return {
+    close: async () => {
+      closed = true;
+      const overlay = await ready.catch(() => null);
+      await overlay?.dismiss().catch(() => false);
+    },
+  };
+}

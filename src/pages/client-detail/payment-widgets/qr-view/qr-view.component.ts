@@ -1,0 +1,124 @@
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import debug from 'debug';
+import { flagSource } from '../../../../app/environment/tenant-flags';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
+import { FilesPlatform, blobToBase64 } from '../../../../lib/platform/files';
+import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
+import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
+import { escapeHtml } from '../../../../lib/utils/escape-html';
+import { Utils } from '../../../../lib/utils/utils';
+import { qrFileName } from '../../multiple-invoices-payment/invoice-payment.rules';
+
+const log = debug('quelvaro:payments');
+
+export const QR_DOWNLOADED_TEXT = 'Descarga de imagen exitosa';
+export const QR_DOWNLOAD_FAILED_TEXT =
+  'No se pudo descargar el QR revise su conexión a internet e intente de nuevo.';
+
+/** Whether a QR payment uses a QR the back end makes for it, rather than the company's fixed one. */
+export function useDynamicQr(): boolean {
+  return !!flagSource.env.useDynamicQr;
+}
+
+/** The QR to pay with, its amount, and the buttons to check the payment and to save the picture. */
+@Component({
+  selector: 'app-qr-view',
+  templateUrl: './qr-view.component.html',
+  styleUrls: ['./qr-view.component.scss'],
+  standalone: false,
+})
+export class QrViewComponent implements OnInit {
+  @Input() amount: number | string = 0;
+  @Input() currency_type = '';
+  @Input() qrUrl?: string | null;
+  @Input() qrId?: string | null;
+  @Input() dynamicQrUrl?: string | null;
+  @Output() readonly verifyQr = new EventEmitter<boolean>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the payment step binds
+  @Output() readonly onValidateQr = new EventEmitter<boolean>();
+
+  loading = false;
+
+  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly paymentsMethod = inject(PaymentsMethodService);
+  private readonly files = inject(FilesPlatform);
+  private readonly messages = inject(ShowMessageService);
+
+  ngOnInit(): void {
+    this.loadQrImage();
+  }
+
+  loadQrImage(): void {
+    if (this.qrUrl) {
+      return;
+    }
+    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => (this.qrUrl = settings?.qr_url ?? null),
+      error: (failure: unknown) => log('company QR not read %O', failure),
+    });
+  }
+
+  verify(): void {
+    if (useDynamicQr()) {
+      this.verifyQr.emit(true);
+    } else {
+      this.navigateToDepositBankView();
+    }
+  }
+
+  navigateToDepositBankView(): void {
+    this.onValidateQr.emit(true);
+  }
+
+  downloadFile(): void {
+    if (this.qrId) {
+      this.downloadDynamicQr(this.qrId);
+    } else {
+      void this.downloadCompanyQr();
+    }
+  }
+
+  downloadDynamicQr(qrId: string): void {
+    this.loading = true;
+    this.paymentsMethod.downloadDynamicQrByQrId(qrId).subscribe({
+      next: async (picture) => {
+        this.loading = false;
+        try {
+          await this.files.saveBase64(qrFileName(qrId), await blobToBase64(picture), 'image/png');
+          this.messages.showMessage({ message: QR_DOWNLOADED_TEXT });
+        } catch (failure) {
+          this.messages.showMessage({ error: escapeHtml(errorText(failure)) });
+        }
+      },
+      error: (failure: unknown) => {
+        this.loading = false;
+        this.messages.showMessage({
+          error: Utils.handleLogRefMsg(failure as never, {
+            concatMessage: QR_DOWNLOAD_FAILED_TEXT,
+          }),
+        });
+      },
+    });
+  }
+
+  private async downloadCompanyQr(): Promise<void> {
+    this.loading = true;
+    try {
+      const answer = await fetch(this.qrUrl ?? '');
+      await this.files.saveBase64(
+        qrFileName(null),
+        await blobToBase64(await answer.blob()),
+        'image/png',
+      );
+    } catch (failure) {
+      log('company QR not saved %O', failure);
+    } finally {
+      this.loading = false;
+    }
+  }
+}
+
+function errorText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
