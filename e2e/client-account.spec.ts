@@ -37,11 +37,7 @@ test.describe('the account page', () => {
   // Tall enough that the first screen holds two pages of payments.
   test.use({ viewport: { width: 412, height: 1950 } });
 
-  test('lists the parent payments of the first screen and opens one', async ({
-    page,
-    request,
-    pageErrors,
-  }) => {
+  test('lists the parent payments of the first screen and opens one', async ({ page, request }) => {
     await openAccount(page);
     const header = page.locator('app-client-detail ion-header');
     await expect(header.locator('ion-title')).toHaveText('PAGOS Y FACTURAS', {
@@ -88,16 +84,11 @@ test.describe('the account page', () => {
     await settled(page);
     await expectNoSeriousA11yViolations(page);
 
-    // The details page is not built yet: the tap asks for its address, which the router may refuse.
-    pageErrors.allow(/NG04002: 'tabs\/client-detail\/parent-payment-details\/602'/);
     await unbooked.click();
-    await expect
-      .poll(
-        () =>
-          page.url().endsWith('/tabs/client-detail/parent-payment-details/602') ||
-          pageErrors.seen.some((text) => /parent-payment-details\/602/.test(text)),
-      )
-      .toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/client-detail\/parent-payment-details\/602$/);
+    await expect(page.locator('app-parent-payment-details ion-title')).toContainText(
+      'PAGOS RECIBIDOS',
+    );
   });
 
   test('a change of tab and back reads the list afresh from page 1', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import debug from 'debug';
@@ -23,6 +23,7 @@ export class InvoiceDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly payments = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -41,6 +42,7 @@ export class InvoiceDetailPage implements OnInit {
         next: (payment) => {
           this.payment = payment;
           ({ head: this.head, amounts: this.amounts } = invoiceDetailRows(payment?.invoice));
+          this.changes.markForCheck();
         },
         error: (failure: unknown) => log('payment not read %O', failure),
       });

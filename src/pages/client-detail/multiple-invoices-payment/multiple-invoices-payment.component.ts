@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
 import debug from 'debug';
@@ -70,6 +70,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
   private loading: LoadingHandle | null = null;
 
   /** The debt in bolivianos, at the distributor's rate. */
@@ -199,6 +200,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       this.dynamicQrId = method?.qr_id ?? null;
       await this.closeLoading();
       this.nextView();
+      this.changes.markForCheck();
     } catch {
       // The toast has been shown; the client may choose again.
     }
@@ -312,6 +314,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     const result = await this.openStatusView(StatusTypeEnum.SUCCESS);
     if (result?.dismiss === true && result.typeStatus === StatusTypeEnum.SUCCESS) {
       this.stepSelected = 1;
+      this.changes.markForCheck();
       await this.router.navigate(['/tabs', 'client-detail']);
     }
   }
@@ -343,6 +346,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     const rate = Number(settings?.exchange_rate);
     if (Number.isFinite(rate) && rate > 0) {
       this.exchange_rate = rate;
+      this.changes.markForCheck();
       return rate;
     }
     return null;
@@ -357,5 +361,6 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     const loading = this.loading;
     this.loading = null;
     await loading?.close();
+    this.changes.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -39,6 +39,7 @@ export class ParentPaymentDetailsPage implements OnInit {
   private readonly messages = inject(ShowMessageService);
   private readonly loadings = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected get showsQr(): boolean {
     return (
@@ -65,6 +66,7 @@ export class ParentPaymentDetailsPage implements OnInit {
           this.parentPayment = payment;
           this.clientName = payment?.client?.card_f_name ?? '';
           this.rows = parentPaymentRows(payment?.payments);
+          this.changes.markForCheck();
         },
         error: (failure: unknown) => log('parent payment not read %O', failure),
       });
@@ -93,6 +95,7 @@ export class ParentPaymentDetailsPage implements OnInit {
     if (toast.paid && first) {
       first.status = PaymentStatusEnum.ACCEPTED;
       this.rows = parentPaymentRows(payment.payments);
+      this.changes.markForCheck();
     }
   }
 

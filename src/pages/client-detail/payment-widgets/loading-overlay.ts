@@ -19,8 +19,10 @@ export interface LoadingHandle {
  */
 export function presentLoading(loadings: Pick<LoadingController, 'create'>): LoadingHandle {
   let closed = false;
+  let presented = false;
   const ready = loadings.create({ ...PAYMENT_LOADING_OPTIONS }).then(async (overlay) => {
     if (!closed) {
+      presented = true;
       await overlay.present();
     }
     return overlay;
@@ -29,7 +31,15 @@ export function presentLoading(loadings: Pick<LoadingController, 'create'>): Loa
     close: async () => {
       closed = true;
       const overlay = await ready.catch(() => null);
-      await overlay?.dismiss().catch(() => false);
+      if (!overlay) {
+        return;
+      }
+      if (presented) {
+        await overlay.dismiss().catch(() => false);
+      } else {
+        // Never shown: an overlay that was not presented does not remove itself on dismiss.
+        overlay.remove();
+      }
     },
   };
 }

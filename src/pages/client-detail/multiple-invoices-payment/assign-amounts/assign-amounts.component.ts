@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import debug from 'debug';
 import { PaymentCurrencyTypeEnum } from '../../../../lib/enums';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
@@ -46,6 +54,7 @@ export class AssignAmountsComponent implements OnInit {
 
   private readonly settings = inject(EnterpriseSettingsService);
   private readonly messages = inject(ShowMessageService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     this.initializeEnterpriseSettings();
@@ -62,6 +71,7 @@ export class AssignAmountsComponent implements OnInit {
         if (Number.isFinite(rate) && rate > 0) {
           this.exchange_rate = rate;
           this.updateInvoicesAmounts();
+          this.changes.markForCheck();
         }
       },
       error: (failure: unknown) => log('enterprise settings not read %O', failure),

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
@@ -61,6 +70,7 @@ export class DepositTransferFormComponent implements OnInit {
   private readonly upload = inject(ReceiptUploadService);
   private readonly messages = inject(ShowMessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private accountsRead?: Subscription;
 
   constructor() {
@@ -92,14 +102,16 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   initLoadBanks(): void {
-    this.banks.getMany<Bank[]>().subscribe({ next: (banks) => (this.bankList = banks ?? []) });
+    this.banks
+      .getMany<Bank[]>()
+      .subscribe({ next: (banks) => this.show(() => (this.bankList = banks ?? [])) });
   }
 
   loadQuelvaroBanks(): void {
     const currency = this.currency_type;
-    this.banks
-      .getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } })
-      .subscribe({ next: (banks) => (this.quelvaroBanks = companyBanksFor(banks, currency)) });
+    this.banks.getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } }).subscribe({
+      next: (banks) => this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency))),
+    });
   }
 
   /** A new company bank: its accounts replace the list, and the account chosen before is dropped. */
@@ -115,6 +127,7 @@ export class DepositTransferFormComponent implements OnInit {
       next: (bank) => {
         if (String(this.depositBankForm.controls.destination_bank.value) === String(bankId)) {
           this.bankAccount = accountsInCurrency(bank, this.currency_type);
+          this.changes.markForCheck();
         }
       },
     });
@@ -139,7 +152,7 @@ export class DepositTransferFormComponent implements OnInit {
     }
     this.file = file;
     const reader = new FileReader();
-    reader.onload = () => (this.image = String(reader.result));
+    reader.onload = () => this.show(() => (this.image = String(reader.result)));
     reader.readAsDataURL(file);
     this.depositBankForm.controls.receipt_url.setValue(true);
     this.depositBankForm.controls.receipt_url.updateValueAndValidity();
@@ -163,6 +176,7 @@ export class DepositTransferFormComponent implements OnInit {
           controls.bank.setValue(String(controls.destination_bank.value));
         }
         this.spinner = false;
+        this.changes.markForCheck();
         const value = this.depositBankForm.getRawValue();
         this.onSubmit.emit({
           transfer_date: value.transfer_date as Date,
@@ -175,6 +189,7 @@ export class DepositTransferFormComponent implements OnInit {
       },
       error: (failure: unknown) => {
         this.spinner = false;
+        this.changes.markForCheck();
         this.showMessage(
           failure instanceof NotAPictureError
             ? NOT_A_PICTURE_MESSAGE
@@ -193,6 +208,12 @@ export class DepositTransferFormComponent implements OnInit {
           : controls[name].invalid,
       ),
     );
+  }
+
+  /** Applies an answer that arrived outside a user event and shows it. */
+  private show(apply: () => unknown): void {
+    apply();
+    this.changes.markForCheck();
   }
 
   showMessage(error: string): void {

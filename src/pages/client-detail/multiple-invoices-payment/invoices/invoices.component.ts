@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import debug from 'debug';
@@ -58,6 +67,7 @@ export class InvoicesComponent implements OnInit {
   private readonly messages = inject(ShowMessageService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   /** The last check asked for each invoice; an older answer is dropped. */
   private readonly checks = new Map<number, number>();
   private checkCount = 0;
@@ -96,6 +106,7 @@ export class InvoicesComponent implements OnInit {
           this.invoiceList.push(...invoices);
           this.cards = [...this.cards, ...invoices.map(invoiceCard)];
           this.rebuildInvoicesChecked();
+          this.changes.markForCheck();
           event.target.complete();
         },
         error: (failure: unknown) => log('invoices page not read %O', failure),
@@ -168,12 +179,14 @@ export class InvoicesComponent implements OnInit {
               break;
           }
           this.checked.delete(id);
+          this.changes.markForCheck();
         },
         error: (failure: unknown) => {
           if (!this.isCurrentCheck(id, token)) {
             return;
           }
           this.checked.delete(id);
+          this.changes.markForCheck();
           this.messages.showMessage({
             error: Utils.handleLogRefMsg(failure as never, {
               concatMessage: PAYMENTS_READ_FAILED_TEXT,

@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import debug from 'debug';
 import { flagSource } from '../../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
@@ -44,6 +52,7 @@ export class QrViewComponent implements OnInit {
   private readonly paymentsMethod = inject(PaymentsMethodService);
   private readonly files = inject(FilesPlatform);
   private readonly messages = inject(ShowMessageService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     this.loadQrImage();
@@ -54,7 +63,10 @@ export class QrViewComponent implements OnInit {
       return;
     }
     this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => (this.qrUrl = settings?.qr_url ?? null),
+      next: (settings) => {
+        this.qrUrl = settings?.qr_url ?? null;
+        this.changes.markForCheck();
+      },
       error: (failure: unknown) => log('company QR not read %O', failure),
     });
   }
@@ -84,6 +96,7 @@ export class QrViewComponent implements OnInit {
     this.paymentsMethod.downloadDynamicQrByQrId(qrId).subscribe({
       next: async (picture) => {
         this.loading = false;
+        this.changes.markForCheck();
         try {
           await this.files.saveBase64(qrFileName(qrId), await blobToBase64(picture), 'image/png');
           this.messages.showMessage({ message: QR_DOWNLOADED_TEXT });
@@ -93,6 +106,7 @@ export class QrViewComponent implements OnInit {
       },
       error: (failure: unknown) => {
         this.loading = false;
+        this.changes.markForCheck();
         this.messages.showMessage({
           error: Utils.handleLogRefMsg(failure as never, {
             concatMessage: QR_DOWNLOAD_FAILED_TEXT,
@@ -115,6 +129,7 @@ export class QrViewComponent implements OnInit {
       log('company QR not saved %O', failure);
     } finally {
       this.loading = false;
+      this.changes.markForCheck();
     }
   }
 }
