@@ -7,6 +7,9 @@ import { flagSource } from '../../app/environment/tenant-flags';
 import { AuthService } from '../../lib/auth/auth.service';
 import { ClientsService } from '../../lib/services/clients.service';
 import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
+import { ShowMessageService } from '../../lib/messages/show-message.service';
+import { InvoicesService } from '../../lib/services/invoices.service';
+import { ParentPaymentService } from '../../lib/services/parent-payments.service';
 import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
 import { ClientDetailPageModule } from './client-detail.module';
 import { clientDetailTabs } from './client-detail.model';
@@ -43,8 +46,14 @@ describe('ClientDetailPage', () => {
         },
         {
           provide: ClientsService,
-          useValue: { getParentPayments: parentPayments } satisfies Partial<ClientsService>,
+          useValue: {
+            getParentPayments: parentPayments,
+            getInvoices: () => EMPTY,
+          } satisfies Partial<ClientsService>,
         },
+        { provide: ParentPaymentService, useValue: {} satisfies Partial<ParentPaymentService> },
+        { provide: InvoicesService, useValue: {} satisfies Partial<InvoicesService> },
+        { provide: ShowMessageService, useValue: { showMessage: () => undefined } },
         {
           provide: AuthService,
           useValue: {
@@ -105,6 +114,7 @@ describe('ClientDetailPage', () => {
     (page as unknown as { selectTab(key: string): void }).selectTab('invoice');
     fixture.detectChanges();
     expect(el.querySelector('app-parent-payments-received')).toBeNull();
+    expect(el.querySelector('app-multiple-invoices-payment')).not.toBeNull();
 
     (page as unknown as { selectTab(key: string): void }).selectTab('paymentsReceived');
     fixture.detectChanges();
