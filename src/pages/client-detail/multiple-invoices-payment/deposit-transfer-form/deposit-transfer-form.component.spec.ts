@@ -1,0 +1,130 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PNG_BYTES } from '../../../../lib/components/image-input/picture-fixtures';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { Bank } from '../../../../lib/models/bank.record';
+import { BanksService } from '../../../../lib/services/banks.service';
+import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.service';
+import type { DepositBankFormValue } from '../invoice-payment.rules';
+import { DepositTransferFormComponent } from './deposit-transfer-form.component';
+
+const bank = (id: number, accounts: [number, string][]): Bank => ({
+  bank_id: id,
+  sap_bank_name: `Banco ${id}`,
+  accounts: accounts.map(([bank_account_id, currency]) => ({
+    bank_account_id,
+    description: `${bank_account_id}`,
+    currency,
+  })),
+});
+
+describe('DepositTransferFormComponent', () => {
+  const showMessage = vi.fn();
+  let reads: Subject<Bank>[];
+
+  function make(paymentType = 'TRANSFERENCIA') {
+    reads = [];
+    showMessage.mockReset();
+    const uploadReceipt = vi.fn(() => of({ fileUrl: 'http://img/x.png' }));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: BanksService,
+          useValue: {
+            getMany: (() =>
+              of([
+                bank(1, [[11, 'DOLARES']]),
+                bank(4, [
+                  [41, 'BOLIVIANOS'],
+                  [42, 'DOLARES'],
+                ]),
+              ])) as never,
+            getOne: (() => {
+              const read = new Subject<Bank>();
+              reads.push(read);
+              return read;
+            }) as (id: string | number) => Observable<Bank>,
+          } satisfies Partial<BanksService>,
+        },
+        {
+          provide: ReceiptUploadService,
+          useValue: { uploadReceipt } satisfies Partial<ReceiptUploadService>,
+        },
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      ],
+    });
+    const form = TestBed.runInInjectionContext(() => new DepositTransferFormComponent());
+    form.paymentType = paymentType;
+    form.ngOnInit();
+    const emitted: DepositBankFormValue[] = [];
+    form.onSubmit.subscribe((value) => emitted.push(value));
+    return { form, emitted, uploadReceipt };
+  }
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a new company bank drops the account chosen before; only its own answer fills the accounts', () => {
+    const { form } = make();
+    form.loadBankAccount(1);
+    reads[0].next(bank(1, [[11, 'DOLARES']]));
+    form.depositBankForm.controls.bank_account.setValue(11);
+
+    form.loadBankAccount(4);
+    expect(form.depositBankForm.controls.bank_account.value).toBe('');
+    expect(form.bankAccount).toEqual([]);
+    reads[0].next(bank(1, [[11, 'DOLARES']]));
+    expect(form.bankAccount).toEqual([]);
+    reads[1].next(
+      bank(4, [
+        [41, 'BOLIVIANOS'],
+        [42, 'DOLARES'],
+      ]),
+    );
+    expect(form.bankAccount.map((a) => a.bank_account_id)).toEqual([42]);
+  });
+
+  it('a deposit sends the company bank as its bank, and the number as typed', async () => {
+    const { form, emitted, uploadReceipt } = make('DEPOSITO');
+    const picture = new File([new Uint8Array(PNG_BYTES)], 'recibo.png', { type: 'image/png' });
+    await form.loadImageFromDevice({ files: [picture], value: 'x' } as unknown as HTMLInputElement);
+    form.changeDate('2026-12-03');
+    form.depositBankForm.patchValue({ transfer_reference: '0012345', bank: '7', bank_account: 42 });
+    form.loadBankAccount(4);
+    form.depositBankForm.controls.bank_account.setValue(42);
+    form.submit();
+    expect(uploadReceipt).toHaveBeenCalledWith(picture);
+    expect(emitted).toEqual([
+      {
+        transfer_date: new Date(2026, 11, 3),
+        transfer_reference: '0012345',
+        bank: 4,
+        receipt_url: 'http://img/x.png',
+        destination_bank: 4,
+        bank_account: 42,
+      },
+    ]);
+  });
+
+  it('an incomplete form uploads nothing; a reference with other than digits is refused', () => {
+    const { form, uploadReceipt } = make();
+    form.submit();
+    expect(showMessage).toHaveBeenLastCalledWith({ error: 'Debe seleccionar un banco empresa.' });
+    form.depositBankForm.controls.transfer_reference.setValue('12-3');
+    expect(form.depositBankForm.controls.transfer_reference.invalid).toBe(true);
+    expect(uploadReceipt).not.toHaveBeenCalled();
+  });
+
+  it('a file that is not a PNG or JPEG picture is not taken', async () => {
+    const { form } = make();
+    const fake = new File(['<svg/>'], 'recibo.png', { type: 'image/png' });
+    await form.loadImageFromDevice({ files: [fake], value: 'x' } as unknown as HTMLInputElement);
+    expect(form.file).toBeNull();
+    expect(form.depositBankForm.controls.receipt_url.value).toBe('');
+    expect(showMessage).toHaveBeenCalledWith({ error: 'Solo se permiten imágenes PNG o JPEG.' });
+  });
+});

@@ -1,0 +1,118 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
+import type { Payment } from '../../../../lib/models/payment.record';
+import { ClientsService } from '../../../../lib/services/clients.service';
+import { InvoicesService } from '../../../../lib/services/invoices.service';
+import { InvoicesComponent } from './invoices.component';
+
+const invoice = (id: number): InvoiceRecord => ({
+  invoice_id: id,
+  overdueInvoice: false,
+  sap_doc_total_fc: 100,
+  sap_paid_fc: 0,
+  sap_doc_total_sy: 100,
+  sap_paid_sys: 0,
+});
+
+describe('InvoicesComponent ticks', () => {
+  let answers: Subject<Payment[]>[];
+  const showMessage = vi.fn();
+
+  function make(selected: InvoiceRecord[] = []) {
+    answers = [];
+    showMessage.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: InvoicesService,
+          useValue: {
+            getPaymentsByInvoice: (() => {
+              const answer = new Subject<Payment[]>();
+              answers.push(answer);
+              return answer;
+            }) as (id: string | number) => Observable<Payment[]>,
+          } satisfies Partial<InvoicesService>,
+        },
+        { provide: ClientsService, useValue: {} satisfies Partial<ClientsService> },
+        {
+          provide: ShowMessageService,
+          useValue: { showMessage } satisfies Partial<ShowMessageService>,
+        },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        { provide: Router, useValue: { navigate: vi.fn() } satisfies Partial<Router> },
+      ],
+    });
+    const component = TestBed.runInInjectionContext(() => new InvoicesComponent());
+    component.invoices = selected.map((record) => ({ invoice: record, amounts: null }));
+    const reported: number[] = [];
+    component.checkedEvent.subscribe((record) => reported.push(record.invoice_id));
+    const ticked = (id: number) =>
+      (component as unknown as { checked: Set<number> }).checked.has(id);
+    return { component, reported, ticked };
+  }
+
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('reports a tick once its payments allow it', () => {
+    const { component, reported, ticked } = make();
+    component.checkedStatus(invoice(1), true);
+    expect(reported).toEqual([]);
+    answers[0].next([]);
+    expect(reported).toEqual([1]);
+    expect(ticked(1)).toBe(true);
+  });
+
+  it('an untick leaves the selection at once, without a check', () => {
+    const { component, reported, ticked } = make([invoice(1)]);
+    component.checkedStatus(invoice(1), false);
+    expect(reported).toEqual([1]);
+    expect(answers).toHaveLength(0);
+    expect(ticked(1)).toBe(false);
+  });
+
+  it('a check that answers after the box was unticked, or after a newer tick, is dropped', () => {
+    const { component, reported } = make();
+    component.checkedStatus(invoice(1), true);
+    component.checkedStatus(invoice(1), false);
+    answers[0].next([]);
+    expect(reported).toEqual([]);
+
+    component.checkedStatus(invoice(1), true);
+    component.checkedStatus(invoice(1), false);
+    component.checkedStatus(invoice(1), true);
+    answers[1].next([]);
+    expect(reported).toEqual([]);
+    answers[2].next([]);
+    expect(reported).toEqual([1]);
+  });
+
+  it('a refused check unticks with its toasts; a failed read unticks with the read text', () => {
+    const { component, reported, ticked } = make();
+    component.checkedStatus(invoice(1), true);
+    answers[0].next([
+      {
+        id: 9,
+        status: 'PENDIENTE',
+        amount: 1,
+        currency_type: 'USD',
+        sap_doc_entry_pay: null,
+        sap_recon_num: null,
+      } as Payment,
+    ]);
+    expect(showMessage).toHaveBeenCalledWith({ error: 'Pago en estado PENDIENTE 9.' });
+    expect(ticked(1)).toBe(false);
+
+    component.checkedStatus(invoice(2), true);
+    answers[1].error({ error: { logRef: 'R1' } });
+    expect(showMessage.mock.calls[1][0].error).toMatch(
+      /^No se puede realizar el pago en este momento\. Intente de nuevo más tarde\. Código de error: <b>R1<\/b>/,
+    );
+    expect(ticked(2)).toBe(false);
+    expect(reported).toEqual([]);
+  });
+});
