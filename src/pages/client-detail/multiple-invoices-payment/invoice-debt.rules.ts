@@ -2,6 +2,7 @@ import type Big from 'big.js';
 import { InvoiceTypeEnum, PaymentCurrencyTypeEnum, PaymentStatusEnum } from '../../../lib/enums';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { Payment } from '../../../lib/models/payment.record';
+import { escapeHtml } from '../../../lib/utils/escape-html';
 import { Utils } from '../../../lib/utils/utils';
 import { formatStartOfDay } from '../../../components/start-of-day-date/start-of-day-date.pipe';
 import { isReconciled } from '../payment-rules';
@@ -95,10 +96,10 @@ export function blockingMessage(
   payment: Pick<Payment, 'id' | 'status' | 'is_synchronized'>,
 ): string | null {
   if (payment.status === PaymentStatusEnum.PENDING) {
-    return `Pago en estado PENDIENTE ${payment.id}.`;
+    return `Pago en estado PENDIENTE ${escapeHtml(String(payment.id))}.`;
   }
   if (payment.status === PaymentStatusEnum.ACCEPTED && !payment.is_synchronized) {
-    return `Pago proceso de sincronizacion ${payment.id}.`;
+    return `Pago proceso de sincronizacion ${escapeHtml(String(payment.id))}.`;
   }
   return null;
 }

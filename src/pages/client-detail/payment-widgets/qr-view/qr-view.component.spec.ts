@@ -78,11 +78,17 @@ describe('QrViewComponent', () => {
 
   it('a failed download or write shows its error', async () => {
     const { view } = make();
-    download.mockReturnValueOnce(throwError(() => ({ error: null })));
-    view.downloadDynamicQr('A1');
-    expect(showMessage).toHaveBeenCalledWith({
-      error: 'No se pudo descargar el QR revise su conexión a internet e intente de nuevo.',
+    const body = new Blob([JSON.stringify({ logRef: 'L<1>', messageSp: 'Sin QR' })], {
+      type: 'application/json',
     });
+    download.mockReturnValueOnce(throwError(() => ({ error: body })));
+    view.downloadDynamicQr('A1');
+    await vi.waitFor(() =>
+      expect(showMessage.mock.lastCall?.[0].error).toMatch(
+        /^No se pudo descargar el QR revise su conexión a internet e intente de nuevo\. Código de error: <b>L&lt;1&gt;<\/b> .*, informa: <br>Sin QR$/,
+      ),
+    );
+    expect(view.loading).toBe(false);
     download.mockReturnValueOnce(of(new Blob(['x'])));
     saveBase64.mockRejectedValueOnce(new Error('Disco <lleno>'));
     view.downloadDynamicQr('A1');

@@ -15,7 +15,7 @@ import { FilesPlatform, blobToBase64 } from '../../../../lib/platform/files';
 import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { escapeHtml } from '../../../../lib/utils/escape-html';
-import { Utils } from '../../../../lib/utils/utils';
+import { FailedCall, Utils } from '../../../../lib/utils/utils';
 import { qrFileName } from '../../multiple-invoices-payment/invoice-payment.rules';
 
 const log = debug('quelvaro:payments');
@@ -104,11 +104,11 @@ export class QrViewComponent implements OnInit {
           this.messages.showMessage({ error: escapeHtml(errorText(failure)) });
         }
       },
-      error: (failure: unknown) => {
+      error: async (failure: unknown) => {
         this.loading = false;
         this.changes.markForCheck();
         this.messages.showMessage({
-          error: Utils.handleLogRefMsg(failure as never, {
+          error: Utils.handleLogRefMsg(await withReadableBody(failure), {
             concatMessage: QR_DOWNLOAD_FAILED_TEXT,
           }),
         });
@@ -131,6 +131,20 @@ export class QrViewComponent implements OnInit {
       this.loading = false;
       this.changes.markForCheck();
     }
+  }
+}
+
+/** A failed picture download carries the back end's error body as bytes: read it as JSON. */
+async function withReadableBody(failure: unknown): Promise<FailedCall | null> {
+  const call = failure as FailedCall | null;
+  const body = call?.error as unknown;
+  if (!(body instanceof Blob)) {
+    return call;
+  }
+  try {
+    return { error: JSON.parse(await body.text()) };
+  } catch {
+    return null;
   }
 }
 
