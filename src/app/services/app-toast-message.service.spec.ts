@@ -29,7 +29,9 @@ describe('AppToastMessageService', () => {
       position: 'top',
       cssClass: 'toast-scheme toast-scheme-error',
       duration: 5000,
-      buttons: [{ side: 'start', icon: 'qv-remove' }],
+      buttons: [
+        { side: 'start', icon: 'qv-remove', htmlAttributes: { 'aria-label': 'Cerrar aviso' } },
+      ],
     });
     expect(toast.present).toHaveBeenCalled();
   });
@@ -39,7 +41,13 @@ describe('AppToastMessageService', () => {
     await service.showMessage({ message: 'Guardado' });
     expect(create.mock.calls[0][0]).toMatchObject({
       cssClass: 'toast-scheme toast-scheme-success',
-      buttons: [{ side: 'start', icon: 'checkmark-circle' }],
+      buttons: [
+        {
+          side: 'start',
+          icon: 'checkmark-circle',
+          htmlAttributes: { 'aria-label': 'Cerrar aviso' },
+        },
+      ],
     });
     expect(service.showMessage({})).toBeUndefined();
     expect(create).toHaveBeenCalledTimes(1);
@@ -64,7 +72,9 @@ describe('AppToastMessageService', () => {
     await service.showMessage({ error: 'E', cssClass: 'mine', icon: 'warning' });
     expect(create.mock.calls[0][0]).toMatchObject({
       cssClass: 'toast-scheme mine',
-      buttons: [{ side: 'start', icon: 'warning' }],
+      buttons: [
+        { side: 'start', icon: 'warning', htmlAttributes: { 'aria-label': 'Cerrar aviso' } },
+      ],
     });
   });
 

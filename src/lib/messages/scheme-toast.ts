@@ -25,7 +25,9 @@ export async function presentSchemeToast(
     position: 'top',
     cssClass: toastCssClass(options.cssClass),
     duration: options.duration,
-    buttons: [{ side: 'start', icon: options.icon }],
+    buttons: [
+      { side: 'start', icon: options.icon, htmlAttributes: { 'aria-label': 'Cerrar aviso' } },
+    ],
   });
   await toast.present();
   return toast;

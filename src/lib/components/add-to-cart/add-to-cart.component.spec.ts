@@ -174,7 +174,14 @@ describe('AddToCartComponent', () => {
           position: 'top',
           duration: 2000,
           cssClass: 'toast-scheme',
-          buttons: [{ side: 'end', icon: 'qv-remove', role: 'cancel' }],
+          buttons: [
+            {
+              side: 'end',
+              icon: 'qv-remove',
+              role: 'cancel',
+              htmlAttributes: { 'aria-label': 'Cerrar aviso' },
+            },
+          ],
         });
         expect(showMessage).not.toHaveBeenCalled();
 

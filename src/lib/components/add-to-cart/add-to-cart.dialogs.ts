@@ -82,7 +82,14 @@ export class AddToCartDialogs {
         position: 'top',
         duration: 2000,
         cssClass: 'toast-scheme',
-        buttons: [{ side: 'end', icon: 'qv-remove', role: 'cancel' }],
+        buttons: [
+          {
+            side: 'end',
+            icon: 'qv-remove',
+            role: 'cancel',
+            htmlAttributes: { 'aria-label': 'Cerrar aviso' },
+          },
+        ],
       })
       .then(async (toast) => {
         toast.onWillDismiss().then(forget);
