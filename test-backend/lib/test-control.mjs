@@ -2,6 +2,7 @@
 //   POST /__test/reset                         state, overrides, token lifetimes back to the start
 //   POST /__test/next-response {method, path, status, body, times}
 //        the next `times` (default 1) calls of METHOD path (no query) answer status/body
+//        (`body: null` answers an empty body)
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
@@ -24,7 +25,9 @@ export function registerTestControl(app, ctx, hooks = {}) {
       next.times -= 1;
       if (next.times <= 0) queue.shift();
       if (next.delayMs) await new Promise((resolve) => setTimeout(resolve, next.delayMs));
-      return reply.code(next.status ?? 200).send(next.body ?? {});
+      return next.body === null
+        ? reply.code(next.status ?? 200).send()
+        : reply.code(next.status ?? 200).send(next.body ?? {});
     }
   });
 

@@ -1,12 +1,12 @@
-// GET clients-category-authorization/client[/<client_id>] → the token's client's last authorization.
-import { clientRoute, notFound } from '../fixtures/session-client.mjs';
+// GET clients-category-authorization/client[/<client_id>] → the token's client's last authorization;
+// a 200 with an empty body for a client that has never asked.
+import { clientRoute } from '../fixtures/session-client.mjs';
 
 export function routes(app, ctx) {
   const auth = clientRoute(ctx);
   const answer = async (request, reply) => {
     const authorization = request.data.authorization;
-    if (!authorization)
-      return notFound(ctx, reply, 'El cliente no tiene autorizaciones de categoría');
+    if (!authorization) return reply.code(200).send();
     const open = request.data.largeOrders.filter((l) => !l.finished);
     return {
       ...authorization,

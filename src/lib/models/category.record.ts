@@ -32,3 +32,16 @@ export interface CategoryAuthorizationRecord {
   client?: ClientRef;
   created_at?: string;
 }
+
+/** The payload of "admin:category-auth". Absent fields are left out, never sent as null. */
+export interface CategoryAuthorizationRequest {
+  /** The client's `client_id`. */
+  client: number;
+  category_request_type?: string;
+  /** `commercial_id` of the current category. */
+  current: number;
+  /** `commercial_id` of the next category, when there is one. */
+  next?: number;
+  notify_client: true;
+  largeOrder?: true;
+}

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
+import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { OrderSharedModule } from '../shared/order-shared.module';
 import { OrderListPage } from './order-list.page';
 
 /** The orders tab and every screen under /tabs/orders. */
@@ -40,7 +44,14 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild(routes)],
+  imports: [
+    IonicModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    PipesModule,
+    OrderSharedModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [OrderListPage],
 })
 export class OrderListPageModule {}

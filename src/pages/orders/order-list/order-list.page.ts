@@ -1,19 +1,399 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import {
+  isCumulativeOrderDisabled,
+  isDulmara,
+  isReserveEnabled,
+} from '../../../app/environment/tenant-flags';
+import { NOTIFICATIONS_COUNT_KEY } from '../../../app/services/fcm.service';
+import type { ApiRequestOptions } from '../../../lib/api/api-request-options';
+import { ModalRole, OrderListTabsEnum, OrderSortField } from '../../../lib/enums';
+import { CustomValidators } from '../../../lib/forms/custom-validators';
+import { ShowMessageService } from '../../../lib/messages/show-message.service';
+import type { CategoryAuthorizationRecord } from '../../../lib/models/category.record';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import {
+  ClientExtensionRecord,
+  isExtensionInArrears,
+} from '../../../lib/models/client-extension.record';
+import type { InvoiceRecord } from '../../../lib/models/invoice.record';
+import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
+import type { OrderRecord } from '../../../lib/models/order.record';
+import type { ParentOrderRecord } from '../../../lib/models/parent-order.record';
+import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
+import {
+  LIST_ITEM_HEIGHT,
+  LIST_PAGE_SIZE,
+  INFINITE_SCROLL_THRESHOLD,
+  Paginate,
+  PaginationEvent,
+  PaginationLoadEvent,
+  Paginator,
+} from '../../../lib/paginator';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { LargeOrdersService } from '../../../lib/services/large-orders.service';
+import { OrdersService } from '../../../lib/services/orders.service';
+import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
+import { ReserveProductsService } from '../../../lib/services/reserve-products.service';
+import type { PagedCollection } from '../../../lib/api/api-request-options';
+import { Utils } from '../../../lib/utils/utils';
+import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { CommercialPolicyService } from '../shared/commercial-policy.service';
+import {
+  DATE_FORMAT,
+  LOADING_MORE_TEXT,
+  RESERVE_DATE_FORMAT,
+  appendPage,
+  calculateItemTotalAmount,
+  isConfirmedReserve,
+  orderListQuery,
+  orderListTabs,
+  orderRowNumber,
+  orderStatusBadge,
+  sortChoices,
+} from './order-list.model';
+import { OrderStart } from './order-start';
 
+export const CANCEL_DRAFT_DIALOG = {
+  modalTitle: 'Eliminar pedido',
+  title: '¿Eliminar el pedido?',
+  text: 'Se va a eliminar el pedido, esta acción <b>no se puede deshacer.</b>',
+  cancelButtonText: 'No, volver',
+  accepttButtonText: 'Si, eliminar',
+};
+export const DRAFT_CANCELLED = 'Orden cancelada';
+
+/**
+ * One paginator per list, shared by every instance of the page and set on the prototype below: a
+ * class field, even a declared one, would hide it in an Angular-compiled class.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined at run time, on the prototype
+export interface OrderListPage {
+  readonly ordersPagination: Paginator<OrderRecord>;
+  readonly parentOrdersPagination: Paginator<ParentOrderRecord>;
+  readonly largeOrdersPagination: Paginator<LargeOrderRecord>;
+  readonly reserveProductsPagination: Paginator<ReserveProductRecord>;
+}
+
+/** The orders tab: registered orders, drafts, cumulative orders and reserves; "+" starts an order. */
 @Component({
   selector: 'app-order-list',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Pedidos</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-list.page.html',
+  styleUrls: ['./order-list.page.scss'],
   standalone: false,
 })
-export class OrderListPage {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class OrderListPage implements ViewWillEnter, OnDestroy {
+  private readonly clientsService = inject(ClientsService);
+  private readonly reserveProductsService = inject(ReserveProductsService);
+  private readonly parentOrdersService = inject(ParentOrdersService);
+  private readonly modalController = inject(ModalController);
+  private readonly messages = inject(ShowMessageService);
+  private readonly commercialPolicyService = inject(CommercialPolicyService);
+  private readonly orderStart = inject(OrderStart);
+  // The tab shell is OnPush: answers that arrive later must mark the page for checking.
+  private readonly changes = inject(ChangeDetectorRef);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  tabSelected: OrderListTabsEnum = OrderListTabsEnum.ORDERS;
+  readonly paramsForm = new FormGroup({
+    sort: new FormControl<OrderSortField>(OrderSortField.DEFAULT, {
+      nonNullable: true,
+      validators: [Validators.required, CustomValidators.requiredEnum(OrderSortField)],
+    }),
+  });
+  options: ApiRequestOptions = { queryParams: {} };
+  largeOrdersOptions: ApiRequestOptions = { queryParams: {} };
+  client: ClientRecord | null = null;
+  clientExtension: ClientExtensionRecord | null = null;
+  clientCategoryAuthorization: CategoryAuthorizationRecord | null = null;
+  ordersList: OrderRecord[] = [];
+  parentOrdersList: ParentOrderRecord[] = [];
+  largerOrdersReport: LargeOrderRecord[] = [];
+  reserveOrderProductsList: ReserveProductRecord[] = [];
+  readonly dateFormat = DATE_FORMAT;
+
+  protected readonly tabsEnum = OrderListTabsEnum;
+  protected readonly tabs = orderListTabs({
+    cumulativeDisabled: !!isCumulativeOrderDisabled(),
+    reservesEnabled: !!isReserveEnabled(),
+  });
+  protected readonly reserveDateFormat = RESERVE_DATE_FORMAT;
+  protected readonly loadingMoreText = LOADING_MORE_TEXT;
+  protected readonly scrollThreshold = INFINITE_SCROLL_THRESHOLD;
+  protected readonly showsPaymentType = isDulmara();
+  protected readonly orderRowNumber = orderRowNumber;
+  protected readonly orderStatusBadge = orderStatusBadge;
+  protected readonly calculateItemTotalAmount = calculateItemTotalAmount;
+  protected readonly isConfirmedReserve = isConfirmedReserve;
+  protected loaded = false;
+
+  /** Bumped by every reset, so that answers of an earlier load are dropped. */
+  private generation = 0;
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    this.subscriptions.add(
+      this.paramsForm.valueChanges.subscribe((value) => this.handleParams(value)),
+    );
+    this.subscriptions.add(
+      this.commercialPolicyService.socketService
+        .fromEvent<CategoryAuthorizationRecord>('category-auth')
+        .subscribe((record) => (this.clientCategoryAuthorization = record)),
+    );
+  }
+
+  protected get selectedTab() {
+    return this.tabs.find((tab) => tab.value === this.tabSelected) ?? this.tabs[0];
+  }
+
+  protected get sortChoices() {
+    return sortChoices(this.tabSelected);
+  }
+
+  protected get sort(): OrderSortField {
+    return this.paramsForm.controls.sort.value;
+  }
+
+  protected get startRunning(): boolean {
+    return this.orderStart.isRunning;
+  }
+
+  ionViewWillEnter(): void {
+    const stored = this.clientsService.client;
+    this.client = stored ? { ...stored } : null;
+    this.handleParams(this.paramsForm.getRawValue());
+    globalThis.localStorage?.setItem(NOTIFICATIONS_COUNT_KEY, '0');
+    if (this.client) {
+      this.getDocumentsByClient(this.client);
+      this.initializeClientExtension();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  changeView(tab: OrderListTabsEnum): void {
+    this.tabSelected = tab;
+    this.handleParams(this.paramsForm.getRawValue());
+  }
+
+  onChangeSort(sort: OrderSortField): void {
+    this.paramsForm.controls.sort.setValue(sort);
+  }
+
+  handleParams(value: { sort?: OrderSortField }): void {
+    if (this.paramsForm.invalid || !value.sort) {
+      return;
+    }
+    this.options = {
+      queryParams: { ...orderListQuery(value.sort, this.client?.client_id, this.tabSelected) },
+    };
+    this.initOrders();
+  }
+
+  initOrders(): void {
+    void this.content?.scrollToTop();
+    this.generation += 1;
+    this.loaded = false;
+    this.ordersList = [];
+    this.parentOrdersList = [];
+    this.largerOrdersReport = [];
+    const paginator = this.selectedPaginator();
+    if (this.tabSelected === OrderListTabsEnum.RESERVES) {
+      this.loadReserves();
+      return;
+    }
+    if (!paginator) {
+      return;
+    }
+    paginator.resetPagination();
+    paginator.completeInitialItems(
+      (event) => this.onLoadMoreOrders(event),
+      Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE),
+    );
+  }
+
+  onLoadMoreOrders(event?: PaginationLoadEvent | Event | null): void {
+    const target = (event as PaginationLoadEvent | null | undefined)?.target;
+    const generation = this.generation;
+    const done = () => {
+      if (generation === this.generation) {
+        this.loaded = true;
+        this.changes.markForCheck();
+        target?.complete();
+      }
+    };
+    const failed = () => {
+      this.loaded = true;
+      this.changes.markForCheck();
+      // An infinite scroll may ask again; the first fill stops at a failed page.
+      if (target && !(target instanceof PaginationEvent)) target.complete();
+    };
+    switch (this.tabSelected) {
+      case OrderListTabsEnum.ORDERS:
+        this.ordersPagination.getNextItems(this.pageOptions()).subscribe({
+          next: (items) => {
+            if (generation !== this.generation) return;
+            this.ordersList = appendPage(this.ordersList, items, (order) => order.order_id);
+            done();
+          },
+          error: failed,
+        });
+        break;
+      case OrderListTabsEnum.DRAFT:
+        this.parentOrdersPagination.getNextItems(this.pageOptions()).subscribe({
+          next: (items) => {
+            if (generation !== this.generation) return;
+            this.parentOrdersList = appendPage(
+              this.parentOrdersList,
+              items,
+              (draft) => draft.parent_order_id,
+            );
+            done();
+          },
+          error: failed,
+        });
+        break;
+      case OrderListTabsEnum.CUMULATIVE_ORDER:
+        this.largeOrdersOptions = { queryParams: { client_id: this.client?.client_id } };
+        this.largeOrdersPagination
+          .getNextItems({ queryParams: { ...this.largeOrdersOptions.queryParams } })
+          .subscribe({
+            next: (items) => {
+              if (generation !== this.generation) return;
+              this.largerOrdersReport = appendPage(
+                this.largerOrdersReport,
+                items,
+                (large) => large.large_order_id,
+              );
+              done();
+            },
+            error: failed,
+          });
+        break;
+      default:
+        done();
+    }
+  }
+
+  doRefresh(event: { target: { complete(): unknown } }): void {
+    this.initOrders();
+    event.target.complete();
+  }
+
+  async openOptionsModal(item: ParentOrderRecord, index: number): Promise<void> {
+    const modal = await this.modalController.create({
+      component: OptionModalComponent,
+      cssClass: 'option-modal',
+      htmlAttributes: { 'aria-label': CANCEL_DRAFT_DIALOG.title },
+      componentProps: { ...CANCEL_DRAFT_DIALOG, data: { item, index } },
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<{ item: ParentOrderRecord; index: number }>();
+    if (role === ModalRole.CONFIRM && data) {
+      this.cancelTemplate(data.index, data.item);
+    }
+  }
+
+  cancelTemplate(_index: number, item: ParentOrderRecord): void {
+    this.parentOrdersService.update(item.parent_order_id, { status: 'CANCELADO' }).subscribe({
+      next: () => {
+        this.handleParams(this.paramsForm.getRawValue());
+        this.messages.showMessage({ message: DRAFT_CANCELLED });
+      },
+      error: () => undefined,
+    });
+  }
+
+  getDocumentsByClient(client: ClientRecord): void {
+    this.clientsService
+      .getInvoices<PagedCollection<InvoiceRecord>>(client.client_id, { queryParams: { limit: 1 } })
+      .subscribe({
+        next: (answer) => {
+          const first = answer?.items?.[0];
+          if (first && this.client) {
+            this.client.customer_in_arrears = first.overdueInvoice;
+            this.changes.markForCheck();
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  initializeClientExtension(): void {
+    const clientId = this.client?.client_id;
+    if (clientId === undefined) return;
+    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
+      next: (extension) => {
+        this.clientExtension = extension ?? null;
+        this.changes.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+
+  isClientInArrears(): boolean {
+    return isExtensionInArrears(this.clientExtension);
+  }
+
+  goToCreateNewOrder(): Promise<void> {
+    return this.orderStart.goToCreateNewOrder(this.client);
+  }
+
+  protected canLoadMore(): boolean {
+    return this.selectedPaginator()?.canNextPage() ?? false;
+  }
+
+  private selectedPaginator(): Paginator<unknown> | null {
+    switch (this.tabSelected) {
+      case OrderListTabsEnum.ORDERS:
+        return this.ordersPagination;
+      case OrderListTabsEnum.DRAFT:
+        return this.parentOrdersPagination;
+      case OrderListTabsEnum.CUMULATIVE_ORDER:
+        return isCumulativeOrderDisabled() ? null : this.largeOrdersPagination;
+      case OrderListTabsEnum.RESERVES:
+        return this.reserveProductsPagination;
+      default:
+        return null;
+    }
+  }
+
+  /** A copy for the paginator, which writes its page keys into the options it is given. */
+  private pageOptions(): ApiRequestOptions {
+    return { queryParams: { ...(this.options.queryParams ?? {}) } };
+  }
+
+  private loadReserves(): void {
+    const generation = this.generation;
+    this.reserveProductsService
+      .getMany<PagedCollection<ReserveProductRecord>>({
+        queryParams: { ...(this.options.queryParams ?? {}) },
+      })
+      .subscribe({
+        next: (answer) => {
+          if (generation !== this.generation) return;
+          this.reserveOrderProductsList = Array.isArray(answer?.items) ? answer.items : [];
+          this.loaded = true;
+          this.changes.markForCheck();
+        },
+        error: () => {
+          this.loaded = true;
+          this.changes.markForCheck();
+        },
+      });
+  }
+}
+
+Paginate(OrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'ordersPagination');
+Paginate(ParentOrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'parentOrdersPagination');
+Paginate(LargeOrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'largeOrdersPagination');
+Paginate(ReserveProductsService, LIST_PAGE_SIZE)(
+  OrderListPage.prototype,
+  'reserveProductsPagination',
+);
