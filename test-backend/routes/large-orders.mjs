@@ -1,4 +1,5 @@
-// GET large-orders (paged, newest first), GET large-orders/last-large-order (empty answer when none),
+// GET large-orders (paged, newest first), GET large-orders/last-large-order (the newest one not yet
+// finished; an empty answer when none),
 // PATCH large-orders/<id> {finished: true}.
 import { clientRoute, notFound } from '../fixtures/session-client.mjs';
 import { daysFrom } from '../fixtures/random.mjs';
@@ -12,7 +13,7 @@ export function routes(app, ctx) {
   );
 
   app.get('/large-orders/last-large-order', auth, async (request, reply) => {
-    const last = newestFirst(request.data.largeOrders)[0];
+    const last = newestFirst(request.data.largeOrders.filter((l) => !l.finished))[0];
     return last ?? reply.code(200).send();
   });
 
