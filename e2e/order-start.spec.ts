@@ -48,8 +48,7 @@ test.describe('order start', () => {
     await startOrder(page);
     await expect(page).toHaveURL(BRANDS_FOR_CLIENT);
     expect(await startReads(request)).toEqual([1, 1, 1, 1]);
-    const cartClient = await page.evaluate(() => localStorage.getItem('default_client_cart'));
-    expect(cartClient ?? '').toContain('1001');
+    await expect(page.getByText(/Puede iniciar un pedido regular/)).toHaveCount(0);
   });
 
   test('a cumulative order goes on with its progress toast', async ({ page }) => {
