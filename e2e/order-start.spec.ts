@@ -47,6 +47,7 @@ test.describe('order start', () => {
     await openOrdersTab(page);
     await startOrder(page);
     await expect(page).toHaveURL(BRANDS_FOR_CLIENT);
+    await expect(page.getByText('Crear pedido')).toBeVisible();
     expect(await startReads(request)).toEqual([1, 1, 1, 1]);
     await expect(page.getByText(/Puede iniciar un pedido regular/)).toHaveCount(0);
   });
