@@ -20,6 +20,9 @@ test.describe('orders tab', () => {
     await expect(orders.first()).toBeVisible();
     await expect(orders.first()).toContainText(/Pedido (NP-|PM-\d+-) \d+-\d+/);
     await expect(orders.first()).toContainText(/Fecha Creación \d{2}\/\d{2}\/\d{4}/);
+    await expect(
+      page.locator('[data-test=order-status]', { hasText: 'Despachado' }).first(),
+    ).toHaveClass(/status-reopen/);
     await expect(page.getByText('Mora', { exact: true })).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
     const ordersQuery = new URL(`http://x${(await requestsTo(request, '/orders'))[0].url}`)
