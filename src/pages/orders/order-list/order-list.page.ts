@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -93,8 +93,6 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   private readonly messages = inject(ShowMessageService);
   private readonly commercialPolicyService = inject(CommercialPolicyService);
   private readonly orderStart = inject(OrderStart);
-  // The tab shell is OnPush: answers that arrive later must mark the page for checking.
-  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -156,10 +154,6 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
 
   protected get sort(): OrderSortField {
     return this.paramsForm.controls.sort.value;
-  }
-
-  protected get startRunning(): boolean {
-    return this.orderStart.isRunning;
   }
 
   ionViewWillEnter(): void {
@@ -224,13 +218,11 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     const done = () => {
       if (generation === this.generation) {
         this.loaded = true;
-        this.changes.markForCheck();
         target?.complete();
       }
     };
     const failed = () => {
       this.loaded = true;
-      this.changes.markForCheck();
       // An infinite scroll may ask again; the first fill stops at a failed page.
       if (target && !(target instanceof PaginationEvent)) target.complete();
     };
@@ -318,7 +310,6 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
           const first = answer?.items?.[0];
           if (first && this.client) {
             this.client.customer_in_arrears = first.overdueInvoice;
-            this.changes.markForCheck();
           }
         },
         error: () => undefined,
@@ -331,7 +322,6 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
       next: (extension) => {
         this.clientExtension = extension ?? null;
-        this.changes.markForCheck();
       },
       error: () => undefined,
     });
@@ -380,11 +370,9 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
           if (generation !== this.generation) return;
           this.reserveOrderProductsList = Array.isArray(answer?.items) ? answer.items : [];
           this.loaded = true;
-          this.changes.markForCheck();
         },
         error: () => {
           this.loaded = true;
-          this.changes.markForCheck();
         },
       });
   }
