@@ -66,10 +66,6 @@ export class OrderStart {
 
   private running = false;
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   /** The "+" button; a press while a start runs does nothing. */
   async goToCreateNewOrder(client: ClientRecord | null | undefined): Promise<void> {
     if (this.running) {
