@@ -84,7 +84,7 @@ test.describe('order start', () => {
     const dialog = page.locator('ion-modal app-large-order');
     await expect(dialog.getByText('Seleccione una opción:')).toBeVisible();
     await expect(dialog.locator('ion-title')).toHaveText('Compra Mayorista');
-    await expectNoSeriousA11yViolations(page, 'ion-modal');
+    await expectNoSeriousA11yViolations(page);
     await dialog.locator('ion-radio', { hasText: 'Realizar una' }).click();
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expect(
@@ -124,7 +124,7 @@ test.describe('order start', () => {
     await startOrder(page);
     const dialog = page.locator('ion-modal app-dialog-modal');
     await expect(dialog.getByText('Su pedido acumulable esta completo')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'ion-modal');
+    await expectNoSeriousA11yViolations(page);
     await dialog.getByRole('button', { name: 'Abrir otro' }).click();
     await expect(page).toHaveURL(BRANDS_FOR_CLIENT);
     const patches = (await requestsTo(request, '/large-orders/503')).filter(
