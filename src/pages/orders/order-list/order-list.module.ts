@@ -41,6 +41,23 @@ const routes: Routes = [
     loadChildren: () =>
       import('../../product-detail/product-detail.module').then((m) => m.ProductDetailPageModule),
   },
+  {
+    path: 'data',
+    loadChildren: () =>
+      import('../order-data/order-data.module').then((m) => m.OrderDataPageModule),
+  },
+  {
+    path: 'data-preview',
+    loadChildren: () =>
+      import('../order-data-preview/order-data-preview.module').then(
+        (m) => m.OrderDataPreviewPageModule,
+      ),
+  },
+  {
+    path: 'complete',
+    loadChildren: () =>
+      import('../order-complete/order-complete.module').then((m) => m.OrderCompletePageModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,308 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonRouterOutlet,
+  ModalController,
+  NavController,
+  Platform,
+  ViewWillEnter,
+} from '@ionic/angular';
+import debug from 'debug';
+import { Subscription } from 'rxjs';
+import {
+  flagSource,
+  getCompanyName,
+  isAnnualPointsDisabled,
+  isReserveEnabled,
+} from '../../../app/environment/tenant-flags';
+import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { isAnsweredFailure } from '../../../lib/api/answered-failure';
+import { CartService } from '../../../lib/cart';
+import { ModalRole, OrderStatus } from '../../../lib/enums';
+import { currencyFormatter } from '../../../lib/formatters';
+import { ShowMessageService } from '../../../lib/messages/show-message.service';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import { isExtensionInArrears } from '../../../lib/models/client-extension.record';
+import type { ClientExtensionRecord } from '../../../lib/models/client-extension.record';
+import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
+import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
+import type { SaleOrderResult } from '../../../lib/models/order.record';
+import type {
+  ClientPointDetail,
+  OrderPreviewRecord,
+} from '../../../lib/models/order-preview.record';
+import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
+import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { OutletService } from '../../../lib/services/outlet.service';
+import { Utils } from '../../../lib/utils/utils';
+import type { FailedCall } from '../../../lib/utils/utils';
+import {
+  ARREARS_TEXT,
+  CONFIRM_BUSY_TEXT,
+  EXTENSION_ARREARS_TEXT,
+} from '../order-data/order-data.rules';
+import { OrderPreviewComponent } from '../order-preview/order-preview.component';
+import {
+  InfoSectionMessage,
+  NO_ANSWER_TEXT,
+  confirmDialogTexts,
+  generateInfoSection,
+  getClass,
+  refusalText,
+} from './order-data-preview.rules';
+
+const log = debug('quelvaro:order-preview');
+
+const LOG_REF_TOAST_MS = 60_000;
+
+@Component({
+  selector: 'app-order-data-preview',
+  templateUrl: './order-data-preview.page.html',
+  styleUrls: ['./order-data-preview.page.scss'],
+  standalone: false,
+})
+export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
+  protected readonly cartService = inject(CartService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly businessPromotionsService = inject(BusinessPromotionsService);
+  private readonly outletService = inject(OutletService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+
+  readonly clientKey = 'client';
+  client: ClientRecord | null = null;
+  orderPreview: OrderPreviewRecord | null = null;
+  settings?: EnterpriseSettingsRecord;
+  clientExtension?: ClientExtensionRecord;
+  points?: ClientPointDetail | null;
+  readonly modalOptions: OrderModalOptions = { orderPreview: null };
+  infoSectionMessage: InfoSectionMessage = { message: '', color: '' };
+  readonly defaultHref = 'tabs/orders/data';
+  platformBackButton?: Subscription;
+
+  protected readonly isReserveEnabled = isReserveEnabled();
+  protected readonly annualPointsDisabled = !!isAnnualPointsDisabled();
+  protected readonly currencyFormatter = currencyFormatter;
+  protected readonly getClass = getClass;
+  protected readonly getCartServiceSpinner = () => !this.cartService.spinner;
+  private previewSubscription?: Subscription;
+  private stopped = false;
+
+  protected get clientName(): string {
+    return this.client?.name || 'Nombre del cliente';
+  }
+
+  protected get buttonText(): string {
+    return this.isReserveEnabled && !this.orderPreview?.details?.length
+      ? 'RESERVAR'
+      : 'CONFIRMAR PEDIDO';
+  }
+
+  protected get hasPointsBox(): boolean {
+    return !this.annualPointsDisabled && !!this.orderPreview?.client?.points?.length;
+  }
+
+  protected get cartNit() {
+    return this.cartService.clientNit || null;
+  }
+
+  ngOnInit(): void {
+    this.infoSectionMessage = { message: '', color: '' };
+    this.platformBackButton = this.platform.backButton.subscribeWithPriority(101, (next) =>
+      this.onHardwareBack(next),
+    );
+    if (this.checkValidConfirmedOrder()) {
+      this.stopped = true;
+      return;
+    }
+    const stored = this.clientsService.client;
+    this.client = stored ? { ...stored } : null;
+    if (this.client) {
+      this.getDocumentsByClient(this.client);
+    }
+    this.previewSubscription = this.cartService.orderPreviewChanges.subscribe((preview) =>
+      this.followPreview(preview),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    if (this.stopped) {
+      return;
+    }
+    this.initLoadEnterpriseSettings();
+    this.initializeClientExtension();
+  }
+
+  ngOnDestroy(): void {
+    this.platformBackButton?.unsubscribe();
+    this.previewSubscription?.unsubscribe();
+  }
+
+  private followPreview(preview: OrderPreviewRecord | null): void {
+    this.orderPreview = preview;
+    this.generateInfoSection();
+    if (preview?.clientPointDetail?.length) {
+      this.searchPoints();
+    }
+    this.modalOptions.orderPreview = preview;
+  }
+
+  generateInfoSection(): InfoSectionMessage | undefined {
+    if (!this.orderPreview) {
+      return undefined;
+    }
+    this.infoSectionMessage = generateInfoSection(this.orderPreview);
+    return this.infoSectionMessage;
+  }
+
+  searchPoints(): void {
+    if (isAnnualPointsDisabled()) {
+      return;
+    }
+    this.points = this.businessPromotionsService.searchPoints(
+      this.orderPreview?.clientPointDetail,
+      flagSource.env.annualPointsName,
+    );
+  }
+
+  isClientInArrears(): boolean {
+    return isExtensionInArrears(this.clientExtension);
+  }
+
+  checkValidConfirmedOrder(): boolean {
+    if (this.cartService.length) {
+      return false;
+    }
+    void this.navController.navigateRoot(this.defaultHref, { replaceUrl: true });
+    return true;
+  }
+
+  getDocumentsByClient(client: ClientRecord): void {
+    this.clientsService.getInvoices(client.client_id, { queryParams: { limit: 1 } }).subscribe({
+      next: (page) => {
+        const first = page?.items?.[0];
+        if (first) {
+          client.customer_in_arrears = !!first.overdueInvoice;
+        }
+      },
+      error: () => (client.customer_in_arrears = false),
+    });
+  }
+
+  initLoadEnterpriseSettings(): void {
+    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => (this.settings = settings),
+      error: (failure) => log('settings read failed %o', failure),
+    });
+  }
+
+  initializeClientExtension(): void {
+    const clientId = this.client?.client_id;
+    if (clientId === undefined || clientId === null) {
+      return;
+    }
+    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
+      next: (extension) => (this.clientExtension = extension),
+      error: (failure) => log('extension read failed %o', failure),
+    });
+  }
+
+  async openModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: OrderPreviewComponent,
+      componentProps: { cart: true, readOnly: true, modalOptions: this.modalOptions },
+    });
+    await modal.present();
+  }
+
+  async openOptionsModal(): Promise<void> {
+    if (this.checkValidConfirmedOrder()) {
+      return;
+    }
+    if (this.client?.customer_in_arrears) {
+      this.messages.showMessage({ error: ARREARS_TEXT });
+      return;
+    }
+    if (this.isClientInArrears()) {
+      this.messages.showMessage({ error: EXTENSION_ARREARS_TEXT });
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: OptionModalComponent,
+      cssClass: 'option-modal',
+      componentProps: {
+        ...confirmDialogTexts(this.orderPreview),
+        cancelButtonText: 'No, Cancelar',
+        accepttButtonText: 'Si, Aceptar',
+        data: true,
+      },
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    if (role === ModalRole.CONFIRM && data === true) {
+      this.save();
+    }
+  }
+
+  save(): void {
+    if (this.cartService.spinner) {
+      this.showOrderInProgressMessage();
+      return;
+    }
+    if (this.networkStatus.isOffline()) {
+      this.networkStatus.showNotConnectedMessage('confirmar esta orden');
+      return;
+    }
+    this.cartService.confirmCart({ extraPayload: { status: OrderStatus.CONFIRMED } })?.subscribe({
+      next: (answer) => this.onCreate(answer),
+      error: (failure: FailedCall) => this.onCreateError(failure),
+    });
+  }
+
+  onCreate(answer: SaleOrderResult): void {
+    this.outletService.modeOff();
+    void this.navController.navigateRoot('/tabs/orders/complete', {
+      queryParams: { orderId: answer?.order_id },
+      replaceUrl: true,
+    });
+  }
+
+  onCreateError(failure: FailedCall): void {
+    if (!isAnsweredFailure(failure)) {
+      // Nothing came back: the order may well be stored, so it is neither refused nor sent again.
+      this.messages.showMessage({ error: NO_ANSWER_TEXT });
+      return;
+    }
+    const body = failure?.error;
+    const text = Utils.handleLogRefMsg(failure, {
+      concatMessage: refusalText(body, getCompanyName()),
+    });
+    const hasLogRef = !!(body && typeof body === 'object' && body.logRef);
+    this.messages.showMessage({
+      error: text,
+      ...(hasLogRef ? { duration: LOG_REF_TOAST_MS } : {}),
+    });
+  }
+
+  showOrderInProgressMessage(): void {
+    this.messages.showMessage({ message: CONFIRM_BUSY_TEXT, icon: 'warning' });
+  }
+
+  private onHardwareBack(next: () => void): void {
+    if (this.cartService.spinner) {
+      this.showOrderInProgressMessage();
+      return;
+    }
+    if (this.routerOutlet?.canGoBack()) {
+      next();
+      return;
+    }
+    void this.navController.navigateRoot(this.defaultHref, { replaceUrl: true });
+  }
+}

@@ -1,0 +1,116 @@
+import { percentageDecimal } from '../../../lib/formatters';
+import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
+import { escapeHtml } from '../../../lib/utils/escape-html';
+
+export const NO_ANSWER_TEXT =
+  'No recibimos respuesta del servidor. Revise en Registrados si su pedido fue registrado antes de intentarlo de nuevo.';
+
+export type InfoSectionColor = 'green' | 'red' | 'purple' | '';
+
+export interface InfoSectionMessage {
+  message: string;
+  color: InfoSectionColor;
+}
+
+/** The advice on the two extra discounts, from what the client may take and what it took. */
+export function generateInfoSection(preview: OrderPreviewRecord): InfoSectionMessage {
+  const P = preview.discount_additional_by_payment === true;
+  const Q = preview.discount_additional_by_promise === true;
+  const A = preview.client?.additional_discount_payment_method_enabled === true;
+  const B = preview.client?.payment_promise_discount_enabled === true;
+  const method = String(
+    preview.commercial_promotion?.additional_discount_payment_method_selected ?? '',
+  );
+  const days = String(preview.commercial_promotion?.payment_mode_settle_invoices_days ?? '');
+  const percent = percentageDecimal(preview.total_discount_percentage);
+  if (P && Q && A && B) {
+    return {
+      color: 'green',
+      message: `Al elegir el modo de PAGO CON ${method} Y PAGO ${days} DÍAS se beneficia con un descuento del ${percent}`,
+    };
+  }
+  if (Q && B) {
+    return {
+      color: 'green',
+      message: `Al elegir el modo de PAGO EN ${days} DIAS se beneficia con un descuento del ${percent}`,
+    };
+  }
+  if (P && A) {
+    return {
+      color: 'green',
+      message: `Al elegir el modo de PAGO CON ${method} se beneficia con un descuento del ${percent}`,
+    };
+  }
+  if (!A && !B) {
+    return {
+      color: 'red',
+      message:
+        'No tiene habilitadas las opciones de descuentos adicionales. Consulte con su ejecutivo de ventas.',
+    };
+  }
+  if (!B && !P) {
+    return {
+      color: 'red',
+      message: `No tiene habilitada la opción de descuento adicional por PAGO ${days} DÍAS. Consulte con su ejecutivo de ventas.`,
+    };
+  }
+  if (!A && !Q) {
+    return {
+      color: 'red',
+      message: `No tiene habilitada la opción de descuento adicional por PAGO ${method}. Consulte con su ejecutivo de ventas.`,
+    };
+  }
+  return {
+    color: 'purple',
+    message: `Si decides\u00A0NO\u00A0aprovechar el\u00A0PAGO CON ${method} ni el\u00A0PAGO ${days} DÍAS,\u00A0te estás perdiendo los descuentos adicionales. ¡Aún puedes cambiar tu elección y ahorrar en tu compra!.`,
+  };
+}
+
+export function getClass(color: string | null | undefined): string {
+  switch (color) {
+    case 'red':
+      return 'bg-red';
+    case 'green':
+      return 'bg-green';
+    case 'purple':
+      return 'bg-purple';
+    default:
+      return '';
+  }
+}
+
+/** The confirmation dialog's texts: a preview without normal lines is a reservation. */
+export function confirmDialogTexts(
+  preview: Pick<OrderPreviewRecord, 'details'> | null | undefined,
+): {
+  modalTitle: string;
+  title: string;
+  text: string;
+} {
+  const reservation = !preview?.details?.length;
+  const title = reservation ? 'Confirmar reserva' : 'Confirmar pedido';
+  const [state, verb] = reservation ? ['reservado', 'reservar'] : ['confirmado', 'confirmar'];
+  return {
+    modalTitle: title,
+    title,
+    text: `Una vez que el pedido sea ${state} no se podra modificar, ¿Está seguro que desea ${verb} el pedido?`,
+  };
+}
+
+/** The text of a refused confirmation, by the refusal's `messageId`. */
+export function refusalText(body: unknown, companyName: string): string {
+  const contact = `por favor contáctese con ${companyName} para más información`;
+  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  switch (record['messageId']) {
+    case 'order_min_amount': {
+      const complement = record['complement'] ?? 100;
+      return `Orden rechazada, su monto total en esta orden debe ser mayor a ${escapeHtml(complement)} $us.`;
+    }
+    case 'amount_authorization':
+      return `Orden rechazada, su solicitud de autorización no fue aprobada, ${contact}.`;
+    case 'credit_limit_exceeded':
+      return `Se superó el límite de crédito actual del cliente, ${contact}.`;
+    default:
+      return `Orden rechazada, su solicitud de confirmar esta orden no fue procesado correctamente, ${contact}`;
+  }
+}

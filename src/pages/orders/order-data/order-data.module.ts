@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
+import { LibComponentsModule } from '../../../lib/components/lib-components.module';
+import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
+import { OrderPreviewModule } from '../order-preview/order-preview.module';
+import { OrderDataPage } from './order-data.page';
+import { OrderProductsComponent } from './order-products/order-products.component';
+import { UpdateCategoryComponent } from './update-category/update-category.component';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    ComponentsModule,
+    LibComponentsModule,
+    LibDialogsModule,
+    OrderPreviewModule,
+    RouterModule.forChild([{ path: '', component: OrderDataPage }]),
+  ],
+  declarations: [OrderDataPage, OrderProductsComponent, UpdateCategoryComponent],
+})
+export class OrderDataPageModule {}

@@ -1,0 +1,122 @@
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, ModalController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import debug from 'debug';
+import { Subscription } from 'rxjs';
+import { isBrovika } from '../../../../app/environment/tenant-flags';
+import type { ApiRequestOptions } from '../../../../lib/api/api-request-options';
+import { CartService } from '../../../../lib/cart';
+import { ProductDataType } from '../../../../lib/enums';
+import type { ClientRecord } from '../../../../lib/models/client.record';
+import type { ProductRecord } from '../../../../lib/models/product.record';
+import {
+  INFINITE_SCROLL_THRESHOLD,
+  LIST_ITEM_HEIGHT,
+  LIST_PAGE_SIZE,
+  Paginate,
+  PaginationLoadEvent,
+  Paginator,
+} from '../../../../lib/paginator';
+import { ProductsService } from '../../../../lib/services/products.service';
+import { Utils } from '../../../../lib/utils/utils';
+
+const log = debug('quelvaro:order-data');
+
+/** The query of a suggested-products list. */
+export function generateApiServiceOptions(
+  dataType: ProductDataType | string | null | undefined,
+  client: Pick<ClientRecord, 'user'> | null | undefined,
+): ApiRequestOptions {
+  const flag = dataType === ProductDataType.NEW_PRODUCTS ? 'news' : 'inPromotions';
+  const warehouse = client?.user?.warehouse_id;
+  return {
+    queryParams: {
+      [flag]: 'true',
+      ...(warehouse !== undefined && warehouse !== null ? { warehouse } : {}),
+    },
+  };
+}
+
+// The paginator is put on the prototype (below); a class field would hide it.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface OrderProductsComponent {
+  /** One paginator for both kinds of list, reset at every showing. */
+  readonly productsPagination: Paginator<ProductRecord>;
+}
+
+/** Products on offer or new products, put into the cart without leaving the checkout. */
+@Component({
+  selector: 'app-order-products',
+  templateUrl: './order-products.component.html',
+  styleUrls: ['./order-products.component.scss'],
+  standalone: false,
+})
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OrderProductsComponent implements OnInit, OnDestroy {
+  protected readonly cartService = inject(CartService);
+  private readonly modalController = inject(ModalController);
+  private readonly router = inject(Router);
+
+  @Input() title = '';
+  @Input() client?: ClientRecord | null;
+  @Input() data_type: ProductDataType = ProductDataType.PROMOTIONAL_PRODUCTS;
+  @ViewChild(IonContent) private readonly content?: IonContent;
+
+  products: ProductRecord[] = [];
+  protected readonly isBrovika = isBrovika();
+  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  private readonly reads = new Subscription();
+  private closed = false;
+
+  ngOnInit(): void {
+    this.loadProducts();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.reads.unsubscribe();
+  }
+
+  protected get morePages(): boolean {
+    return this.productsPagination.canNextPage();
+  }
+
+  loadProducts(): void {
+    void this.content?.scrollToTop();
+    this.products = [];
+    this.productsPagination.resetPagination();
+    const pages = Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE);
+    this.productsPagination.completeInitialItems((event) => this.onLoadMoreProducts(event), pages);
+  }
+
+  onLoadMoreProducts(event: Event | PaginationLoadEvent): void {
+    if (this.closed) {
+      return;
+    }
+    const loading = event as PaginationLoadEvent;
+    const options = generateApiServiceOptions(this.data_type, this.client);
+    this.reads.add(
+      this.productsPagination.getNextItems(options).subscribe({
+        next: (items) => {
+          this.products = [...this.products, ...items];
+          void loading?.target?.complete();
+        },
+        error: (failure: unknown) => log('suggested products read failed %o', failure),
+      }),
+    );
+  }
+
+  async toProductDetail(productId: number): Promise<void> {
+    // The list closes first, so the client sees the product it opened.
+    await this.onBack();
+    void this.router.navigate(['/tabs/orders/product', productId], {
+      queryParams: { clientId: this.client?.client_id },
+    });
+  }
+
+  onBack(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}
+
+Paginate(ProductsService, LIST_PAGE_SIZE)(OrderProductsComponent.prototype, 'productsPagination');

@@ -1,0 +1,272 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import debug from 'debug';
+import { isReserveEnabled } from '../../../app/environment/tenant-flags';
+import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { CartService } from '../../../lib/cart';
+import type { SaleOrderPayload } from '../../../lib/cart';
+import type {
+  AddToCartPayload,
+  OrderLineContext,
+} from '../../../lib/components/add-to-cart/add-to-cart.models';
+import { ModalRole, OrderStatus, ParentOrderStatus } from '../../../lib/enums';
+import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
+import { ShowMessageService } from '../../../lib/messages/show-message.service';
+import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
+import type { OrderDetailRecord } from '../../../lib/models/order.record';
+import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { OrdersService } from '../../../lib/services/orders.service';
+import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
+import { observationHandler } from '../../../lib/utils/observation-handler';
+import { draftDetails, hasReserve } from '../order-data/order-data.rules';
+import {
+  CONFIRM_DRAFT_TEXT,
+  DRAFT_CREATED_TEXT,
+  DRAFT_ERROR_TEXT,
+  LINE_REMOVE_ERROR_TEXT,
+  LINE_REMOVED_TEXT,
+  LINE_UPDATE_ERROR_TEXT,
+  LINE_UPDATED_TEXT,
+  NORMAL_DRAFT_CREATED_TEXT,
+  lineChange,
+  lineContext,
+  reserveContext,
+} from './order-preview.rules';
+import { ProductSourceChooser } from './product-source-chooser';
+
+const log = debug('quelvaro:order-preview');
+
+/** The product-list modal of every order screen. */
+@Component({
+  selector: 'app-order-preview',
+  templateUrl: './order-preview.component.html',
+  styleUrls: ['./order-preview.component.scss'],
+  standalone: false,
+})
+export class OrderPreviewComponent {
+  protected readonly cartService = inject(CartService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly parentOrdersService = inject(ParentOrdersService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly productSourceChooser = inject(ProductSourceChooser);
+
+  @Input() modalOptions: OrderModalOptions = {};
+  @Input() readOnly = false;
+  @Input() cart = false;
+
+  protected get details(): OrderDetailRecord[] {
+    return this.modalOptions.orderPreview?.details ?? [];
+  }
+
+  protected get reserveProducts(): ReserveProductRecord[] {
+    return this.modalOptions.orderPreview?.parent_order?.reserve_products ?? [];
+  }
+
+  protected lineContext(line: OrderDetailRecord, index: number): OrderLineContext {
+    return lineContext(this.modalOptions, line, index, this.flags);
+  }
+
+  protected reserveContext(reserve: ReserveProductRecord, index: number): OrderLineContext {
+    return reserveContext(this.modalOptions, reserve, index, this.flags);
+  }
+
+  private get flags(): { readOnly: boolean; cart: boolean } {
+    return { readOnly: !!this.readOnly, cart: !!this.cart };
+  }
+
+  canAddProduct(): boolean {
+    return !this.readOnly;
+  }
+
+  protected addProducts(): void {
+    if (this.modalOptions.order) {
+      void this.openProductModal();
+    } else {
+      void this.goToProductsPage();
+    }
+  }
+
+  save(status: string = OrderStatus.DRAFTED): Promise<void> {
+    return isReserveEnabled() ? this.saveOrderReserveEnabled(status) : this.saveOrder(status);
+  }
+
+  private prepareCart(status: string): void {
+    this.cartService.get('status')?.setValue(status);
+    this.cartService.get('client')?.setValue(this.clientsService.client?.client_id ?? null);
+    this.observationHandler();
+  }
+
+  observationHandler(): void {
+    const observations = this.cartService.observations;
+    if (observations) {
+      this.cartService.get('observations')?.setValue(observationHandler(observations));
+    }
+  }
+
+  async saveOrder(status: string): Promise<void> {
+    this.prepareCart(status);
+    if (this.cartService.invalid) {
+      this.messages.showMessage({
+        error: `Por favor revise: ${this.cartService.mapErrors().join(', ')}`,
+      });
+      return;
+    }
+    await this.createOrder(this.cartService.toPayloadOrder());
+  }
+
+  async saveOrderReserveEnabled(status: string): Promise<void> {
+    this.prepareCart(status);
+    const { role } = await this.openRemoveReserveDetailsModal();
+    if (role === ModalRole.CONFIRM) {
+      await this.createDraftOrder();
+    }
+  }
+
+  async openRemoveReserveDetailsModal(): Promise<{ data?: unknown; role?: string }> {
+    const modal = await this.modalController.create({
+      component: OptionModalComponent,
+      cssClass: 'option-modal',
+      componentProps: {
+        modalTitle: 'Confirmar borrador',
+        title: 'Confirmar borrador',
+        text: CONFIRM_DRAFT_TEXT,
+        cancelButtonText: 'No, Cancelar',
+        accepttButtonText: 'Si, Aceptar',
+        data: true,
+      },
+    });
+    await modal.present();
+    return modal.onDidDismiss();
+  }
+
+  createDraftOrder(): Promise<void> {
+    return this.hasReserve() ? this.createDraftOrderWithReserve() : this.createDrafNormalOrder();
+  }
+
+  hasReserve(): boolean {
+    return hasReserve(this.cartService.toPayloadOrder());
+  }
+
+  async createDraftOrderWithReserve(): Promise<void> {
+    const request = this.cartService.confirmCart({
+      extraPayload: { status: ParentOrderStatus.DRAFTED },
+    });
+    if (!request) {
+      return;
+    }
+    try {
+      const answer = await lastValueToPromise(request);
+      this.messages.showMessage({ message: DRAFT_CREATED_TEXT });
+      await this.modalController.dismiss();
+      void this.navController.navigateRoot('/tabs/orders/complete', {
+        queryParams: { orderId: answer?.parent_order_id, status: answer?.status },
+        replaceUrl: true,
+      });
+      this.cartService.cancelCart();
+    } catch (failure) {
+      log('reserve draft refused %o', failure);
+      this.messages.showMessage({ error: DRAFT_ERROR_TEXT });
+    }
+  }
+
+  createDrafNormalOrder(): Promise<void> {
+    const payload = this.cartService.toPayloadOrder();
+    payload['details'] = draftDetails(payload['details']);
+    return this.createOrder(payload);
+  }
+
+  async createOrder(payload: SaleOrderPayload): Promise<void> {
+    try {
+      const answer = await lastValueToPromise(this.ordersService.createSaleOrder(payload));
+      this.messages.showMessage({ message: NORMAL_DRAFT_CREATED_TEXT });
+      await this.modalController.dismiss();
+      void this.navController.navigateRoot('/tabs/orders/complete', {
+        queryParams: { status: answer?.status },
+        replaceUrl: true,
+      });
+      this.cartService.cancelCart();
+    } catch (failure) {
+      log('draft refused %o', failure);
+      this.messages.showMessage({ error: DRAFT_ERROR_TEXT });
+    }
+  }
+
+  onPayloadOrder(payload: AddToCartPayload): void {
+    if (payload.quantity === undefined || payload.quantity === null) {
+      void this.removeItem(payload);
+    } else if (payload.quantity > 0) {
+      void this.updateItem(payload);
+    }
+  }
+
+  async removeItem(payload: AddToCartPayload): Promise<void> {
+    const order = this.modalOptions.order;
+    if (!order) {
+      return;
+    }
+    const change = lineChange(order.details, { ...payload, quantity: undefined });
+    if (change.kind === 'lastLine') {
+      await this.modalController.dismiss({ deletedOrder: true });
+      return;
+    }
+    if (change.kind !== 'remove') {
+      return;
+    }
+    try {
+      await lastValueToPromise(
+        this.parentOrdersService.deleteOrderDetail(order.parent_order_id, change.articleId),
+        { defaultValue: null },
+      );
+      this.modalOptions.refresh?.();
+      this.messages.showMessage({ message: LINE_REMOVED_TEXT });
+    } catch {
+      this.messages.showMessage({ error: LINE_REMOVE_ERROR_TEXT });
+    }
+  }
+
+  async updateItem(payload: AddToCartPayload): Promise<void> {
+    const order = this.modalOptions.order;
+    if (!order) {
+      return;
+    }
+    const change = lineChange(order.details, payload);
+    if (change.kind !== 'update') {
+      return;
+    }
+    try {
+      await lastValueToPromise(
+        this.parentOrdersService.updateOrderDetail(order.parent_order_id, change.articleId, {
+          quantity: change.quantity,
+        }),
+        { defaultValue: null },
+      );
+      this.modalOptions.refresh?.();
+      this.messages.showMessage({ message: LINE_UPDATED_TEXT });
+    } catch {
+      this.messages.showMessage({ error: LINE_UPDATE_ERROR_TEXT });
+    }
+  }
+
+  openProductModal(): Promise<boolean> {
+    return this.modalController.dismiss({ addProduct: true });
+  }
+
+  async goToProductsPage(): Promise<void> {
+    const choice = this.openTypeSelectOrder();
+    await this.modalController.dismiss();
+    await choice;
+  }
+
+  async openTypeSelectOrder(): Promise<void> {
+    const target = await this.productSourceChooser.chooseTarget();
+    void this.navController.navigateForward(target);
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}
