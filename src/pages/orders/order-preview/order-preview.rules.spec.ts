@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { OrderDetailRecord } from '../../../lib/models/order.record';
+import type { ProductRecord } from '../../../lib/models/product.record';
+import { lineChange, mapReserveProductToDetail } from './order-preview.rules';
+
+const product = (id: number) => ({ product_id: id }) as ProductRecord;
+const lines: OrderDetailRecord[] = [
+  { article_id: 11, product: product(1), quantity: 2 },
+  { article_id: 12, product: product(2), quantity: 4 },
+];
+
+describe('lineChange', () => {
+  it('names the article of the row product, not of the row position', () => {
+    expect(lineChange(lines, { index: 0, product: product(2), quantity: 8 })).toEqual({
+      kind: 'update',
+      articleId: 12,
+      quantity: 8,
+    });
+    expect(lineChange(lines, { index: 0, product: product(2) })).toEqual({
+      kind: 'remove',
+      articleId: 12,
+    });
+  });
+
+  it('closes instead of removing the only line', () => {
+    expect(lineChange([lines[0]], { product: product(1) })).toEqual({ kind: 'lastLine' });
+  });
+
+  it('sends nothing for a product the order lacks or a quantity of 0', () => {
+    expect(lineChange(lines, { product: product(9), quantity: 2 })).toEqual({ kind: 'none' });
+    expect(lineChange(lines, { product: product(1), quantity: 0 })).toEqual({ kind: 'none' });
+    expect(lineChange(undefined, { product: product(1) })).toEqual({ kind: 'none' });
+  });
+});
+
+describe('mapReserveProductToDetail', () => {
+  it('takes the product and arrival date from the reserve warehouse', () => {
+    expect(
+      mapReserveProductToDetail({
+        reserve_product_id: 1,
+        reserve_warehouse: { product: product(5), approximate_arrival_date: '2027-02-01' },
+        quantity: 3,
+        status: 'RESERVADO',
+        total_amount: 30,
+        not_confirmable_quantity: 1,
+      }),
+    ).toEqual({
+      product: product(5),
+      quantity: 3,
+      status: 'RESERVADO',
+      approximate_arrival_date: '2027-02-01',
+      total_amount: 30,
+      not_confirmable_quantity: 1,
+    });
+  });
+});
