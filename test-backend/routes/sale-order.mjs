@@ -5,8 +5,10 @@
 //   status) is refused with 400 and messageId "order_min_amount" (complement: the minimum),
 //   "credit_limit_exceeded" or "amount_authorization", each carrying a fresh previewResponse.
 //   "REDACTADO" keeps a draft (reserves included) without those checks.
+//   A refusal queued through POST /__test/checkout (checkout-scenarios.mjs) is answered first.
 import { CATEGORIES } from '../fixtures/categories.mjs';
 import { daysFrom, money } from '../fixtures/random.mjs';
+import { takeQueuedRefusal } from '../fixtures/checkout-scenarios.mjs';
 import { badRequest, clientRoute, isTrue } from '../fixtures/session-client.mjs';
 import {
   catalogue,
@@ -261,7 +263,11 @@ export function routes(app, ctx) {
     }
     const preview = previewOf(client, payload, priced.lines, priced.reserves);
     if (status === 'CONFIRMADO') {
-      const refusal = refusalOf(ctx, client, preview);
+      const queued = takeQueuedRefusal(ctx);
+      const { messageSp, ...extra } = queued ?? {};
+      const refusal = queued
+        ? { message: 'Refused by the test', messageSp, extra }
+        : refusalOf(ctx, client, preview);
       if (refusal) {
         return badRequest(ctx, reply, refusal.message, refusal.messageSp, {
           ...refusal.extra,
