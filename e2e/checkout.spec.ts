@@ -1,0 +1,196 @@
+import { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { resetBackend } from './support/backend';
+import {
+  CatalogueProduct,
+  nextSaleOrderBody,
+  steerCheckout,
+  stockedProducts,
+  storeDemoCart,
+  toast,
+} from './support/checkout';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+const DATA = '/tabs/orders/data';
+
+test.use({ isMobile: true, hasTouch: true });
+
+let products: CatalogueProduct[] = [];
+
+/** Order multiples of the product that make a line of at least 40 $us (the order minimum is 50). */
+const multiplesFor = (product: CatalogueProduct) =>
+  Math.max(2, Math.ceil(40 / (product.price * product.order_multiple)));
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+  products = await stockedProducts(request);
+  expect(products.length).toBeGreaterThan(2);
+});
+
+/** Signs in over a stored cart of two lines and opens the order data page. */
+async function openOrderData(page: Page) {
+  await storeDemoCart(page, [
+    { product: products[0], multiples: multiplesFor(products[0]) },
+    { product: products[1], multiples: multiplesFor(products[1]) },
+  ]);
+  await signIn(page, DATA);
+  await expect(page).toHaveURL(/\/tabs\/orders\/data(\?restart=true)?$/);
+  const data = page.locator('app-order-data');
+  await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(2\)/);
+  // The totals follow the first preview.
+  await expect(
+    data.locator('[data-amount="total-price"] .order-data-amount').first(),
+  ).not.toHaveText('0,00 $us');
+  return data;
+}
+
+async function fillOrderData(page: Page) {
+  const data = page.locator('app-order-data');
+  await data.locator('ion-select').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: 'Local CBBA' }).click();
+  await data.locator('.order-data-nit').click();
+  await page.locator('app-select-nit .nit-entry').filter({ hasText: '1023456027' }).click();
+  await expect(data.locator('.order-data-nit')).toContainText('1023456027');
+  await data.locator('.order-data-contact').click();
+  await page.locator('lib-select-contact .contact').filter({ hasText: 'Compras' }).click();
+  await expect(data.locator('.order-data-contact')).toContainText('Compras');
+  await data.locator('ion-textarea textarea').fill('Entregar por la tarde 👍 gracias');
+}
+
+test('the whole road from the order data to the thanks, with the order the back end received', async ({
+  page,
+  request,
+}) => {
+  await steerCheckout(request, { authorization: 'finished' });
+  const data = await openOrderData(page);
+  await expectNoSeriousA11yViolations(page, 'app-order-data');
+  await fillOrderData(page);
+
+  await data.locator('.order-data-discounts ion-checkbox').first().click();
+  const notice = page.locator('app-option-modal');
+  await expect(notice).toContainText('% Pago mediante');
+  await notice.getByRole('button', { name: 'ESTOY DE ACUERDO' }).click();
+
+  await data.locator('.order-data-next').click();
+  const offer = page.locator('app-update-category');
+  await expect(offer).toContainText('de la siguiente categoría');
+  await offer.getByRole('button', { name: /continuar/i }).click();
+
+  await expect(page).toHaveURL(/\/tabs\/orders\/data-preview$/);
+  const preview = page.locator('app-order-data-preview');
+  await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
+  await expect(preview.locator('[data-test="preview-observations"]')).toHaveText(
+    'Entregar por la tarde  gracias',
+  );
+  await expect(preview.locator('[data-test="preview-info"]')).toHaveClass(/bg-(green|red|purple)/);
+  await expectNoSeriousA11yViolations(page, 'app-order-data-preview');
+
+  await preview.locator('.order-preview-confirm').click();
+  const dialog = page.locator('app-option-modal');
+  await expect(dialog).toContainText('Confirmar pedido');
+  const sent = nextSaleOrderBody(page);
+  await dialog.getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = await sent;
+
+  expect(body).toMatchObject({
+    status: 'CONFIRMADO',
+    dispatch_method: 'Local CBBA',
+    clientNit: 3001,
+    clientContact: 4001,
+    observations: 'Entregar por la tarde  gracias',
+    discount_additional_by_payment: true,
+    discount_additional_by_promise: false,
+  });
+  expect(body['details']).toEqual([
+    expect.objectContaining({
+      product: products[0].product_id,
+      quantity: products[0].order_multiple * multiplesFor(products[0]),
+    }),
+    expect.objectContaining({
+      product: products[1].product_id,
+      quantity: products[1].order_multiple * multiplesFor(products[1]),
+    }),
+  ]);
+
+  await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?orderId=\d+$/);
+  await expectNoSeriousA11yViolations(page, 'app-order-complete');
+});
+
+test('a refused confirmation shows its text and keeps the cart', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(/400 \(Bad Request\)/);
+  await steerCheckout(request, {
+    authorization: 'pending',
+    refuseNextConfirmation: { messageId: 'credit_limit_exceeded' },
+  });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-next').click();
+  await expect(page.locator('app-order-data-preview ion-title')).toHaveText('ULTIMO PASO');
+  await page.locator('.order-preview-confirm').click();
+  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+
+  await expect(
+    toast(page, 'Se superó el límite de crédito actual del cliente, por favor contáctese con'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/data/);
+  await expect(page.locator('app-order-data-preview')).toContainText('VER LISTA (2)');
+});
+
+test('a draft saved through "Confirmar borrador" lands on the draft screen', async ({ page }) => {
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  const posted = page.waitForRequest(
+    (req) => req.method() === 'POST' && req.url().split('?')[0].endsWith('/parent-orders'),
+  );
+  await data.locator('.order-data-draft').click();
+  const dialog = page.locator('app-option-modal');
+  await expect(dialog).toContainText('Confirmar borrador');
+  await dialog.getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = (await posted).postDataJSON();
+  expect(body).toMatchObject({ status: 'REDACTADO', clientNit: 3001, clientContact: 4001 });
+  expect(body.details).toHaveLength(2);
+
+  await expect(toast(page, 'Orden guardada correctamente.')).toBeVisible();
+  await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
+});
+
+test('the product-list modal changes and removes a line of the cart', async ({ page }) => {
+  const data = await openOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  await expect(list.locator('ion-title')).toHaveText('Lista de Productos');
+  await expectNoSeriousA11yViolations(page, 'app-order-preview');
+  const first = list.locator('lib-add-to-cart').filter({ hasText: products[0].item_code });
+  await first.getByRole('button', { name: 'Cambiar cantidad' }).click();
+  const changed = String(products[0].order_multiple * (multiplesFor(products[0]) + 1));
+  await first.locator('.panel-selector input').fill(changed);
+  await first.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(first.locator('.quantity-box')).toHaveText(changed);
+
+  const second = list.locator('lib-add-to-cart').filter({ hasText: products[1].item_code });
+  await second.getByRole('button', { name: 'Quitar producto' }).click();
+  const confirm = page.locator('app-option-modal, lib-confirmation-dialog-modal');
+  if (await confirm.count()) {
+    await confirm.getByRole('button', { name: /Si/ }).click();
+  }
+  await expect(list.locator('lib-add-to-cart')).toHaveCount(1);
+  await list.locator('.order-preview-close').click();
+  await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(1\)/);
+});
+
+test('"Eliminar pedido" empties the cart', async ({ page }) => {
+  const data = await openOrderData(page);
+  await data.getByRole('button', { name: 'Cancelar' }).click();
+  const dialog = page.locator('app-option-modal');
+  await expect(dialog).toContainText('¿Eliminar el pedido?');
+  await dialog.getByRole('button', { name: 'Si, eliminar' }).click();
+  await expect(toast(page, 'Su carrito de compras fue vaciado correctamente.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders$/);
+});
