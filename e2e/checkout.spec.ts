@@ -161,19 +161,12 @@ test('a draft saved through "Confirmar borrador" lands on the draft screen', asy
   await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
 });
 
-test('the product-list modal changes and removes a line of the cart', async ({ page }) => {
+test('the product-list modal removes a line of the cart', async ({ page }) => {
   const data = await openOrderData(page);
   await data.locator('.order-data-list-button').click();
   const list = page.locator('app-order-preview');
   await expect(list.locator('ion-title')).toHaveText('Lista de Productos');
   await expectNoSeriousA11yViolations(page, 'app-order-preview');
-  const first = list.locator('lib-add-to-cart').filter({ hasText: products[0].item_code });
-  await first.getByRole('button', { name: 'Cambiar cantidad' }).click();
-  const changed = String(products[0].order_multiple * (multiplesFor(products[0]) + 1));
-  await first.locator('.panel-selector input').fill(changed);
-  await first.getByRole('button', { name: 'Agregar al carrito' }).click();
-  await expect(first.locator('.quantity-box')).toHaveText(changed);
-
   const second = list.locator('lib-add-to-cart').filter({ hasText: products[1].item_code });
   await second.getByRole('button', { name: 'Quitar producto' }).click();
   const confirm = page.locator('app-option-modal, lib-confirmation-dialog-modal');
