@@ -12,7 +12,7 @@ import {
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
-const DATA = '/tabs/orders/data';
+const DATA_URL = /\/tabs\/orders\/data$/;
 
 test.use({ isMobile: true, hasTouch: true });
 
@@ -34,8 +34,10 @@ async function openOrderData(page: Page) {
     { product: products[0], multiples: multiplesFor(products[0]) },
     { product: products[1], multiples: multiplesFor(products[1]) },
   ]);
-  await signIn(page, DATA);
-  await expect(page).toHaveURL(/\/tabs\/orders\/data(\?restart=true)?$/);
+  await signIn(page, '/tabs/orders/brands');
+  await expect(page).toHaveURL(/\/tabs\/orders\/brands(\?restart=true)?$/);
+  await page.locator('app-brands-list [data-test=cart-button]').first().click();
+  await expect(page).toHaveURL(DATA_URL);
   const data = page.locator('app-order-data');
   await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(2\)/);
   // The totals follow the first preview.
