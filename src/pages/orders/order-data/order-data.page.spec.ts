@@ -1,0 +1,198 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { BehaviorSubject, EMPTY, Observable, Subject, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { CartForm, CartService } from '../../../lib/cart';
+import { MessageOptions, ShowMessageService } from '../../../lib/messages';
+import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
+import type {
+  OrderPreviewRecord,
+  OrderPreviewResponse,
+} from '../../../lib/models/order-preview.record';
+import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
+import { ClientCategoryAuthorizationService } from '../../../lib/services/clients-category-authorization.service';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { CommercialPromotionService } from '../../../lib/services/commercial-promotions.service';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { LargeOrdersService } from '../../../lib/services/large-orders.service';
+import { OrdersService } from '../../../lib/services/orders.service';
+import { OutletService } from '../../../lib/services/outlet.service';
+import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
+import { SocketService } from '../../../lib/socket/socket.service';
+import { OrderDataPage } from './order-data.page';
+import { ANNUAL_NIT_AMOUNT_TEXT } from './order-data.rules';
+
+const settings: EnterpriseSettingsRecord = {
+  exchange_rate: 6.96,
+  order_min_amount: 50,
+  order_min_amount_to_full_bill: 100,
+  annual_accumulate_amount: 1000,
+  default_nit: '0',
+  default_business_name: 'S/N',
+  qr_url: '',
+};
+
+const preview = (change: Partial<OrderPreviewRecord> = {}): OrderPreviewRecord => ({
+  details: [{ product: { product_id: 1 } as never, quantity: 2 }],
+  total_price: 300,
+  total_amount: 90,
+  total_discount: 10,
+  total_discount_percentage: 0.03,
+  clientNit: null,
+  ...change,
+});
+
+function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
+  const shown: MessageOptions[] = [];
+  const form = new CartForm();
+  const previews = new BehaviorSubject<OrderPreviewRecord | null>(null);
+  const cart = Object.assign(form, {
+    orderPreviewChanges: previews,
+    parentOrderPreview: null as OrderPreviewResponse | null,
+    spinner: null as boolean | null,
+    mapErrors: () => [] as string[],
+    confirmCart: vi.fn((_options?: unknown) =>
+      of({ order_id: 1, parent_order_id: 2, status: 'REDACTADO' }),
+    ),
+    toPayloadOrder: () => ({ details: [{ product: 1, quantity: 2, reserve_quantity: 3 }] }),
+  }) as unknown as CartService;
+  const modalResult: { data?: unknown; role?: string } = {};
+  const modal = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => modalResult,
+    })),
+  };
+  const router = { navigateByUrl: vi.fn(async (_url: string, _extras?: unknown) => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CartService, useValue: cart },
+      {
+        provide: ClientsService,
+        useValue: {
+          client: { client_id: 7, name: 'Ferretería', card_code: 'C7' },
+          getInvoices: () => of({ items: [], meta: {} }) as never,
+          getNitsById: () => of([]) as never,
+          getOne: () => of({ client_id: 7, contacts: [] }) as never,
+          getClientExtension: () => of({ invoices: [] }) as never,
+          getClient: () => EMPTY,
+        } satisfies Partial<ClientsService>,
+      },
+      {
+        provide: OrdersService,
+        useValue: {
+          getAnnualAccumulatedAmountByCi: () => of({ isNit: false, annualAccumulatedAmount: 900 }),
+        } satisfies Partial<OrdersService>,
+      },
+      { provide: ParentOrdersService, useValue: {} satisfies Partial<ParentOrdersService> },
+      {
+        provide: EnterpriseSettingsService,
+        useValue: {
+          getMany: (() => settings$) as never,
+        } satisfies Partial<EnterpriseSettingsService>,
+      },
+      {
+        provide: CommercialPromotionService,
+        useValue: { getNextCategory: () => EMPTY } satisfies Partial<CommercialPromotionService>,
+      },
+      {
+        provide: ClientCategoryAuthorizationService,
+        useValue: {
+          getClientCategoryAuth: () => EMPTY,
+        } satisfies Partial<ClientCategoryAuthorizationService>,
+      },
+      {
+        provide: LargeOrdersService,
+        useValue: { getLastLargeOrder: () => of(null) } satisfies Partial<LargeOrdersService>,
+      },
+      { provide: OutletService, useValue: { modeOff: vi.fn() } satisfies Partial<OutletService> },
+      {
+        provide: NetworkStatusService,
+        useValue: {
+          isOffline: () => false,
+          showNotConnectedMessage: vi.fn(),
+        } satisfies Partial<NetworkStatusService>,
+      },
+      {
+        provide: ShowMessageService,
+        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
+      },
+      { provide: ModalController, useValue: modal },
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: Router, useValue: router },
+      {
+        provide: SocketService,
+        useValue: { fromEvent: () => EMPTY } satisfies Partial<SocketService>,
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new OrderDataPage());
+  return { page, cart, form, previews, shown, modal, modalResult, router };
+}
+
+const ready = (form: CartForm) => {
+  form.get('dispatch_method')?.setValue('Local CBBA');
+  form.get('status')?.setValue('CONFIRMADO');
+  form.get('client')?.setValue(7);
+  form.get('clientContact')?.setValue({ contact_id: 1, name: 'Compras' });
+};
+
+describe('OrderDataPage', () => {
+  it('forgets the identity card figure when the NIT is emptied, so its check no longer applies', async () => {
+    const { page, form, previews, shown, modalResult } = setup();
+    ready(form);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    previews.next(preview({ clientNit: { client_nit_id: 5, nit: '4567123', business_name: 'R' } }));
+    page.getNitAmountInfo({ client_nit_id: 5, nit: '4567123', business_name: 'R' });
+    await page.validateOrder();
+    expect(shown.at(-1)?.error).toBe(ANNUAL_NIT_AMOUNT_TEXT);
+
+    modalResult.data = false;
+    await page.openNitModal();
+    expect(page.nitAmountInfo).toBeUndefined();
+    expect(form.get('clientNit')?.value).toBeNull();
+    shown.length = 0;
+    previews.next(preview({ total_amount: 60 }));
+    await page.validateOrder();
+    expect(shown.map((m) => m.error)).not.toContain(ANNUAL_NIT_AMOUNT_TEXT);
+  });
+
+  it('waits for the settings before the limits are checked', async () => {
+    const settings$ = new Subject<EnterpriseSettingsRecord>();
+    const { page, form, previews, shown, router } = setup(settings$);
+    ready(form);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    previews.next(preview({ total_amount: 150 }));
+    const press = page.goToPreviewPage();
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    settings$.next(settings);
+    settings$.complete();
+    await press;
+    expect(shown.map((m) => m.error)).toEqual([
+      'El monto total es mayor o igual a 100.00 USD para continuar debe seleccionar un NIT',
+    ]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('ignores a press before the first preview', async () => {
+    const { page, form, shown, router } = setup();
+    page.ngOnInit();
+    await page.goToPreviewPage();
+    expect(form.get('status')?.value).toBeNull();
+    expect(shown).toEqual([]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('cleans the observations before a draft with reserves leaves', async () => {
+    const { page, form, cart } = setup();
+    form.get('observations')?.setValue('Entregar 👍 rápido ✅');
+    await page.createDraftOrderWithReserve();
+    expect(form.get('observations')?.value).toBe('Entregar  rápido ');
+    expect(cart.confirmCart).toHaveBeenCalledWith({ extraPayload: { status: 'REDACTADO' } });
+  });
+});
