@@ -77,6 +77,7 @@ test('the whole road from the order data to the thanks, with the order the back 
   await data.locator('.order-data-next').click();
   const offer = page.locator('app-update-category');
   await expect(offer).toContainText('de la siguiente categoría');
+  await expectNoSeriousA11yViolations(page, 'app-update-category');
   await offer.getByRole('button', { name: /continuar/i }).click();
 
   await expect(page).toHaveURL(/\/tabs\/orders\/data-preview$/);
@@ -188,4 +189,21 @@ test('"Eliminar pedido" empties the cart', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Si, eliminar' }).click();
   await expect(toast(page, 'Su carrito de compras fue vaciado correctamente.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/orders$/);
+});
+
+test('the products on offer open over the order data and close again', async ({ page }) => {
+  const data = await openOrderData(page);
+  const offers = page.waitForRequest(
+    (req) => req.url().includes('/products?') && req.url().includes('inPromotions=true'),
+  );
+  await data.getByRole('button', { name: 'Productos en Oferta' }).click();
+  const list = page.locator('app-order-products');
+  await expect(list.locator('ion-title')).toContainText('PROMOCIONES');
+  expect(new URL((await offers).url()).searchParams.get('warehouse')).toBe('1');
+  await expect(list.locator('lib-add-to-cart').first()).toBeVisible();
+  await expect(list.locator('.order-products-badge')).toHaveText('2');
+  await expectNoSeriousA11yViolations(page, 'app-order-products');
+  await list.locator('.order-products-close').click();
+  await expect(list).toHaveCount(0);
+  await expect(page).toHaveURL(DATA_URL);
 });

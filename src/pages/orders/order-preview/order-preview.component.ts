@@ -15,6 +15,7 @@ import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
 import type { OrderDetailRecord } from '../../../lib/models/order.record';
 import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
+import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
@@ -50,6 +51,7 @@ export class OrderPreviewComponent {
   private readonly ordersService = inject(OrdersService);
   private readonly parentOrdersService = inject(ParentOrdersService);
   private readonly messages = inject(ShowMessageService);
+  private readonly networkStatus = inject(NetworkStatusService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly productSourceChooser = inject(ProductSourceChooser);
@@ -91,6 +93,10 @@ export class OrderPreviewComponent {
   }
 
   save(status: string = OrderStatus.DRAFTED): Promise<void> {
+    if (this.networkStatus.isOffline()) {
+      this.networkStatus.showNotConnectedMessage('guardar en borrador');
+      return Promise.resolve();
+    }
     return isReserveEnabled() ? this.saveOrderReserveEnabled(status) : this.saveOrder(status);
   }
 
@@ -196,6 +202,10 @@ export class OrderPreviewComponent {
   }
 
   onPayloadOrder(payload: AddToCartPayload): void {
+    if (this.modalOptions.order && this.networkStatus.isOffline()) {
+      this.networkStatus.showNotConnectedMessage('actualizar esta orden');
+      return;
+    }
     if (payload.quantity === undefined || payload.quantity === null) {
       void this.removeItem(payload);
     } else if (payload.quantity > 0) {
