@@ -207,3 +207,29 @@ test('the products on offer open over the order data and close again', async ({ 
   await expect(list).toHaveCount(0);
   await expect(page).toHaveURL(DATA_URL);
 });
+
+test('an identity card over its yearly cap is refused, and "Sin NIT" lifts that check', async ({
+  page,
+  request,
+}) => {
+  await steerCheckout(request, {
+    authorization: 'pending',
+    settings: { annual_accumulate_amount: 1 },
+  });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-nit').click();
+  await page.locator('app-select-nit .nit-entry').filter({ hasText: '4567123' }).click();
+  await expect(data.locator('.order-data-nit')).toContainText('4567123');
+  await data.locator('.order-data-next').click();
+  await expect(
+    toast(page, 'Con esta Orden el Carnet de identidad supero el monto acumulado anual'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(DATA_URL);
+
+  await data.locator('.order-data-nit').click();
+  await page.locator('app-select-nit .nit-none').click();
+  await expect(data.locator('.order-data-nit')).toContainText('Sin NIT');
+  await data.locator('.order-data-next').click();
+  await expect(page.locator('app-order-data-preview ion-title')).toHaveText('ULTIMO PASO');
+});
