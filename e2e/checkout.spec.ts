@@ -116,6 +116,10 @@ test('the whole road from the order data to the thanks, with the order the back 
     }),
   ]);
 
+  // Stocked lines only: nothing reserved travels with the order.
+  expect(body['reserve_products'] ?? []).toEqual([]);
+  expect((body['details'] as object[]).some((line) => 'reserve_quantity' in line)).toBe(false);
+
   await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/orders\/complete\?orderId=\d+$/);
   await expectNoSeriousA11yViolations(page, 'app-order-complete');
