@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetBackend } from './support/backend';
+import { API, resetBackend } from './support/backend';
 import {
   CatalogueProduct,
   nextSaleOrderBody,
@@ -166,6 +166,14 @@ test('a draft saved through "Confirmar borrador" lands on the draft screen', asy
   await expect(toast(page, 'Orden guardada correctamente.')).toBeVisible();
   await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
+
+  const saved = await (await (await posted).response())!.json();
+  await page.getByRole('button', { name: /ver ordenes/i }).click();
+  await expect(page).toHaveURL(/\/tabs\/orders$/);
+  await page.locator('[data-test=tab-draft]').click();
+  await expect(
+    page.locator('[data-test=draft-row]').filter({ hasText: `Pedido ${saved.parent_order_id}` }),
+  ).toBeVisible();
 });
 
 test('the product-list modal removes a line of the cart', async ({ page }) => {
@@ -236,4 +244,34 @@ test('an identity card over its yearly cap is refused, and "Sin NIT" lifts that 
   await expect(data.locator('.order-data-nit')).toContainText('Sin NIT');
   await data.locator('.order-data-next').click();
   await expect(page.locator('app-order-data-preview ion-title')).toHaveText('ULTIMO PASO');
+});
+
+test('"Solicitar" in the next-category offer sends the request and opens the brands', async ({
+  page,
+  request,
+}) => {
+  await steerCheckout(request, { authorization: 'finished' });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-next').click();
+  const offer = page.locator('app-update-category');
+  await expect(offer).toContainText('de la siguiente categoría');
+  await offer.getByRole('button', { name: /solicitar/i }).click();
+  await expect(toast(page, 'Solicitud de siguiente categoria enviada correctamente')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/brands$/);
+  const sent = await (await request.get(`${API}/__test/category-auth/requests`)).json();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].args[0]).not.toHaveProperty('category_request_type');
+});
+
+test('"Agregar productos" closes the list and asks for the product source', async ({ page }) => {
+  const data = await openOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  await list.getByRole('button', { name: 'Agregar productos' }).click();
+  await expect(list).toHaveCount(0);
+  const chooser = page.locator('app-type-select-product');
+  await expect(chooser).toBeVisible();
+  await chooser.getByText('Por catalogo').click();
+  await expect(page).toHaveURL(/\/tabs\/orders\/brands$/);
 });

@@ -20,6 +20,7 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { SocketService } from '../../../lib/socket/socket.service';
+import { CommercialPolicyService } from '../shared/commercial-policy.service';
 import { OrderDataPage } from './order-data.page';
 import { ANNUAL_NIT_AMOUNT_TEXT } from './order-data.rules';
 
@@ -122,8 +123,13 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
       { provide: Router, useValue: router },
       {
-        provide: SocketService,
-        useValue: { fromEvent: () => EMPTY } satisfies Partial<SocketService>,
+        provide: CommercialPolicyService,
+        useValue: {
+          socketService: {
+            fromEvent: () => EMPTY,
+          } satisfies Partial<SocketService> as unknown as SocketService,
+          requestSingleCategoryAuthorization: vi.fn(),
+        } satisfies Partial<CommercialPolicyService>,
       },
     ],
   });

@@ -51,7 +51,6 @@ import { LargeOrdersService } from '../../../lib/services/large-orders.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
-import { SocketService } from '../../../lib/socket/socket.service';
 import { observationHandler } from '../../../lib/utils/observation-handler';
 import { Utils } from '../../../lib/utils/utils';
 import type { FailedCall } from '../../../lib/utils/utils';
@@ -80,7 +79,7 @@ import {
   shouldSuggestNextCategory,
   validateOrder,
 } from './order-data.rules';
-import { NextCategoryRequester } from './next-category-requester';
+import { CommercialPolicyService } from '../shared/commercial-policy.service';
 
 const log = debug('quelvaro:order-data');
 
@@ -107,8 +106,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
-  private readonly socketService = inject(SocketService);
-  private readonly nextCategoryRequester = inject(NextCategoryRequester);
+  private readonly commercialPolicyService = inject(CommercialPolicyService);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -209,7 +207,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
 
   suscribeCategoryAuthorization(): void {
     this.subscriptions.add(
-      this.socketService
+      this.commercialPolicyService.socketService
         .fromEvent<CategoryAuthorizationRecord>(CATEGORY_AUTH_SOCKET_EVENT)
         .subscribe((authorization) => (this.clientCategoryAuthorization = authorization)),
     );
@@ -486,9 +484,13 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   private usersClientThenRequest(): void {
     this.clientsService.getClient().subscribe({
       next: (client) =>
-        this.nextCategoryRequester.requestSingleCategoryAuthorization(client, this.nextCategories, {
-          path: '/tabs/orders/brands',
-        }),
+        this.commercialPolicyService.requestSingleCategoryAuthorization(
+          client,
+          this.nextCategories,
+          {
+            path: '/tabs/orders/brands',
+          },
+        ),
       error: (failure) => log('client read before the category request failed %o', failure),
     });
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrderDetailRecord } from '../../../lib/models/order.record';
 import type { ProductRecord } from '../../../lib/models/product.record';
 import { lineChange, mapReserveProductToDetail } from './order-preview.rules';
+import { productSourceTarget } from './product-source-chooser';
 
 const product = (id: number) => ({ product_id: id }) as ProductRecord;
 const lines: OrderDetailRecord[] = [
@@ -52,5 +53,16 @@ describe('mapReserveProductToDetail', () => {
       total_amount: 30,
       not_confirmable_quantity: 1,
     });
+  });
+});
+
+describe('productSourceTarget', () => {
+  it.each([
+    [{ optionSelected: 'BUSQUEDA AVANZADA' }, '/tabs/search-products'],
+    [{ optionSelected: 'CATALOGO' }, '/tabs/orders/brands'],
+    [{ optionSelected: 'IMPORTAR ARCHIVO' }, '/tabs/orders/brands'],
+    [undefined, '/tabs/orders/brands'],
+  ])('%o opens %s', (choice, target) => {
+    expect(productSourceTarget(choice)).toBe(target);
   });
 });
