@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, resetBackend } from './support/backend';
 import {
   CatalogueProduct,
+  DEMO_CART_KEY,
   nextSaleOrderBody,
   steerCheckout,
   stockedProducts,
@@ -191,6 +192,71 @@ test('the product-list modal removes a line of the cart', async ({ page }) => {
   await expect(list.locator('lib-add-to-cart')).toHaveCount(1);
   await list.locator('.order-preview-close').click();
   await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(1\)/);
+});
+
+test('the product-list modal changes the quantity of a cart line, by step and by typing', async ({
+  page,
+}) => {
+  const data = await openOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  const [product] = products;
+  const { order_multiple: multiple, item_code: code } = product;
+  const start = multiple * multiplesFor(product);
+  const row = list.locator('lib-add-to-cart').filter({ hasText: code });
+  const box = row.getByRole('button', { name: 'Cambiar cantidad' });
+  await expect(box).toHaveText(String(start));
+
+  await box.click();
+  await row.getByRole('button', { name: 'Sumar' }).click();
+  await expect(row.locator('lib-quantity-selector input')).toHaveValue(String(start + multiple));
+  await row.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(toast(page, `Se ha actualizado a ${start + multiple} (`)).toBeVisible();
+  await expect(box).toHaveText(String(start + multiple));
+
+  await box.click();
+  await row.locator('lib-quantity-selector input').fill(String(start + 2 * multiple));
+  await row.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(toast(page, `Se ha actualizado a ${start + 2 * multiple} (`)).toBeVisible();
+  await expect(box).toHaveText(String(start + 2 * multiple));
+  await expect(toast(page, 'No se pudo actualizar')).toHaveCount(0);
+
+  await list.locator('.order-preview-close').click();
+  // The cart is stored a moment after each change.
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY);
+      const lines: { product: { product_id: number }; quantity: number }[] =
+        JSON.parse(stored ?? '{}').details ?? [];
+      return lines.find((entry) => entry.product.product_id === product.product_id)?.quantity;
+    })
+    .toBe(start + 2 * multiple);
+});
+
+test("a brand's product list changes the quantity of a stored cart line", async ({ page }) => {
+  const [product] = products;
+  const { order_multiple: multiple, item_code: code } = product;
+  const start = multiple * multiplesFor(product);
+  const brand = (product['brand'] as { brand_id: number }).brand_id;
+  await storeDemoCart(page, [{ product, multiples: multiplesFor(product) }]);
+  await signIn(page, `/tabs/orders/brands/${brand}`);
+  const detail = page.locator('app-brands-detail');
+  await detail.locator('[data-test=open-search]').click();
+  await detail.locator('[data-test=product-search] input').fill(code);
+  const row = detail.locator('[data-test=product-list] lib-add-to-cart').filter({ hasText: code });
+  await expect(row.locator('.row-action')).toContainText(String(start));
+
+  await row.locator('.row-action').click();
+  await row.getByRole('button', { name: 'Sumar' }).click();
+  await row.getByRole('button', { name: 'Agregar al carrito' }).click();
+  await expect(toast(page, `Se ha actualizado a ${start + multiple} (`)).toBeVisible();
+  await expect(row.locator('.row-action')).toContainText(String(start + multiple));
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY);
+      return JSON.parse(stored ?? '{}').details?.[0]?.quantity;
+    })
+    .toBe(start + multiple);
 });
 
 test('"Eliminar pedido" empties the cart', async ({ page }) => {

@@ -745,6 +745,43 @@ describe('AddToCartComponent', () => {
       expect(line(first)).toMatchObject({ quantity: 6 });
     });
 
+    it('in the cart list, keeps what the user enters while the host rebuilds the line context on every check', async () => {
+      const p = product({ real_stock: 30 });
+      cart.addItem(p, 6);
+      const context = (quantity: number, changes = {}): OrderLineContext => ({
+        onDetail: { product: p, quantity, ...changes } as OrderLineContext['onDetail'],
+        index: 0,
+        cart: true,
+      });
+      const fixture = create({
+        product: p,
+        onOrder: context(6),
+        disableInitialValidateQuantity: true,
+      });
+      const row = fixture.componentInstance;
+      const render = (quantity: number, changes = {}) => {
+        fixture.componentRef.setInput('onOrder', context(quantity, changes));
+        fixture.detectChanges();
+      };
+
+      row.toggleQuantity();
+      render(6);
+      row.quantitySelected = 12;
+      render(6);
+      expect(row.quantitySelected).toBe(12);
+      await row.addOrUpdateInCart();
+      expect(line(p)).toMatchObject({ quantity: 12 });
+      expect(messages()).toEqual([
+        { message: expect.stringMatching(/^Se ha actualizado a 12 /), duration: 2500 },
+      ]);
+
+      // A preview that changes the line is still followed.
+      render(12);
+      expect(row.quantityInCart).toBe(12);
+      render(6, { laggingQuantity: 6, requestQuantity: 12 });
+      expect([row.quantityInCart, row.quantitySelected]).toEqual([6, 12]);
+    });
+
     it('stays a cart row when its host binds detailIndexed to undefined', async () => {
       const p = product({ real_stock: 30 });
       const row = create({ product: p, detailIndexed: undefined }).componentInstance;

@@ -35,6 +35,7 @@ import {
   partKeptOnEmptying,
   quantityInCartForReserve,
   rowMessages,
+  sameOrderLine,
   splitReserve,
   startingQuantities,
   stockConflictDialog,
@@ -214,9 +215,13 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const reused = [changes['product'], changes['onOrder']].some(
-      (change) => change && !change.firstChange,
-    );
+    const product = changes['product'];
+    const context = changes['onOrder'];
+    const reused =
+      (product && !product.firstChange) ||
+      (context &&
+        !context.firstChange &&
+        !sameOrderLine(context.previousValue, context.currentValue));
     if (reused) {
       // A list may hand this row another product or line: what it shows must follow.
       this.lookUpCartLine();

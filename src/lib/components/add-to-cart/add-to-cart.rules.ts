@@ -141,6 +141,36 @@ export function startingQuantities(sources: StartingQuantitySources): StartingQu
 }
 
 /**
+ * Whether a context hands the row the line it already has: the same line, or a line of the same
+ * product with the same quantities. A host that builds its contexts while it renders hands a new
+ * object on every check, and that must not reset what the user is entering.
+ */
+export function sameOrderLine(
+  before: OrderLineContext | null | undefined,
+  after: OrderLineContext | null | undefined,
+): boolean {
+  if (before === after) {
+    return true;
+  }
+  if (!before || !after || !!before.cart !== !!after.cart) {
+    return false;
+  }
+  const [a, b] = [before.onDetail, after.onDetail];
+  if (a === b) {
+    return true;
+  }
+  return (
+    !!a &&
+    !!b &&
+    a.product === b.product &&
+    a.quantity === b.quantity &&
+    a.requestQuantity === b.requestQuantity &&
+    a.laggingQuantity === b.laggingQuantity &&
+    a.gift_quantity === b.gift_quantity
+  );
+}
+
+/**
  * An emptied panel on a line with both parts keeps one of them: a reserve line keeps its stock
  * part, any other row its reserve part. Null when the line does not hold both.
  */
