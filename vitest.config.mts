@@ -4,8 +4,7 @@ export default defineConfig({
   test: {
     server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },
     testTimeout: 20000,
-    // Spec files share their workers' globals (Ionic's custom elements among them); on CI a
-    // test that meets a half-upgraded element gets one more try, as the browser tests do.
-    retry: process.env['CI'] ? 1 : 0,
+    // No retries. Spec files share their workers' globals (isolate: false); the setup file
+    // loads Ionic's lazily loaded elements once per worker, so no test meets a half-loaded one.
   },
 });
