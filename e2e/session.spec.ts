@@ -14,9 +14,6 @@ import {
 } from './support/session';
 import { expect, failedLoad, test } from './support/test';
 
-// The chat session the sign-in starts, cut short when the session ends right after it.
-const CHAT_CUT_SHORT = /^console: Connection error/;
-
 const JWT = /^[\w-]+\.[\w-]+\.[\w-]+$/;
 const WEB_APP_ID = 'Quelvaro Clientes Web; web.quelvaro.clientes; 1; 0.0.1-dev';
 
@@ -222,7 +219,6 @@ test.describe('the session ends', () => {
     pageErrors,
   }) => {
     pageErrors.allow(failedLoad(401, `${API}/clients/user`));
-    pageErrors.allow(CHAT_CUT_SHORT);
     await page.goto('/');
     await fillLogin(page, DEMO);
     await nextResponse(request, {
@@ -252,7 +248,6 @@ test.describe('the session ends', () => {
   }) => {
     pageErrors.allow(failedLoad(401, `${API}/clients/user`));
     pageErrors.allow(failedLoad(401, `${API}/auth/refreshToken`));
-    pageErrors.allow(CHAT_CUT_SHORT);
     await page.goto('/');
     await fillLogin(page, DEMO);
     await nextResponse(request, {
