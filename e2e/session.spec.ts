@@ -99,7 +99,9 @@ test.describe('sign-in', () => {
     page,
     request,
   }) => {
-    await setTokenLifetimes(request, { access: 1 });
+    // Two seconds, not one: `exp` is a whole second, so a one-second token may expire before
+    // the reads right after the sign-in.
+    await setTokenLifetimes(request, { access: 2 });
     const requests = collectBackendRequests(page);
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
@@ -201,7 +203,7 @@ test.describe('the session ends', () => {
     page,
     request,
   }) => {
-    await setTokenLifetimes(request, { access: 1, refresh: 1 });
+    await setTokenLifetimes(request, { access: 2, refresh: 2 });
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
     await waitForTokenExpiry(page, 'auth_token', 'auth_refresh_token');
