@@ -3,14 +3,14 @@
 // line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
-import { busyPort, busyPortLine, hasFlock, lockIsFree } from './machine.mjs';
+import { busyPort, busyPortLine, hasFlock, lockHeldByAncestor, lockIsFree } from './machine.mjs';
 
 ensureDeps();
 
 // A server of `npm start` on a port of the browser tests: say so now, not after the unit tests.
 // (While another run holds the browser-test lock, its servers are on those ports: the browser
 // tests wait for it and look again.)
-if (!hasFlock() || lockIsFree()) {
+if (!hasFlock() || lockIsFree() || lockHeldByAncestor()) {
   const busy = await busyPort();
   if (busy) {
     console.error(busyPortLine(busy));
