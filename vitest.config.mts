@@ -4,7 +4,9 @@ export default defineConfig({
   test: {
     server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },
     testTimeout: 20000,
-    // No retries. Spec files share their workers' globals (isolate: false); the setup file
-    // loads Ionic's lazily loaded elements once per worker, so no test meets a half-loaded one.
+    // No retries. Each spec file gets fresh modules and a fresh jsdom: files that shared them
+    // (the builder's default, isolate: false) met Ionic's elements half loaded or already loaded
+    // by an earlier file, as the order of the files fell, and passed or failed with it.
+    isolate: true,
   },
 });

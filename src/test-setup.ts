@@ -12,13 +12,10 @@ if (typeof window !== 'undefined') {
   w['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
 }
 
-// Ionic's elements load their code lazily, on first use, through a dynamic import. Spec files share
-// their worker's modules (isolate: false), and an element whose module another spec's element is
-// still loading may get it half evaluated ("Constructor for ion-input#undefined was not found"),
-// so that element never upgrades. Loading every element module once per worker, one after the
-// other and before any spec renders, leaves nothing to load lazily.
-const IONIC_ELEMENTS_LOADED = Symbol.for('quelvaro.test-setup.ionic-elements');
-
+// Ionic's elements load their code lazily, on first use, through a dynamic import. When two
+// elements of a kind start that import at once, the second may get the module half evaluated
+// ("Constructor for ion-input#undefined was not found") and never upgrade. Loading every element
+// module once, one after the other, before the spec file renders, leaves nothing half loaded.
 async function loadIonicElements(): Promise<void> {
   const core = createRequire(join(process.cwd(), 'package.json')).resolve(
     '@ionic/core/package.json',
@@ -31,8 +28,5 @@ async function loadIonicElements(): Promise<void> {
 }
 
 beforeAll(async () => {
-  if (typeof window === 'undefined') return; // specs in the node environment render nothing
-  const worker = globalThis as unknown as Record<symbol, Promise<void> | undefined>;
-  worker[IONIC_ELEMENTS_LOADED] ??= loadIonicElements();
-  await worker[IONIC_ELEMENTS_LOADED];
+  if (typeof window !== 'undefined') await loadIonicElements(); // node-environment specs render nothing
 });

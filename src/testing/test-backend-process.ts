@@ -8,6 +8,12 @@ export interface SessionTokens {
   refreshToken: string;
 }
 
+/**
+ * How long a contract test waits for an answer of the back end process (`vi.waitFor`'s own second
+ * is short on a machine that runs much else).
+ */
+export const BACKEND_WAIT = { timeout: 10_000 };
+
 export const DEMO_CREDENTIALS = {
   email: process.env['TEST_BACKEND_DEMO_EMAIL'] ?? 'demo@quelvaro.test',
   password: process.env['TEST_BACKEND_DEMO_PASSWORD'] ?? 'demo1234',
