@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-// Browser journeys run one at a time: they share the local test back end's state.
+// Browser journeys run one at a time: they share the local test back end's state. No retries:
+// a journey that fails once is a fault to mend, not to hide.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -4,8 +4,9 @@ export default defineConfig({
   test: {
     server: { deps: { inline: ['@ionic/angular', '@ionic/core'] } },
     testTimeout: 20000,
-    // Spec files share their workers' globals (Ionic's custom elements among them); on CI a
-    // test that meets a half-upgraded element gets one more try, as the browser tests do.
-    retry: process.env['CI'] ? 1 : 0,
+    // No retries. Each spec file gets fresh modules and a fresh jsdom: files that shared them
+    // (the builder's default, isolate: false) met Ionic's elements half loaded or already loaded
+    // by an earlier file, as the order of the files fell, and passed or failed with it.
+    isolate: true,
   },
 });

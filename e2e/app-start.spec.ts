@@ -1,15 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { collectConsoleErrors, resetBackend } from './support/backend';
+import { resetBackend } from './support/backend';
+import { expect, test } from './support/test';
 
-test('the built app opens against the local test back end without console errors', async ({
+test('the built app opens on the login screen against the local test back end', async ({
   page,
   request,
 }) => {
   await resetBackend(request);
-  const errors = collectConsoleErrors(page);
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeAttached();
-  await expect(page.locator('ion-app.hydrated, ion-app')).toHaveCount(1);
-  await page.waitForLoadState('networkidle');
-  expect(errors).toEqual([]);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page.getByRole('img', { name: 'Quelvaro' })).toBeVisible();
+  await expect(page.getByText('Correo Electrónico')).toBeVisible();
+  await expect(page.locator('[data-test="login-email"] input')).toBeEditable();
+  await expect(page.locator('[data-test="login-password"] input')).toBeEditable();
+  await expect(page.locator('[data-test="login-submit"]')).toHaveText('Iniciar Sesión');
 });

@@ -1,5 +1,6 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { API, DEMO, nextResponse, resetBackend } from './support/backend';
+import { expect, failedLoad, test } from './support/test';
 
 // The live shell: the chat session on the stand-in chat server, server messages on the
 // back end's socket, the connection banner, and signing out.
@@ -97,7 +98,9 @@ test.describe('live shell', () => {
   test('a chat account that is missing is created through the back end', async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${CHAT}/api/v1/login`));
     await request.post(`${CHAT}/__test/remove-account`, { data: { email: DEMO.email } });
     await signIn(page);
     await expect.poll(async () => (await chatKeys(page))[1]).toBe('demo');
@@ -151,7 +154,9 @@ test.describe('live shell', () => {
   test('a session ended elsewhere right after the sign-in ends the chat session too', async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${API}/clients/user`));
     await nextResponse(request, {
       method: 'GET',
       path: '/clients/user',

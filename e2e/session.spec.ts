@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { API, DEMO, collectConsoleErrors, nextResponse, resetBackend } from './support/backend';
+import { API, DEMO, backendRequests, nextResponse, resetBackend } from './support/backend';
 import {
   SELLER,
   collectBackendRequests,
+  countPresentedAlerts,
   expectAlert,
   fillLogin,
   pretendPhone,
@@ -10,7 +10,9 @@ import {
   signIn,
   stored,
   submitLogin,
+  waitForTokenExpiry,
 } from './support/session';
+import { expect, failedLoad, test } from './support/test';
 
 const JWT = /^[\w-]+\.[\w-]+\.[\w-]+$/;
 const WEB_APP_ID = 'Quelvaro Clientes Web; web.quelvaro.clientes; 1; 0.0.1-dev';
@@ -24,7 +26,6 @@ test.describe('sign-in', () => {
   test('lands on the home tab, stores the raw tokens and sends the session headers', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     const requests = collectBackendRequests(page);
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
@@ -52,7 +53,6 @@ test.describe('sign-in', () => {
     for (const request of afterSignIn) {
       expect(request.headers()['authorization'], request.url()).toBe(`Bearer ${token}`);
     }
-    expect(errors).toEqual([]);
   });
 
   test('a session survives a reload', async ({ page }) => {
@@ -69,7 +69,9 @@ test.describe('sign-in', () => {
   test('an expired access token is renewed on the way, without the user noticing', async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${API}/clients/user`));
     const requests = collectBackendRequests(page);
     await page.goto('/');
     await fillLogin(page, DEMO);
@@ -97,12 +99,14 @@ test.describe('sign-in', () => {
     page,
     request,
   }) => {
-    await setTokenLifetimes(request, { access: 1 });
+    // Two seconds, not one: `exp` is a whole second, so a one-second token may expire before
+    // the reads right after the sign-in.
+    await setTokenLifetimes(request, { access: 2 });
     const requests = collectBackendRequests(page);
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
     const first = await stored(page, 'auth_token');
-    await page.waitForTimeout(1500);
+    await waitForTokenExpiry(page, 'auth_token');
     await page.goto('/tabs/orders');
     await expect(page).toHaveURL(/\/tabs\/orders$/);
     await expect.poll(() => stored(page, 'auth_token')).not.toBe(first);
@@ -114,7 +118,9 @@ test.describe('sign-in', () => {
 test.describe('login alerts', () => {
   test('a wrong password, a short password, unaccepted terms and an invalid e-mail', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${API}/auth/signin`));
     const requests = collectBackendRequests(page);
     await page.goto('/auth/login');
 
@@ -138,22 +144,29 @@ test.describe('login alerts', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
   });
 
-  test('Enter in the password field submits once', async ({ page }) => {
-    const requests = collectBackendRequests(page);
+  test('Enter in the password field submits once', async ({ page, request }) => {
+    const alertsPresented = await countPresentedAlerts(page);
     await page.goto('/auth/login');
     await fillLogin(page, DEMO, false);
     await page.locator('[data-test="login-password"] input').press('Enter');
     await expectAlert(page, 'Por favor acepta los terminos y condiciones.');
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.locator('[data-test="login-terms"]').click();
     await page.locator('[data-test="login-password"] input').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home\?restart=true$/);
-    expect(requests.filter((r) => r.url().endsWith('/auth/signin'))).toHaveLength(1);
+    // Settled: the client read that follows the sign-in's answer has arrived, and a second alert
+    // of the first Enter would have shown long before the sign-in.
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/clients/user' })).length)
+      .toBeGreaterThan(0);
+    expect(await backendRequests(request, { method: 'POST', path: '/auth/signin' })).toHaveLength(
+      1,
+    );
+    expect(await alertsPresented()).toBe(1);
   });
 
-  test('seven characters are enough to be sent', async ({ page }) => {
+  test('seven characters are enough to be sent', async ({ page, pageErrors }) => {
+    pageErrors.allow(failedLoad(401, `${API}/auth/signin`));
     const requests = collectBackendRequests(page);
     await page.goto('/auth/login');
     await fillLogin(page, { email: DEMO.email, password: '1234567' });
@@ -162,7 +175,8 @@ test.describe('login alerts', () => {
     expect(requests.filter((r) => r.url().endsWith('/auth/signin'))).toHaveLength(1);
   });
 
-  test('a back end that does not answer the sign-in', async ({ page }) => {
+  test('a back end that does not answer the sign-in', async ({ page, pageErrors }) => {
+    pageErrors.allow(failedLoad('refused', `${API}/auth/signin`));
     await page.route('**/auth/signin', (route) => route.abort('connectionrefused'));
     await page.goto('/auth/login');
     await fillLogin(page, DEMO);
@@ -189,10 +203,10 @@ test.describe('the session ends', () => {
     page,
     request,
   }) => {
-    await setTokenLifetimes(request, { access: 1, refresh: 1 });
+    await setTokenLifetimes(request, { access: 2, refresh: 2 });
     await signIn(page);
     await expect(page).toHaveURL(/\/tabs\/home/);
-    await page.waitForTimeout(1500);
+    await waitForTokenExpiry(page, 'auth_token', 'auth_refresh_token');
     await setTokenLifetimes(request, { access: 3600, refresh: 7200 });
     await page.goto('/tabs/orders?x=1');
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -204,7 +218,9 @@ test.describe('the session ends', () => {
   test('the back end answering "logged_in_elsewhere" ends the session with its toast', async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${API}/clients/user`));
     await page.goto('/');
     await fillLogin(page, DEMO);
     await nextResponse(request, {
@@ -230,7 +246,10 @@ test.describe('the session ends', () => {
   test('a refresh token the back end refuses clears the session and shows the login form', async ({
     page,
     request,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad(401, `${API}/clients/user`));
+    pageErrors.allow(failedLoad(401, `${API}/auth/refreshToken`));
     await page.goto('/');
     await fillLogin(page, DEMO);
     await nextResponse(request, {
@@ -314,7 +333,9 @@ test.describe('version check on a phone', () => {
 
   test('a back end that does not answer opens the server screen, whose "Reintentar" goes on', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(failedLoad('refused', `${API}/app-version/version`));
     const requests = collectBackendRequests(page);
     await pretendPhone(page, { platform: 'android', version: '1.0.0' });
     await page.route('**/app-version/version**', (route) => route.abort('connectionrefused'));
@@ -331,7 +352,12 @@ test.describe('version check on a phone', () => {
     expect(check.headers()['x-app-id']).toBe('Quelvaro Clientes; bo.quelvaro.clientes; 7; 1.0.0');
   });
 
-  test('a server error offers "Reintentar", not the update screen', async ({ page, request }) => {
+  test('a server error offers "Reintentar", not the update screen', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(500, `${API}/app-version/version`));
     await pretendPhone(page, { platform: 'ios', version: '1.0.0' });
     await nextResponse(request, {
       method: 'GET',
@@ -346,7 +372,8 @@ test.describe('version check on a phone', () => {
 });
 
 test.describe('password reset', () => {
-  test('a mailed address and an unknown one', async ({ page }) => {
+  test('a mailed address and an unknown one', async ({ page, request, pageErrors }) => {
+    pageErrors.allow(failedLoad(404, `${API}/auth/forgotPassword/nadie%40quelvaro.test`));
     await page.goto('/auth/reset-password');
     const submit = page.locator('[data-test="reset-submit"]');
     await expect(submit).toHaveAttribute('disabled', '');
@@ -380,9 +407,13 @@ test.describe('password reset', () => {
     await expect(status).toContainText(
       'Enviamos un email con un link para recuperar tu contraseña a',
     );
-    await page.waitForTimeout(300);
+    const mailed = `/auth/forgotPassword/${encodeURIComponent(DEMO.email)}`;
     expect(
       requests.filter((r) => r.url().includes('/auth/forgotPassword/')).map((r) => r.url()),
-    ).toEqual([`${API}/auth/forgotPassword/${encodeURIComponent(DEMO.email)}`]);
+    ).toEqual([`${API}${mailed}`]);
+    // Settled: the back end has seen the address twice in all (the click, then the Enter key).
+    await expect
+      .poll(async () => (await backendRequests(request, { method: 'GET', path: mailed })).length)
+      .toBe(2);
   });
 });

@@ -1,9 +1,22 @@
-// npm test: installs what is missing, then runs the unit tests and the browser tests,
-// and closes with one summary line of both.
+// npm test: installs what is missing, then runs lint (ESLint and Prettier's check), the unit
+// tests and the browser tests, each only when the one before passed, and closes with one summary
+// line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
+import { busyPort, busyPortLine, hasFlock, lockHeldByAncestor, lockIsFree } from './machine.mjs';
 
 ensureDeps();
+
+// A server of `npm start` on a port of the browser tests: say so now, not after the unit tests.
+// (While another run holds the browser-test lock, its servers are on those ports: the browser
+// tests wait for it and look again.)
+if (!hasFlock() || lockIsFree() || lockHeldByAncestor()) {
+  const busy = await busyPort();
+  if (busy) {
+    console.error(busyPortLine(busy));
+    process.exit(1);
+  }
+}
 
 const strip = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
@@ -24,6 +37,18 @@ function step(label, args) {
 }
 
 const count = (text, pattern) => Number(text.match(pattern)?.[1] ?? 0);
+
+const eslint = await step('lint: eslint', ['node_modules/eslint/bin/eslint.js', '.']);
+const prettier = await step('lint: prettier', [
+  'node_modules/prettier/bin/prettier.cjs',
+  '--check',
+  '.',
+]);
+const lint = eslint.code || prettier.code;
+if (lint !== 0) {
+  console.error('\n[test] lint failed (npm run lint); unit and browser tests not run');
+  process.exit(lint);
+}
 
 const unit = await step('unit tests', [
   'node_modules/@angular/cli/bin/ng.js',

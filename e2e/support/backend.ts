@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, expect } from '@playwright/test';
 
 export const API = 'http://localhost:3000';
 export const DEMO = {
@@ -28,12 +28,25 @@ export async function nextResponse(
   expect(answer.ok()).toBe(true);
 }
 
-/** Collects console errors of a page, for tests that the app runs clean. */
-export function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
+/** A request as the test back end received it. */
+export interface BackendRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON or form body; null for none or a multipart upload. */
+  body: unknown;
+}
+
+/** The requests the test back end received since its last reset, oldest first. */
+export async function backendRequests(
+  request: APIRequestContext,
+  filter: { method?: string; path?: string } = {},
+): Promise<BackendRequest[]> {
+  const query = new URLSearchParams();
+  if (filter.method) query.set('method', filter.method);
+  if (filter.path) query.set('path', filter.path);
+  const answer = await request.get(`${API}/__test/requests?${query}`);
+  expect(answer.ok()).toBe(true);
+  return answer.json();
 }

@@ -94,3 +94,29 @@ export async function expectAlert(page: Page, text: string) {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** Waits until the stored tokens under `keys` have expired (by their own `exp`, on the page's clock). */
+export async function waitForTokenExpiry(page: Page, ...keys: string[]): Promise<void> {
+  const expiries: number[] = [];
+  for (const key of keys) {
+    const token = await stored(page, key);
+    expect(token, key).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    const payload = JSON.parse(Buffer.from(token!.split('.')[1], 'base64url').toString());
+    expiries.push(Number(payload.exp) * 1000);
+  }
+  const expiry = Math.max(...expiries);
+  await expect
+    .poll(() => page.evaluate(() => Date.now()), { message: `tokens ${keys} expire` })
+    .toBeGreaterThanOrEqual(expiry);
+}
+
+/** Counts the alerts the page presents from now on, in `window.__alertsPresented`. */
+export async function countPresentedAlerts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const win = window as unknown as { __alertsPresented: number };
+    win.__alertsPresented = 0;
+    document.addEventListener('ionAlertDidPresent', () => (win.__alertsPresented += 1));
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __alertsPresented: number }).__alertsPresented);
+}

@@ -20,7 +20,10 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
       const watch = (page: import('@playwright/test').Page) => {
         page.on('pageerror', (error) => seen.push(`pageerror: ${error.message}`));
         page.on('console', (message) => {
-          if (message.type() === 'error') seen.push(`console: ${message.text()}`);
+          // The address names the resource of a failed load ("Failed to load resource: ...").
+          const where = message.location().url;
+          if (message.type() === 'error')
+            seen.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
         });
       };
       context.pages().forEach(watch);
@@ -41,3 +44,19 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
 });
 
 export { expect };
+
+/**
+ * The console error Chromium logs when a load of `url` (an address or its start) failed: the
+ * back end answered `status`, or `'refused'` for a connection the journey refused on purpose.
+ */
+export function failedLoad(status: number | 'refused', url: string): RegExp {
+  const cause =
+    status === 'refused'
+      ? 'net::ERR_CONNECTION_REFUSED'
+      : `the server responded with a status of ${status} `;
+  return new RegExp(`^console: Failed to load resource: ${escape(cause)}.* \\(${escape(url)}`);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,13 +1,18 @@
 // Starts the local test back end as a child process on free ports, for contract tests
 // (specs that begin with `// @vitest-environment node`).
 import { ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import type { ApiServiceConfig } from '../lib/api/api-config';
 
 export interface SessionTokens {
   token: string;
   refreshToken: string;
 }
+
+/**
+ * How long a contract test waits for an answer of the back end process (`vi.waitFor`'s own second
+ * is short on a machine that runs much else).
+ */
+export const BACKEND_WAIT = { timeout: 10_000 };
 
 export const DEMO_CREDENTIALS = {
   email: process.env['TEST_BACKEND_DEMO_EMAIL'] ?? 'demo@quelvaro.test',
@@ -32,37 +37,38 @@ export interface TestBackendHandle {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
+// What the back end prints once it listens, one line per server (port 0 picks a free one there, so
+// no other process can take a port between choosing it and listening on it).
+const PORT_LINES: Record<keyof TestBackendHandle['ports'], RegExp> = {
+  api: /API \+ Socket\.IO\s+http:\/\/localhost:(\d+)/,
+  uni: /second base URL\s+http:\/\/localhost:(\d+)/,
+  chat: /chat server\s+http:\/\/localhost:(\d+)/,
+  image: /image host\s+http:\/\/localhost:(\d+)/,
+  payment: /payment host\s+http:\/\/localhost:(\d+)/,
+};
+
+function portsIn(output: string): TestBackendHandle['ports'] {
+  const ports = {} as TestBackendHandle['ports'];
+  for (const [name, line] of Object.entries(PORT_LINES)) {
+    const port = Number(output.match(line)?.[1]);
+    if (!port) throw new Error(`test back end did not print its ${name} port:\n${output}`);
+    ports[name as keyof TestBackendHandle['ports']] = port;
+  }
+  return ports;
 }
 
 export async function startTestBackendProcess(
   env: Record<string, string> = {},
 ): Promise<TestBackendHandle> {
-  const ports = {
-    api: await freePort(),
-    uni: await freePort(),
-    chat: await freePort(),
-    image: await freePort(),
-    payment: await freePort(),
-  };
   const child: ChildProcess = spawn(process.execPath, ['test-backend/server.mjs'], {
     cwd: process.cwd(),
     env: {
       ...process.env,
-      TEST_BACKEND_API_PORT: String(ports.api),
-      TEST_BACKEND_UNI_PORT: String(ports.uni),
-      TEST_BACKEND_CHAT_PORT: String(ports.chat),
-      TEST_BACKEND_IMAGE_PORT: String(ports.image),
-      TEST_BACKEND_PAYMENT_PORT: String(ports.payment),
+      TEST_BACKEND_API_PORT: '0',
+      TEST_BACKEND_UNI_PORT: '0',
+      TEST_BACKEND_CHAT_PORT: '0',
+      TEST_BACKEND_IMAGE_PORT: '0',
+      TEST_BACKEND_PAYMENT_PORT: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -87,6 +93,7 @@ export async function startTestBackendProcess(
       reject(new Error(`test back end exited with ${code}:\n${output}`));
     });
   });
+  const ports = portsIn(output);
   const apiUrl = `http://localhost:${ports.api}`;
   const uniUrl = `http://localhost:${ports.uni}`;
   const imageUrl = `http://localhost:${ports.image}`;

@@ -8,18 +8,37 @@
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
 //   POST /__test/records {invoices, payments, parentPayments, notifications, tickets}
 //        adds records to the demo client's data (test-records.mjs)
-//   GET  /__test/requests?path=...               requests seen (method, url, headers, body)
+//   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
+//        headers, body: the parsed JSON or form body, null for none or a multipart upload)
 import { registerTestRecords } from './test-records.mjs';
 
+const logged = Symbol('logged request');
+
 export function registerTestControl(app, ctx, hooks = {}) {
-  app.addHook('onRequest', async (request, reply) => {
+  // Logged on arrival, so a request the body parser refuses is still seen.
+  app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test/') || request.method === 'OPTIONS') {
       return;
     }
-    ctx.requestLog.push({ method: request.method, url: request.url, headers: request.headers });
+    const entry = {
+      method: request.method,
+      url: request.url,
+      path,
+      headers: request.headers,
+      body: null,
+    };
+    request[logged] = entry;
+    ctx.requestLog.push(entry);
     if (ctx.requestLog.length > 2000) ctx.requestLog.shift();
-    const queue = ctx.overrides.get(`${request.method} ${path}`);
+  });
+
+  // Forced answers come once the body is read, so the log holds what the app sent them too.
+  app.addHook('preValidation', async (request, reply) => {
+    const entry = request[logged];
+    if (!entry) return;
+    if (request.body !== undefined && !request.isMultipart?.()) entry.body = request.body;
+    const queue = ctx.overrides.get(`${request.method} ${entry.path}`);
     if (queue?.length) {
       const next = queue[0];
       next.times -= 1;
@@ -76,7 +95,11 @@ export function registerTestControl(app, ctx, hooks = {}) {
   registerTestRecords(app, ctx);
 
   app.get('/__test/requests', async (request) => {
-    const path = request.query?.path;
-    return ctx.requestLog.filter((entry) => !path || entry.url.split('?')[0] === path);
+    const { path, method } = request.query ?? {};
+    return ctx.requestLog.filter(
+      (entry) =>
+        (!path || entry.path === path) &&
+        (!method || entry.method === String(method).toUpperCase()),
+    );
   });
 }

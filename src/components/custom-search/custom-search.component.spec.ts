@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadIonicElements } from '../../testing/ionic-elements';
 import { ComponentsModule } from '../components.module';
 import { CustomSearchComponent } from './custom-search.component';
 
@@ -22,11 +23,12 @@ describe('CustomSearchComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let search: CustomSearchComponent;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
+  beforeEach(async () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), HostComponent],
     });
+    await loadIonicElements('ion-button');
+    vi.useFakeTimers();
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     search = fixture.debugElement.children[0].children[0].componentInstance;

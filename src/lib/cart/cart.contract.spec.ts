@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip, Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  BACKEND_WAIT,
   SessionTokens,
   startTestBackendProcess,
   TestBackendHandle,
@@ -65,7 +66,7 @@ describe('cart against the test back end', () => {
     });
     TestBed.inject(ApiService).setAuthToken(tokens.token, tokens.refreshToken);
     const cart = TestBed.inject(CartService);
-    await vi.waitFor(() => expect(cart.activeClientCartKey).toBe('cart_C001001_0'));
+    await vi.waitFor(() => expect(cart.activeClientCartKey).toBe('cart_C001001_0'), BACKEND_WAIT);
     openedCart = cart;
     return cart;
   }

@@ -4,7 +4,11 @@ import { SignJWT } from 'jose';
 import { firstValueFrom, from } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { TestBackendHandle, startTestBackendProcess } from '../../testing/test-backend-process';
+import {
+  BACKEND_WAIT,
+  TestBackendHandle,
+  startTestBackendProcess,
+} from '../../testing/test-backend-process';
 import { AuthService } from '../auth/auth.service';
 import { ChatServiceConfig, ChatServiceConfigToken, ChatWebSocketCtorToken } from './chat-config';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
@@ -127,7 +131,10 @@ describe('chat clients against the stand-in chat server', () => {
       { transport: 'rest', kind: 'password', user: DEMO.email, ok: true },
     ]);
     await chatPost('/__test/ping');
-    await vi.waitFor(async () => expect((await chatGet('/__test/state')).pongs).toBe(1));
+    await vi.waitFor(
+      async () => expect((await chatGet('/__test/state')).pongs).toBe(1),
+      BACKEND_WAIT,
+    );
   });
 
   it('a chat account that does not exist yet is created by the back end and the login is tried again', async () => {
@@ -135,7 +142,7 @@ describe('chat clients against the stand-in chat server', () => {
     const chat = open();
     const answer = await chat.start(DEMO.email, DEMO.password);
     expect(answer).toMatchObject({ msg: 'result', error: { reason: 'User not found' } });
-    await vi.waitFor(() => expect(localStorage.getItem('tokenRC')).toBeTruthy());
+    await vi.waitFor(() => expect(localStorage.getItem('tokenRC')).toBeTruthy(), BACKEND_WAIT);
     const state = await chatGet('/__test/state');
     expect(state.accountCreations).toEqual([{ email: DEMO.email, username: 'demo', by: 1 }]);
     expect(localStorage.getItem('RCuser')).toBe('demo');

@@ -2,7 +2,11 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackendProcess, TestBackendHandle } from '../../../testing/test-backend-process';
+import {
+  BACKEND_WAIT,
+  startTestBackendProcess,
+  TestBackendHandle,
+} from '../../../testing/test-backend-process';
 import { API_SERVICE_CONFIG } from '../../api/api-config';
 import { ApiService } from '../../api/api.service';
 import { MessageOptions, ShowMessageService } from '../../messages';
@@ -67,7 +71,7 @@ describe('NIT picker against the test back end', () => {
     fixture.detectChanges();
     dialog.nitForm.setValue({ nit, business_name: businessName, is_phone_number: false });
     dialog.submit();
-    await vi.waitFor(() => expect(dialog.disabled).toBe(false));
+    await vi.waitFor(() => expect(dialog.disabled).toBe(false), BACKEND_WAIT);
     fixture.detectChanges();
   }
 
