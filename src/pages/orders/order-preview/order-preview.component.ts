@@ -68,12 +68,40 @@ export class OrderPreviewComponent {
     return this.modalOptions.orderPreview?.parent_order?.reserve_products ?? [];
   }
 
+  // One context object per line for as long as nothing it holds changes: a fresh object on every
+  // check would be a binding that never settles (NG0100 in development builds).
+  private readonly contexts = new WeakMap<object, OrderLineContext>();
+
   protected lineContext(line: OrderDetailRecord, index: number): OrderLineContext {
-    return lineContext(this.modalOptions, line, index, this.flags);
+    return this.keepContext(line, index, () =>
+      lineContext(this.modalOptions, line, index, this.flags),
+    );
   }
 
   protected reserveContext(reserve: ReserveProductRecord, index: number): OrderLineContext {
-    return reserveContext(this.modalOptions, reserve, index, this.flags);
+    return this.keepContext(reserve, index, () =>
+      reserveContext(this.modalOptions, reserve, index, this.flags),
+    );
+  }
+
+  private keepContext(
+    line: object,
+    index: number,
+    build: () => OrderLineContext,
+  ): OrderLineContext {
+    const kept = this.contexts.get(line);
+    if (
+      kept &&
+      kept.order === this.modalOptions.orderPreview &&
+      kept.index === index &&
+      kept.readOnly === !!this.readOnly &&
+      kept.cart === !!this.cart
+    ) {
+      return kept;
+    }
+    const context = build();
+    this.contexts.set(line, context);
+    return context;
   }
 
   private get flags(): { readOnly: boolean; cart: boolean } {
