@@ -1,0 +1,2 @@
+export { addOrderData, loadPdfWriter, printClientStatusPdf } from './print-client-status';
+export { statementFileName } from './statement-file-name';
