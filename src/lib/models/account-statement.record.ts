@@ -21,10 +21,10 @@ export interface AccountStatementRecord {
   seller_name: string;
   address?: { street?: string | null; city?: string | null } | null;
   /** Debt not yet due. */
-  current_total: number | string;
+  current_total: number;
   /** Debt past its due date. */
-  total_overdue: number | string;
-  total_debt: number | string;
+  total_overdue: number;
+  total_debt: number;
   /** The client's credit balance pending reconciliation. */
   pendingrec_balance?: number | string | null;
   detail: AccountStatementLine[];
