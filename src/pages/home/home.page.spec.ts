@@ -8,7 +8,7 @@ import { MessageOptions, ShowMessageService } from '../../lib/messages';
 import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
 import type { ClientRecord } from '../../lib/models/client.record';
 import type { PushNotification } from '../../lib/platform/push';
-import { DocumentsPlatform } from '../../lib/platform/documents';
+import { FilesPlatform } from '../../lib/platform/files';
 import { ClientsService } from '../../lib/services/clients.service';
 import { NotificationsService } from '../../lib/services/notifications.service';
 import { OrdersService } from '../../lib/services/orders.service';
@@ -70,10 +70,12 @@ function setup(
     getActiveNotifications: vi.fn((_id: string | number) => of(3)),
     getNotificationsById: vi.fn((_id: string | number) => of([])),
   } satisfies Partial<NotificationsService>;
-  const documents = {
-    saveDataUri: vi.fn(async (name: string, _uri: string) => `file:///Documents/${name}`),
+  const files = {
+    saveDocument: vi.fn(
+      async (name: string, _base64: string, _type?: string) => `file:///Documents/${name}`,
+    ),
     open: vi.fn(async (_uri: string, _type: string) => undefined),
-  } satisfies Partial<DocumentsPlatform>;
+  } satisfies Partial<FilesPlatform>;
   const router = {
     navigate: vi.fn(async (_commands: unknown[], _extras?: object) => true),
     navigateByUrl: vi.fn(async (_url: string) => true),
@@ -90,7 +92,7 @@ function setup(
       { provide: NotificationsService, useValue: notifications },
       { provide: OutletService, useValue: outlet },
       { provide: LocalStorageService, useValue: storage },
-      { provide: DocumentsPlatform, useValue: documents },
+      { provide: FilesPlatform, useValue: files },
       { provide: FcmService, useValue: { notifications: pushes } satisfies Partial<FcmService> },
       {
         provide: ShowMessageService,
@@ -116,7 +118,7 @@ function setup(
     visits,
     orders,
     notifications,
-    documents,
+    files,
     router,
     storage,
     reads,
@@ -203,9 +205,10 @@ describe('HomePage', () => {
     const t = setup();
     t.page.ionViewWillEnter();
     await t.page.printClientAccountStatement();
-    const [name, pdf] = t.documents.saveDataUri.mock.calls[0];
+    const [name, pdf, type] = t.files.saveDocument.mock.calls[0];
     expect(name).toBe('Estado-de-cuenta-Ferretería <b>El Constructor<-b>.pdf');
-    expect(pdf).toMatch(/^data:application\/pdf;/);
+    expect(atob(pdf).startsWith('%PDF-')).toBe(true);
+    expect(type).toBe('application/pdf');
     expect(t.page.credits?.detail.map((d) => d.sap_u_lb_numero_factura)).toEqual([1, 2]);
     expect(t.shown).toEqual([
       {
@@ -214,23 +217,23 @@ describe('HomePage', () => {
         duration: 2500,
       },
     ]);
-    expect(t.documents.open).toHaveBeenCalledWith(`file:///Documents/${name}`, 'application/pdf');
+    expect(t.files.open).toHaveBeenCalledWith(`file:///Documents/${name}`, 'application/pdf');
     expect(t.page.loading).toBe(false);
   });
 
   it('does nothing before a statement was read', async () => {
     const t = setup({ statement: NEVER });
     await t.page.printClientAccountStatement();
-    expect(t.documents.saveDataUri).not.toHaveBeenCalled();
+    expect(t.files.saveDocument).not.toHaveBeenCalled();
   });
 
   it('says nothing when the write fails', async () => {
     const failing = setup({ statement: of(statement()) });
-    failing.documents.saveDataUri.mockRejectedValue(new Error('disk full'));
+    failing.files.saveDocument.mockRejectedValue(new Error('disk full'));
     failing.page.ionViewWillEnter();
     await failing.page.printClientAccountStatement();
     expect(failing.shown).toEqual([]);
-    expect(failing.documents.open).not.toHaveBeenCalled();
+    expect(failing.files.open).not.toHaveBeenCalled();
     expect(failing.page.loading).toBe(false);
   });
 

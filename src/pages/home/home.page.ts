@@ -13,7 +13,7 @@ import { ShowMessageService } from '../../lib/messages';
 import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
 import type { ClientRecord } from '../../lib/models/client.record';
 import type { VisitRecord } from '../../lib/models/visit.record';
-import { DocumentsPlatform } from '../../lib/platform/documents';
+import { FilesPlatform } from '../../lib/platform/files';
 import { ClientsService } from '../../lib/services/clients.service';
 import { NotificationsService } from '../../lib/services/notifications.service';
 import { OrdersService } from '../../lib/services/orders.service';
@@ -63,7 +63,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly outletService = inject(OutletService);
   private readonly storage = inject(LocalStorageService);
   private readonly showMessageService = inject(ShowMessageService);
-  private readonly documents = inject(DocumentsPlatform);
+  private readonly files = inject(FilesPlatform);
   private readonly fcm = inject(FcmService);
 
   protected readonly title = HOME_TITLE;
@@ -231,7 +231,12 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       await writer.loadPdfWriter();
       sortByDueDate(statement.detail ?? []);
       const pdf = writer.printClientStatusPdf(statement);
-      uri = await this.documents.saveDataUri(statementFileName(statement.client_name), pdf);
+      const base64 = pdf.slice(pdf.indexOf(',') + 1);
+      uri = await this.files.saveDocument(
+        statementFileName(statement.client_name),
+        base64,
+        PDF_TYPE,
+      );
     } catch (error) {
       log('statement not written %o', error);
       this.loading = false;
@@ -242,7 +247,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       duration: SAVED_TOAST_MS,
     });
     this.loading = false;
-    this.documents.open(uri, PDF_TYPE).catch((error: unknown) => log('file not opened %o', error));
+    this.files.open(uri, PDF_TYPE).catch((error: unknown) => log('file not opened %o', error));
   }
 
   /** Starts an order for the signed-in client. */
