@@ -15,6 +15,7 @@ import { OrdersService } from '../../lib/services/orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { VisitsService } from '../../lib/services/visits.service';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
+import { HomeOrderStart } from './home-order-start';
 import { HomePage } from './home.page';
 
 const STORED = { client_id: 1001, name: 'FERRETERIA', card_code: 'C1', user: { id: 77 } };
@@ -81,6 +82,9 @@ function setup(
     navigateByUrl: vi.fn(async (_url: string) => true),
   } satisfies Partial<Router>;
   const storage = { set: vi.fn() } satisfies Partial<LocalStorageService>;
+  const orderStart = {
+    onOrderButton: vi.fn(async () => undefined),
+  } satisfies Partial<HomeOrderStart>;
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
@@ -93,6 +97,7 @@ function setup(
       { provide: OutletService, useValue: outlet },
       { provide: LocalStorageService, useValue: storage },
       { provide: FilesPlatform, useValue: files },
+      { provide: HomeOrderStart, useValue: orderStart },
       { provide: FcmService, useValue: { notifications: pushes } satisfies Partial<FcmService> },
       {
         provide: ShowMessageService,

@@ -39,6 +39,7 @@ import {
   sortByDueDate,
   withBadges,
 } from './home.model';
+import { HomeOrderStart } from './home-order-start';
 import { VisitDetailComponent } from './visit-detail/visit-detail.component';
 
 const log = debug('quelvaro:home');
@@ -65,6 +66,7 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly showMessageService = inject(ShowMessageService);
   private readonly files = inject(FilesPlatform);
   private readonly fcm = inject(FcmService);
+  private readonly orderStart = inject(HomeOrderStart);
 
   protected readonly title = HOME_TITLE;
   protected readonly createOrderButtonName = CREATE_ORDER_BUTTON;
@@ -250,8 +252,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.files.open(uri, PDF_TYPE).catch((error: unknown) => log('file not opened %o', error));
   }
 
-  /** Starts an order for the signed-in client. */
-  onOrderButton(): void {
-    void this.router.navigateByUrl('/tabs/orders/brands');
+  /** "Crear Pedido": starts an order for the signed-in client; a tap while one starts is ignored. */
+  onOrderButton(): Promise<void> {
+    return this.orderStart.onOrderButton();
   }
 }
