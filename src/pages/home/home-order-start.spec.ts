@@ -227,6 +227,11 @@ describe('HomeOrderStart', () => {
       { option: { option: 1 } },
       [`request:Stored:${CategoryRequestType.NORMAL_ORDER_NEXT_CATEGORY}:/tabs/orders/brands`],
     ],
+    [
+      'an option it never offers',
+      { option: { option: 2 } },
+      ['request:Stored:null:/tabs/orders/brands'],
+    ],
   ])('the order-type dialog answered with %s', async (_case, dialog, after) => {
     const t = setup({
       authorization: { approved: true, large_order: true, finished_at: '2026-12-01' },

@@ -146,11 +146,11 @@ export class HomeOrderStart {
     if (!chosen || chosen.option === undefined) {
       return;
     }
-    const categoryRequestType = requestTypeOf(chosen.option);
-    if (!categoryRequestType) {
+    if (chosen.option === null || chosen.option === OrderTypeOption.REGULAR) {
       await this.router.navigateByUrl(path);
       return;
     }
+    const categoryRequestType = requestTypeOf(chosen.option);
     const stored = this.clientsService.client;
     if (!stored) {
       return;
