@@ -47,7 +47,7 @@ test.describe('order start', () => {
     await openOrdersTab(page);
     await startOrder(page);
     await expect(page).toHaveURL(BRANDS_FOR_CLIENT);
-    await expect(page.getByText('Crear pedido')).toBeVisible();
+    await expect(page.getByText('Crear pedido', { exact: true })).toBeVisible();
     expect(await startReads(request)).toEqual([1, 1, 1, 1]);
     await expect(page.getByText(/Puede iniciar un pedido regular/)).toHaveCount(0);
   });

@@ -25,8 +25,9 @@ test.describe('orders tab', () => {
     ).toHaveClass(/status-reopen/);
     await expect(page.getByText('Mora', { exact: true })).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
-    const ordersQuery = new URL(`http://x${(await requestsTo(request, '/orders'))[0].url}`)
-      .searchParams;
+    // The home reads its recent orders on the same path before the tab opens.
+    const tabRead = (await requestsTo(request, '/orders')).find((r) => r.url.includes('sort='));
+    const ordersQuery = new URL(`http://x${tabRead?.url}`).searchParams;
     expect(Object.fromEntries(ordersQuery)).toMatchObject({
       sort: 'updated_at',
       client_id: '1001',

@@ -17,13 +17,38 @@ export class FilesPlatform {
     base64: string,
     mimeType = 'application/octet-stream',
   ): Promise<void> {
+    await this.saveDocument(name, base64, mimeType);
+  }
+
+  /**
+   * As `saveBase64`, answering where the file now is: its URI on a phone, its name in a browser.
+   */
+  async saveDocument(
+    name: string,
+    base64: string,
+    mimeType = 'application/octet-stream',
+  ): Promise<string> {
     if (this.isNative()) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
-      await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Documents });
-      return;
+      const { uri } = await Filesystem.writeFile({
+        path: name,
+        data: base64,
+        directory: Directory.Documents,
+      });
+      return uri;
     }
     const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
     this.download(name, new Blob([bytes], { type: mimeType }));
+    return name;
+  }
+
+  /** Offers a saved file to the phone's open-with chooser; a browser has downloaded it already. */
+  async open(uri: string, contentType: string): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    await FileOpener.open({ filePath: uri, contentType, openWithDefault: false });
   }
 
   /** Saves a blob under `name`. */

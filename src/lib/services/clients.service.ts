@@ -4,6 +4,7 @@ import { ApiRequestOptions, PagedCollection } from '../api/api-request-options';
 import { ApiService } from '../api/api.service';
 import { ResourceName } from '../api/resource-name.decorator';
 import { PageMetaReceiver, ResourceService } from '../api/resource.service';
+import type { AccountStatementRecord } from '../models/account-statement.record';
 import type { Claim } from '../models/claim.record';
 import type { ClientRecord } from '../models/client.record';
 import type { ClientNitRecord } from '../models/client-nit.record';
@@ -110,7 +111,7 @@ export class ClientsService extends ResourceService<ClientRecord> {
     return this.pagedCollection<T>(id, 'invoices', options, paginator);
   }
 
-  getAccountStatement<T = Record<string, unknown>>(
+  getAccountStatement<T = AccountStatementRecord>(
     id: Id,
     options: ApiRequestOptions = {},
   ): Observable<T> {

@@ -1,19 +1,259 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController, ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import { Subscription } from 'rxjs';
+import { FcmService } from '../../app/services/fcm.service';
+import {
+  getCompanyName,
+  isAnnualPointsDisabled,
+  isBrovika,
+} from '../../app/environment/tenant-flags';
+import { ShowMessageService } from '../../lib/messages';
+import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
+import type { ClientRecord } from '../../lib/models/client.record';
+import type { VisitRecord } from '../../lib/models/visit.record';
+import { FilesPlatform } from '../../lib/platform/files';
+import { ClientsService } from '../../lib/services/clients.service';
+import { NotificationsService } from '../../lib/services/notifications.service';
+import { OrdersService } from '../../lib/services/orders.service';
+import { OutletService } from '../../lib/services/outlet.service';
+import { VisitsService } from '../../lib/services/visits.service';
+import { LocalStorageService } from '../../lib/storage/local-storage.service';
+import { escapeHtml } from '../../lib/utils/escape-html';
+import { Utils } from '../../lib/utils/utils';
+import type { MenuOption, RecentOrderRow } from '../../lib/widgets';
+import { statementFileName } from '../../print-client-status/statement-file-name';
+import {
+  CREATE_ORDER_BUTTON,
+  EXCHANGE_PRIZE_BUTTONS,
+  HOME_TITLE,
+  NO_VISITS,
+  PROMOTIONS_BUTTON,
+  RECENT_ORDERS_CONFIG,
+  UNIQUE_CREDIT_LIMIT,
+  capitalizedName,
+  creditWarning,
+  menuOptions,
+  recentOrderRows,
+  sortByDueDate,
+  withBadges,
+} from './home.model';
+import { HomeOrderStart } from './home-order-start';
+import { VisitDetailComponent } from './visit-detail/visit-detail.component';
+
+const log = debug('quelvaro:home');
+
+const SAVED_TOAST_MS = 2500;
+const PDF_TYPE = 'application/pdf';
 
 @Component({
   selector: 'app-home',
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button aria-label="Abrir menú"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Inicio</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements ViewWillEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly modalController = inject(ModalController);
+  private readonly clientsService = inject(ClientsService);
+  private readonly visitsService = inject(VisitsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly notificationsService = inject(NotificationsService);
+  private readonly outletService = inject(OutletService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly showMessageService = inject(ShowMessageService);
+  private readonly files = inject(FilesPlatform);
+  private readonly fcm = inject(FcmService);
+  private readonly orderStart = inject(HomeOrderStart);
+
+  protected readonly title = HOME_TITLE;
+  protected readonly createOrderButtonName = CREATE_ORDER_BUTTON;
+  protected readonly promotionsButtonName = PROMOTIONS_BUTTON;
+  protected readonly noVisits = NO_VISITS;
+  protected readonly exchangePrizeButtons = EXCHANGE_PRIZE_BUTTONS;
+  protected readonly recentOrdersConfig = RECENT_ORDERS_CONFIG;
+  protected readonly sellerName = capitalizedName;
+  readonly uniqueCreditLimit = UNIQUE_CREDIT_LIMIT;
+
+  private readonly brovika = isBrovika();
+  protected readonly annualPointsDisabled = !!isAnnualPointsDisabled();
+
+  client?: ClientRecord;
+  mainOptions: MenuOption[] = menuOptions(this.brovika);
+  recentOrders: RecentOrderRow[] = [];
+  nextVisit: VisitRecord[] = [];
+  credits?: AccountStatementRecord;
+  notify?: number;
+  loading = false;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        if (query.has('restart')) {
+          this.restartHome();
+        }
+      }),
+    );
+    this.subscriptions.add(this.fcm.notifications.subscribe(() => this.getNotifications()));
+  }
+
+  ionViewWillEnter(): void {
+    this.initClient();
+    this.restartHome();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** Everything but the client: what a `restart` asks again. */
+  private restartHome(): void {
+    this.getVisits();
+    this.getOrders();
+    this.getNotifications();
+    this.loadCredits();
+  }
+
+  private get storedClient(): ClientRecord | null {
+    return this.clientsService.client;
+  }
+
+  initClient(): void {
+    this.clientsService.getClient().subscribe({
+      next: (client) => {
+        this.client = client;
+        this.storage.set('client', client);
+        const warning = creditWarning(client, getCompanyName());
+        if (warning) {
+          this.showMessageService.showMessage({ error: escapeHtml(warning) });
+        }
+      },
+      error: (error: unknown) => log('client not read %o', error),
+    });
+  }
+
+  getVisits(): void {
+    const from = Utils.wrapDateTime(new Date(), true);
+    this.visitsService.getMany({ queryParams: { from_date: from } }).subscribe({
+      next: (answer) => (this.nextVisit = answer?.items ?? []),
+      error: (error: unknown) => log('visits not read %o', error),
+    });
+  }
+
+  getOrders(): void {
+    this.ordersService.getMany({ queryParams: { registered: true } }).subscribe({
+      next: (answer) => (this.recentOrders = recentOrderRows(answer?.items)),
+      error: (error: unknown) => log('orders not read %o', error),
+    });
+  }
+
+  getNotifications(): void {
+    const userId = this.storedClient?.user?.id;
+    if (userId === undefined || userId === null) {
+      return;
+    }
+    this.notificationsService.getActiveNotifications(userId).subscribe({
+      next: (count) => (this.notify = count),
+      error: (error: unknown) => log('notification count not read %o', error),
+    });
+    this.notificationsService.getNotificationsById(userId).subscribe({
+      next: (list) => (this.mainOptions = withBadges(this.mainOptions, list, this.brovika)),
+      error: (error: unknown) => log('notifications not read %o', error),
+    });
+  }
+
+  loadCredits(): void {
+    const clientId = this.storedClient?.client_id;
+    if (clientId === undefined || clientId === null) {
+      return;
+    }
+    this.loading = true;
+    this.clientsService.getAccountStatement(clientId).subscribe({
+      next: (statement) => {
+        this.credits = statement;
+        this.loading = false;
+      },
+      error: (error: unknown) => {
+        log('statement not read %o', error);
+        this.loading = false;
+      },
+    });
+  }
+
+  onSelectOption(option: MenuOption): Promise<boolean> | undefined {
+    if (!option.redirect) {
+      return undefined;
+    }
+    if (option.queryParams?.['isOutlet']) {
+      this.outletService.modeOn();
+      return this.router.navigate([option.redirect], {
+        queryParams: { restart: true, isOutlet: true },
+      });
+    }
+    this.outletService.modeOff();
+    return this.router.navigate([option.redirect], { queryParams: { restart: true } });
+  }
+
+  openNotifications(): Promise<boolean> {
+    return this.router.navigateByUrl('/notifications');
+  }
+
+  onBusinessPromotion(): Promise<boolean> {
+    return this.router.navigateByUrl('/tabs/business-promotions');
+  }
+
+  onExchangePrizeClick(promotion: { business_promotion_id: number }): Promise<boolean> {
+    return this.router.navigate(['/tabs/gift-points', promotion.business_promotion_id]);
+  }
+
+  async openVisitDetailModal(visit: VisitRecord): Promise<void> {
+    const modal = await this.modalController.create({
+      component: VisitDetailComponent,
+      cssClass: 'custom-confirmation-modal',
+      componentProps: { visit },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  /** Writes the statement as a PDF, says where it went and offers it to the file opener. */
+  async printClientAccountStatement(): Promise<void> {
+    const statement = this.credits;
+    if (!statement || this.loading) {
+      return;
+    }
+    this.loading = true;
+    let uri: string;
+    try {
+      const writer = await import('../../print-client-status/print-client-status');
+      await writer.loadPdfWriter();
+      sortByDueDate(statement.detail ?? []);
+      const pdf = writer.printClientStatusPdf(statement);
+      const base64 = pdf.slice(pdf.indexOf(',') + 1);
+      uri = await this.files.saveDocument(
+        statementFileName(statement.client_name),
+        base64,
+        PDF_TYPE,
+      );
+    } catch (error) {
+      log('statement not written %o', error);
+      this.loading = false;
+      return;
+    }
+    this.showMessageService.showMessage({
+      message: `Archivo guardado en ${escapeHtml(uri)}`,
+      duration: SAVED_TOAST_MS,
+    });
+    this.loading = false;
+    this.files.open(uri, PDF_TYPE).catch((error: unknown) => log('file not opened %o', error));
+  }
+
+  /** "Crear Pedido": starts an order for the signed-in client; a tap while one starts is ignored. */
+  onOrderButton(): Promise<void> {
+    return this.orderStart.onOrderButton();
+  }
+}

@@ -1,0 +1,254 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FcmService } from '../../app/services/fcm.service';
+import { MessageOptions, ShowMessageService } from '../../lib/messages';
+import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
+import type { ClientRecord } from '../../lib/models/client.record';
+import type { PushNotification } from '../../lib/platform/push';
+import { FilesPlatform } from '../../lib/platform/files';
+import { ClientsService } from '../../lib/services/clients.service';
+import { NotificationsService } from '../../lib/services/notifications.service';
+import { OrdersService } from '../../lib/services/orders.service';
+import { OutletService } from '../../lib/services/outlet.service';
+import { VisitsService } from '../../lib/services/visits.service';
+import { LocalStorageService } from '../../lib/storage/local-storage.service';
+import { HomeOrderStart } from './home-order-start';
+import { HomePage } from './home.page';
+
+const STORED = { client_id: 1001, name: 'FERRETERIA', card_code: 'C1', user: { id: 77 } };
+
+const statement = (): AccountStatementRecord => ({
+  client_name: 'Ferretería <b>El Constructor</b>',
+  card_code: 'C1',
+  seller_name: 'Carla',
+  address: { street: 'Av. 1', city: 'Cochabamba' },
+  current_total: 1,
+  total_overdue: 2,
+  total_debt: 3,
+  pendingrec_balance: 0,
+  detail: [
+    {
+      sap_u_lb_numero_factura: 2,
+      sap_doc_date: '2024-02-01',
+      invoice_due_at: '2024-06-01',
+      subtotal_debt: 1,
+      status: 'VIGENTE',
+    },
+    {
+      sap_u_lb_numero_factura: 1,
+      sap_doc_date: '2024-01-01',
+      invoice_due_at: '2024-02-01',
+      subtotal_debt: 1,
+      status: 'VENCIDO',
+    },
+  ],
+});
+
+function setup(
+  answers: { client?: Partial<ClientRecord>; statement?: Observable<AccountStatementRecord> } = {},
+) {
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  const pushes = new Subject<PushNotification>();
+  const shown: MessageOptions[] = [];
+  const outlet = new OutletService();
+  const clients = {
+    client: STORED as ClientRecord,
+    getClient: vi.fn(() => of({ ...STORED, ...answers.client } as ClientRecord)),
+    getAccountStatement: vi.fn(
+      (_id: string | number) => answers.statement ?? of(statement()),
+    ) as unknown as ClientsService['getAccountStatement'],
+  } satisfies Partial<ClientsService>;
+  const visits = {
+    getMany: vi.fn((_options?: object) => of({ items: [], meta: {} })),
+  } as unknown as Pick<VisitsService, 'getMany'>;
+  const orders = {
+    getMany: vi.fn((_options?: object) => of({ items: [], meta: {} })),
+  } as unknown as Pick<OrdersService, 'getMany'>;
+  const notifications = {
+    getActiveNotifications: vi.fn((_id: string | number) => of(3)),
+    getNotificationsById: vi.fn((_id: string | number) => of([])),
+  } satisfies Partial<NotificationsService>;
+  const files = {
+    saveDocument: vi.fn(
+      async (name: string, _base64: string, _type?: string) => `file:///Documents/${name}`,
+    ),
+    open: vi.fn(async (_uri: string, _type: string) => undefined),
+  } satisfies Partial<FilesPlatform>;
+  const router = {
+    navigate: vi.fn(async (_commands: unknown[], _extras?: object) => true),
+    navigateByUrl: vi.fn(async (_url: string) => true),
+  } satisfies Partial<Router>;
+  const storage = { set: vi.fn() } satisfies Partial<LocalStorageService>;
+  const orderStart = {
+    onOrderButton: vi.fn(async () => undefined),
+  } satisfies Partial<HomeOrderStart>;
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: Router, useValue: router },
+      { provide: ModalController, useValue: {} },
+      { provide: ClientsService, useValue: clients },
+      { provide: VisitsService, useValue: visits },
+      { provide: OrdersService, useValue: orders },
+      { provide: NotificationsService, useValue: notifications },
+      { provide: OutletService, useValue: outlet },
+      { provide: LocalStorageService, useValue: storage },
+      { provide: FilesPlatform, useValue: files },
+      { provide: HomeOrderStart, useValue: orderStart },
+      { provide: FcmService, useValue: { notifications: pushes } satisfies Partial<FcmService> },
+      {
+        provide: ShowMessageService,
+        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const reads = () => ({
+    client: clients.getClient.mock.calls.length,
+    visits: vi.mocked(visits.getMany).mock.calls.length,
+    orders: vi.mocked(orders.getMany).mock.calls.length,
+    counts: notifications.getActiveNotifications.mock.calls.length,
+    statement: vi.mocked(clients.getAccountStatement).mock.calls.length,
+  });
+  return {
+    page,
+    query,
+    pushes,
+    shown,
+    outlet,
+    clients,
+    visits,
+    orders,
+    notifications,
+    files,
+    router,
+    storage,
+    reads,
+  };
+}
+
+describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads everything on each showing, with the stored ids and the start of today', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 15, 30));
+    const t = setup();
+    t.page.ionViewWillEnter();
+    expect(t.clients.getClient).toHaveBeenCalledTimes(1);
+    expect(t.storage.set).toHaveBeenCalledWith(
+      'client',
+      expect.objectContaining({ client_id: 1001 }),
+    );
+    expect(t.visits.getMany).toHaveBeenCalledWith({
+      queryParams: { from_date: new Date(2026, 11, 20).toISOString() },
+    });
+    expect(t.orders.getMany).toHaveBeenCalledWith({ queryParams: { registered: true } });
+    expect(t.notifications.getActiveNotifications).toHaveBeenCalledWith(77);
+    expect(t.notifications.getNotificationsById).toHaveBeenCalledWith(77);
+    expect(t.clients.getAccountStatement).toHaveBeenCalledWith(1001);
+    expect(t.page.notify).toBe(3);
+    expect(t.page.loading).toBe(false);
+    t.page.ionViewWillEnter();
+    expect(t.reads()).toEqual({ client: 2, visits: 2, orders: 2, counts: 2, statement: 2 });
+  });
+
+  it('repeats all but the client read for a restart query, and the counts for a push', () => {
+    const t = setup();
+    t.query.next(convertToParamMap({ restart: 'true' }));
+    expect(t.reads()).toEqual({ client: 0, visits: 1, orders: 1, counts: 1, statement: 1 });
+    t.pushes.next({ id: '1' } as PushNotification);
+    expect(t.reads()).toEqual({ client: 0, visits: 1, orders: 1, counts: 2, statement: 1 });
+    t.page.ngOnDestroy();
+    t.pushes.next({ id: '2' } as PushNotification);
+    t.query.next(convertToParamMap({ restart: 'true', x: '1' }));
+    expect(t.reads().counts).toBe(2);
+  });
+
+  it.each([
+    [1, 0],
+    [1.01, 1],
+  ])('credit utilisation %s shows %i warnings on a showing', (used, warnings) => {
+    const t = setup({ client: { credit_utilization_percentage: used } });
+    t.page.ionViewWillEnter();
+    expect(t.shown).toEqual(
+      warnings ? [{ error: 'Ha superado su límite de crédito contacte con Quelvaro' }] : [],
+    );
+  });
+
+  it('keeps the spinner until the statement answers and stops it on a failure', () => {
+    const pending = new Subject<AccountStatementRecord>();
+    const t = setup({ statement: pending });
+    t.page.ionViewWillEnter();
+    expect(t.page.loading).toBe(true);
+    pending.error(new Error('500'));
+    expect(t.page.loading).toBe(false);
+    expect(t.page.credits).toBeUndefined();
+    expect(t.shown).toEqual([]);
+  });
+
+  it.each([
+    ['Outlet', 'tabs/orders', { restart: true, isOutlet: true }, true],
+    ['Pedidos', '/tabs/orders', { restart: true }, false],
+    ['Pagos y Facturas', 'tabs/client-detail', { restart: true }, false],
+  ])(
+    'the %s card leads to %s and sets the outlet mode',
+    async (name, path, queryParams, outlet) => {
+      const t = setup();
+      t.outlet.isOutlet = !outlet;
+      const card = t.page.mainOptions.find((o) => o.name === name)!;
+      await t.page.onSelectOption(card);
+      expect(t.router.navigate).toHaveBeenCalledWith([path], { queryParams });
+      expect(t.outlet.isOutlet).toBe(outlet);
+    },
+  );
+
+  it('writes the statement sorted by due date, says where and opens it', async () => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    await t.page.printClientAccountStatement();
+    const [name, pdf, type] = t.files.saveDocument.mock.calls[0];
+    expect(name).toBe('Estado-de-cuenta-Ferretería <b>El Constructor<-b>.pdf');
+    expect(atob(pdf).startsWith('%PDF-')).toBe(true);
+    expect(type).toBe('application/pdf');
+    expect(t.page.credits?.detail.map((d) => d.sap_u_lb_numero_factura)).toEqual([1, 2]);
+    expect(t.shown).toEqual([
+      {
+        message:
+          'Archivo guardado en file:///Documents/Estado-de-cuenta-Ferretería &lt;b&gt;El Constructor&lt;-b&gt;.pdf',
+        duration: 2500,
+      },
+    ]);
+    expect(t.files.open).toHaveBeenCalledWith(`file:///Documents/${name}`, 'application/pdf');
+    expect(t.page.loading).toBe(false);
+  });
+
+  it('does nothing before a statement was read', async () => {
+    const t = setup({ statement: NEVER });
+    await t.page.printClientAccountStatement();
+    expect(t.files.saveDocument).not.toHaveBeenCalled();
+  });
+
+  it('says nothing when the write fails', async () => {
+    const failing = setup({ statement: of(statement()) });
+    failing.files.saveDocument.mockRejectedValue(new Error('disk full'));
+    failing.page.ionViewWillEnter();
+    await failing.page.printClientAccountStatement();
+    expect(failing.shown).toEqual([]);
+    expect(failing.files.open).not.toHaveBeenCalled();
+    expect(failing.page.loading).toBe(false);
+  });
+
+  it('ignores a failed read and keeps what it showed', () => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    vi.mocked(t.notifications.getActiveNotifications).mockReturnValue(
+      throwError(() => new Error('x')),
+    );
+    t.pushes.next({ id: '1' } as PushNotification);
+    expect(t.page.notify).toBe(3);
+  });
+});
