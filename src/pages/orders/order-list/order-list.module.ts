@@ -58,6 +58,21 @@ const routes: Routes = [
     loadChildren: () =>
       import('../order-complete/order-complete.module').then((m) => m.OrderCompletePageModule),
   },
+  {
+    path: 'edit/:orderId',
+    loadChildren: () =>
+      import('../order-edit/order-edit.module').then((m) => m.OrderEditPageModule),
+  },
+  {
+    path: 'edit/detail/:orderId',
+    loadChildren: () =>
+      import('../order-edit/order-edit.module').then((m) => m.OrderEditPageModule),
+  },
+  {
+    path: 'detail/:id',
+    loadChildren: () =>
+      import('../order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
+  },
 ];
 
 @NgModule({

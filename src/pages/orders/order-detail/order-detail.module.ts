@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { ComponentsModule } from '../../../components/components.module';
+import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { OrderDetailPage } from './order-detail.page';
+import { ViewImageComponent } from './view-image/view-image.component';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PipesModule,
+    ComponentsModule,
+    RouterModule.forChild([{ path: '', component: OrderDetailPage }]),
+  ],
+  declarations: [OrderDetailPage, ViewImageComponent],
+})
+export class OrderDetailPageModule {}

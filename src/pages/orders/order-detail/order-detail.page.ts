@@ -1,0 +1,122 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { isDulmara } from '../../../app/environment/tenant-flags';
+import type { LocalCurrencyOptions } from '../../../lib/formatters';
+import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
+import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { OrdersService } from '../../../lib/services/orders.service';
+import { positiveIdParam } from '../../../lib/utils/route-id';
+import {
+  TimelineStep,
+  orderContactText,
+  orderNitLines,
+  orderObservationsText,
+  orderTimeline,
+  secondOrderNumber,
+} from './order-detail.model';
+import { ViewImageComponent } from './view-image/view-image.component';
+
+/** One stored order, read-only, with its status timeline. */
+@Component({
+  selector: 'app-order-detail',
+  templateUrl: './order-detail.page.html',
+  styleUrls: ['./order-detail.page.scss'],
+  standalone: false,
+})
+export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
+  private readonly route = inject(ActivatedRoute);
+  private readonly ordersService = inject(OrdersService);
+  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly modalController = inject(ModalController);
+
+  readonly itemLimit = 1000;
+  orderId: string | null = null;
+  order: OrderRecord | undefined;
+  orderDetail: OrderDetailsCollection | undefined;
+  exchangeRate: number | undefined;
+
+  protected timeline: TimelineStep[] = orderTimeline(null);
+  protected secondNumber = '';
+  protected nitLines = { nit: '', businessName: '' };
+  protected contactText = '';
+  protected observationsText = '';
+  protected readonly usdOptions: LocalCurrencyOptions = {
+    decimals: 2,
+    currencyDisplay: '$us',
+    exchange: 1,
+  };
+  protected bsOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: 'Bs' };
+
+  private lastListOpened: unknown[] = [];
+  private paramsSubscription: Subscription | undefined;
+
+  ngOnInit(): void {
+    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe((settings) => {
+      this.exchangeRate = settings?.exchange_rate;
+      this.bsOptions = { ...this.bsOptions, exchange: this.exchangeRate };
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.paramsSubscription?.unsubscribe();
+    this.paramsSubscription = this.route.paramMap.subscribe((params) => {
+      this.orderId = params.get('id');
+      this.loadOrder();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.paramsSubscription?.unsubscribe();
+    this.paramsSubscription = undefined;
+  }
+
+  protected get guideUrl(): string | null {
+    return this.orderDetail?.delivery_reference_url || null;
+  }
+
+  getOrderDetails(): void {
+    const id = positiveIdParam(this.orderId);
+    if (id === null) {
+      return;
+    }
+    this.ordersService
+      .getOrderDetails(id, { queryParams: { limit: this.itemLimit } })
+      .subscribe((detail) => (this.orderDetail = detail));
+  }
+
+  async openModal(): Promise<void> {
+    // The product list opens once its lines have arrived.
+    if (!this.orderDetail) {
+      return;
+    }
+    this.lastListOpened = this.orderDetail.items ?? [];
+  }
+
+  async openViewImage(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ViewImageComponent,
+      cssClass: 'custom-modal',
+      componentProps: { image: this.guideUrl },
+    });
+    await modal.present();
+  }
+
+  private loadOrder(): void {
+    const id = positiveIdParam(this.orderId);
+    if (id === null) {
+      return;
+    }
+    this.ordersService.getOne(id).subscribe((order) => {
+      this.order = order;
+      this.timeline = orderTimeline(order.status);
+      this.secondNumber = secondOrderNumber(order, isDulmara());
+      this.nitLines = orderNitLines(order);
+      this.contactText = orderContactText(order);
+      this.observationsText = orderObservationsText(order);
+      this.getOrderDetails();
+    });
+  }
+}
