@@ -1,0 +1,31 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ComponentsModule } from '../../../components/components.module';
+import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
+import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { OrderEditPage } from './order-edit.page';
+import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
+
+/** The edit page of a stored parent order, its editor and the add-products modal. */
+@NgModule({
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    PipesModule,
+    ComponentsModule,
+    LibDialogsModule,
+    RouterModule.forChild([{ path: '', component: OrderEditPage }]),
+  ],
+  declarations: [OrderEditPage, SelectOrderDataComponent],
+})
+export class OrderEditPageModule {
+  constructor() {
+    addIcons({ 'qv-points': 'svg/trophy.svg' });
+  }
+}

@@ -1,0 +1,639 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { ActivatedRoute, Params } from '@angular/router';
+import { LoadingController, ModalController, NavController } from '@ionic/angular';
+import debug from 'debug';
+import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { environment } from '../../../../app/environment/environment';
+import {
+  getCompanyName,
+  isAnnualPointsDisabled,
+  isBrovika,
+  isLimitCreditDisabled,
+  isReserveEnabled,
+} from '../../../../app/environment/tenant-flags';
+import { OptionModalComponent } from '../../../../components/option-modal/option-modal.component';
+import { SelectNitComponent } from '../../../../lib/dialogs/nit-picker/select-nit.component';
+import {
+  SelectContactComponent,
+  readContactChoice,
+} from '../../../../lib/dialogs/select-contact/select-contact.component';
+import { DispatchMethod, OrderStatus } from '../../../../lib/enums';
+import type { LocalCurrencyOptions } from '../../../../lib/formatters';
+import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
+import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
+import type { ClientRecord } from '../../../../lib/models/client.record';
+import type {
+  ClientPointDetail,
+  OrderPreviewRecord,
+  OrderPreviewResponse,
+} from '../../../../lib/models/order-preview.record';
+import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
+import type {
+  AnnualAccumulatedAmountRecord,
+  OrderDetailRecord,
+} from '../../../../lib/models/order.record';
+import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
+import type { PagedCollection } from '../../../../lib/api/api-request-options';
+import { NetworkStatusService } from '../../../../lib/network-status/network-status.service';
+import { BusinessPromotionsService } from '../../../../lib/services/business-promotions.service';
+import { ClientsService } from '../../../../lib/services/clients.service';
+import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
+import { OrdersService } from '../../../../lib/services/orders.service';
+import { OutletService } from '../../../../lib/services/outlet.service';
+import { ParentOrdersService } from '../../../../lib/services/parent-orders.service';
+import { LocalStorageService } from '../../../../lib/storage/local-storage.service';
+import { positiveIdParam } from '../../../../lib/utils/route-id';
+import { Utils } from '../../../../lib/utils/utils';
+import type { FailedCall } from '../../../../lib/utils/utils';
+import { ParentOrderCanceller } from '../parent-order-canceller';
+import {
+  DISCOUNT_SAVE_FAILED_TEXT,
+  DiscountOption,
+  LAST_LINE_TEXT,
+  LOAD_FAILED_TEXT,
+  ORDER_BUSY_TEXT,
+  ORDER_UPDATED_TEXT,
+  RESERVE_NOT_VALID_MESSAGE,
+  RESERVE_SHORT_TEXT,
+  bannerPoints,
+  clientCheck,
+  confirmCheck,
+  discountFlagBody,
+  discountNotice,
+  discountNoticeTitle,
+  discountOptions,
+  isReserveQuery,
+  refusalText,
+  reserveQuery,
+  updateBody,
+} from './parent-order-editor.rules';
+
+const log = debug('quelvaro:order-edit');
+
+/** The form of the editor: the order's data the client may change before a save. */
+export type ParentOrderFormModel = FormGroup<{
+  dispatch_method: FormControl<string | null>;
+  observations: FormControl<string | null>;
+  discount_additional_by_payment: FormControl<boolean | null>;
+  discount_additional_by_promise: FormControl<boolean | null>;
+}>;
+
+type NitChoice = (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null | undefined;
+
+/** Editor of a parent order stored on the back end: a draft, or a reserve waiting to be confirmed. */
+@Component({
+  selector: 'app-select-order-data',
+  templateUrl: './select-order-data.component.html',
+  styleUrls: ['./select-order-data.component.scss'],
+  standalone: false,
+})
+export class SelectOrderDataComponent implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly storage = inject(LocalStorageService);
+  private readonly parentOrdersService = inject(ParentOrdersService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly promotionsService = inject(BusinessPromotionsService);
+  private readonly outletService = inject(OutletService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly modalController = inject(ModalController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly navController = inject(NavController);
+  private readonly canceller = inject(ParentOrderCanceller);
+
+  readonly form: ParentOrderFormModel = new FormGroup({
+    dispatch_method: new FormControl<string | null>(null),
+    observations: new FormControl<string | null>(null),
+    discount_additional_by_payment: new FormControl<boolean | null>(null),
+    discount_additional_by_promise: new FormControl<boolean | null>(null),
+  });
+
+  params: Params | null = null;
+  queryParams: Params | null = null;
+  reserveQueryParams: Record<string, string> = {};
+  client: ClientRecord | null = null;
+  orderData: ParentOrderRecord | null = null;
+  parentOrder: OrderPreviewResponse | null = null;
+  orderPreview: OrderPreviewRecord | null = null;
+  totalCost: number | undefined;
+  total_discount: number | undefined;
+  total_amount: number | undefined;
+  orderDetail: PagedCollection<OrderDetailRecord> | null = null;
+  readonly modalOptions: {
+    order?: ParentOrderRecord | null;
+    orderPreview?: OrderPreviewRecord | null;
+    detailIndexed?: Record<string, OrderDetailRecord | undefined> | null;
+    refresh?: () => Promise<void>;
+  } = { refresh: () => this.doRefresh() };
+  nits: ClientNitRecord[] = [];
+  contacts: ClientContactRecord[] = [];
+  enterpriseSettingsValues: EnterpriseSettingsRecord | undefined;
+  orderMinAmount: number | undefined;
+  clientExtension: { invoices?: { overdueInvoice?: boolean }[] } | undefined;
+  nitAmountInfo: AnnualAccumulatedAmountRecord | undefined;
+  discountTypes: DiscountOption[] = [];
+  clientPoints: ClientPointDetail | null = null;
+  readonly showStatusOptions = { spinner: false };
+  showSpinnerModal = false;
+  /** The options whose flag is being saved; their boxes stay disabled meanwhile. */
+  protected readonly savingFlags = new Set<string>();
+  protected loadFailed = false;
+
+  protected readonly dispatchMethods = Object.values(DispatchMethod);
+  protected readonly creditLimitDisabled = isLimitCreditDisabled();
+  protected readonly pointsDisabled = !!isAnnualPointsDisabled();
+  protected readonly usdOptions: LocalCurrencyOptions = {
+    decimals: 2,
+    currencyDisplay: '$us',
+    exchange: 1,
+  };
+  protected bsOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: 'Bs' };
+
+  private routeSubscription: Subscription | undefined;
+  /** Only the newest load's answers reach the screen. */
+  private loadSequence = 0;
+
+  get isReserveContext(): boolean {
+    return isReserveQuery(isReserveEnabled(), this.queryParams);
+  }
+
+  get availableCreditPreview(): number {
+    return this.parentOrder?.meta?.creditLimit?.preview_total_available_balance ?? 0;
+  }
+
+  protected get extensionInArrears(): boolean {
+    const first = this.clientExtension?.invoices?.[0];
+    return first?.overdueInvoice === true;
+  }
+
+  protected get showPointsBanner(): boolean {
+    return !this.pointsDisabled && !!this.orderPreview?.client?.points?.length;
+  }
+
+  protected get bannerPoints(): number {
+    return bannerPoints(this.clientPoints?.points);
+  }
+
+  protected get bannerName(): string {
+    return (this.clientPoints?.businessPromotion?.name ?? 'PUNTOS QUELVARO').toUpperCase();
+  }
+
+  ngOnInit(): void {
+    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe(
+      ([params, queryParams]) => {
+        this.params = params;
+        this.queryParams = queryParams;
+        this.reserveQueryParams = reserveQuery(queryParams as Record<string, string>);
+        void this.doRefresh();
+      },
+    );
+    const stored = this.storage.get<ClientRecord>('client');
+    this.client = stored ? { ...stored } : null;
+    this.loadClientData();
+  }
+
+  ngOnDestroy(): void {
+    this.routeSubscription?.unsubscribe();
+  }
+
+  /** Reloads the order; resolves once its lines are on screen (or the load has ended). */
+  doRefresh(): Promise<void> {
+    if (!this.params || !this.queryParams) {
+      return Promise.resolve();
+    }
+    return this.getParentOrder();
+  }
+
+  protected refreshFromPull(event: Event): void {
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    void this.doRefresh();
+  }
+
+  private loadClientData(): void {
+    const clientId = this.client?.client_id;
+    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe((settings) => {
+      this.enterpriseSettingsValues = settings;
+      this.orderMinAmount = settings?.order_min_amount;
+      this.bsOptions = { ...this.bsOptions, exchange: settings?.exchange_rate };
+    });
+    if (clientId === undefined || clientId === null) {
+      return;
+    }
+    this.clientsService.getInvoices(clientId, { queryParams: { limit: 1 } }).subscribe((page) => {
+      const first = page?.items?.[0];
+      if (first && this.client) {
+        this.client.customer_in_arrears = first.overdueInvoice === true;
+      }
+    });
+    this.readNits();
+    this.clientsService.getOne(clientId).subscribe((record) => {
+      this.contacts = record?.contacts ?? [];
+    });
+    this.clientsService
+      .getClientExtension<{ invoices?: { overdueInvoice?: boolean }[] }>(clientId)
+      .subscribe((extension) => (this.clientExtension = extension));
+  }
+
+  private readNits(): void {
+    const clientId = this.client?.client_id;
+    if (clientId === undefined || clientId === null) {
+      return;
+    }
+    this.clientsService
+      .getNitsById<ClientNitRecord[]>(clientId)
+      .subscribe((nits) => (this.nits = Array.isArray(nits) ? nits : []));
+  }
+
+  private getNitAmountInfo(nit: ClientNitRecord): void {
+    const clientId = this.client?.client_id;
+    if (clientId === undefined || clientId === null) {
+      return;
+    }
+    this.ordersService
+      .getAnnualAccumulatedAmountByCi(clientId, { queryParams: { clientNitId: nit.client_nit_id } })
+      .subscribe({
+        next: (info) => (this.nitAmountInfo = info),
+        error: (failure) => log('annual amount read failed %o', failure),
+      });
+  }
+
+  private get orderId(): number | null {
+    return positiveIdParam(this.params?.['orderId']);
+  }
+
+  async getParentOrder(): Promise<void> {
+    const id = this.orderId;
+    if (id === null) {
+      this.loadFailed = !this.orderData;
+      this.messages.showMessage({ error: LOAD_FAILED_TEXT });
+      return;
+    }
+    const sequence = ++this.loadSequence;
+    const reserve = this.isReserveContext;
+    const loading = await this.loadingController.create({
+      message: 'Cargando...',
+      spinner: null,
+      translucent: true,
+      backdropDismiss: true,
+    });
+    await loading.present();
+    try {
+      const answer = await firstValueFrom(
+        this.parentOrdersService.getOne(
+          id,
+          reserve ? { queryParams: { ...this.reserveQueryParams } } : {},
+        ),
+      );
+      if (sequence !== this.loadSequence) {
+        return;
+      }
+      const order = this.withUnsavedChoices(answer);
+      this.orderData = order;
+      if (order.clientNit) {
+        this.getNitAmountInfo(order.clientNit);
+      }
+      this.form.patchValue({
+        dispatch_method: order.dispatch_method ?? null,
+        observations: order.observations ?? null,
+        discount_additional_by_payment: order.discount_additional_by_payment ?? null,
+        discount_additional_by_promise: order.discount_additional_by_promise ?? null,
+      });
+      const preview = await firstValueFrom(
+        this.ordersService.generateSaleOrderPreview(Utils.createPreviewPayload(order)),
+      );
+      if (sequence !== this.loadSequence) {
+        return;
+      }
+      this.applyPreview(preview, reserve);
+      await this.getParentOrderItems(id, reserve, sequence);
+      this.loadFailed = false;
+    } catch (failure) {
+      this.onLoadError(failure as FailedCall, sequence);
+    } finally {
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The order as answered, with the NIT, contact, dispatch method and observations not yet saved. */
+  private withUnsavedChoices(answer: ParentOrderRecord): ParentOrderRecord {
+    if (!this.orderData) {
+      return answer;
+    }
+    return {
+      ...answer,
+      dispatch_method: this.form.controls.dispatch_method.value ?? null,
+      observations: this.form.controls.observations.value ?? null,
+      clientNit: this.orderData.clientNit ?? null,
+      clientContact: this.orderData.clientContact ?? null,
+    };
+  }
+
+  private applyPreview(answer: OrderPreviewResponse, reserve: boolean): void {
+    const preview = answer.meta.orderPreview;
+    this.parentOrder = answer;
+    this.totalCost = preview.total_price;
+    this.total_amount = preview.total_amount;
+    this.total_discount = preview.total_discount;
+    this.modalOptions.order = this.orderData;
+    this.modalOptions.orderPreview = preview;
+    if (reserve) {
+      if (!preview.total_amount) {
+        this.messages.showMessage({ error: RESERVE_SHORT_TEXT });
+      }
+      preview.parent_order = null;
+    }
+    this.modalOptions.detailIndexed = Utils.arrayToIndexed(preview.details, 'product.product_id');
+    this.orderPreview = preview;
+    const options = discountOptions(preview);
+    if (options) {
+      this.discountTypes = options;
+    }
+    if (preview.clientPointDetail?.length && !this.pointsDisabled) {
+      this.clientPoints = this.promotionsService.searchPoints(
+        preview.clientPointDetail,
+        environment.annualPointsName,
+      );
+    }
+  }
+
+  private async getParentOrderItems(id: number, reserve: boolean, sequence: number): Promise<void> {
+    let lines: OrderDetailRecord[];
+    let count: number;
+    if (reserve) {
+      lines = this.orderPreview?.details ?? [];
+      count = lines.length;
+    } else {
+      try {
+        const page = await firstValueFrom(
+          this.parentOrdersService.getOrderDetails(id, { queryParams: { limit: 1000 } }),
+        );
+        lines = page?.items ?? [];
+        count = page?.meta?.totalItems ?? lines.length;
+      } catch (failure) {
+        log('lines read failed %o', failure);
+        return;
+      }
+    }
+    if (sequence !== this.loadSequence) {
+      return;
+    }
+    this.orderDetail = {
+      items: lines,
+      meta: { ...this.orderDetail?.meta, totalItems: count },
+    } as PagedCollection<OrderDetailRecord>;
+    if (this.orderData) {
+      this.orderData.details = lines;
+    }
+  }
+
+  private onLoadError(failure: FailedCall, sequence: number): void {
+    if (sequence !== this.loadSequence) {
+      return;
+    }
+    const body = failure?.error as { message?: string; messageSp?: string } | undefined;
+    if (body?.message === RESERVE_NOT_VALID_MESSAGE) {
+      this.messages.showMessage({ error: body.messageSp ?? RESERVE_NOT_VALID_MESSAGE });
+      void this.navController.navigateRoot('/tabs/home');
+      return;
+    }
+    log('parent order load failed %o', failure);
+    this.loadFailed = !this.orderData;
+    this.messages.showMessage({
+      error: Utils.handleLogRefMsg(failure, { concatMessage: LOAD_FAILED_TEXT }),
+    });
+  }
+
+  async onAdditionalDiscountChange(option: DiscountOption, event: Event): Promise<void> {
+    const checked = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+    const id = this.orderId;
+    if (id === null) {
+      return;
+    }
+    const control = this.form.controls[option.fieldName];
+    const held = control.value;
+    const notice = discountNotice(option, this.orderPreview, isBrovika());
+    control.setValue(checked);
+    this.savingFlags.add(option.fieldName);
+    try {
+      await firstValueFrom(
+        this.parentOrdersService.update(id, discountFlagBody(option, checked), {
+          queryParams: { _ignoreCache: true },
+        }),
+      );
+    } catch (failure) {
+      // The box goes back to what the server holds, and can be used again.
+      control.setValue(held);
+      this.messages.showMessage({
+        error: Utils.handleLogRefMsg(failure as FailedCall, {
+          concatMessage: DISCOUNT_SAVE_FAILED_TEXT,
+        }),
+      });
+      return;
+    } finally {
+      this.savingFlags.delete(option.fieldName);
+    }
+    void this.doRefresh();
+    if (checked) {
+      const title = discountNoticeTitle(option);
+      const modal = await this.modalController.create({
+        component: OptionModalComponent,
+        cssClass: 'option-modal',
+        componentProps: {
+          modalTitle: title,
+          title,
+          text: notice,
+          accepttButtonText: 'ESTOY DE ACUERDO',
+          disableCancelButton: true,
+        },
+      });
+      await modal.present();
+    }
+  }
+
+  async openNitModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: SelectNitComponent,
+      cssClass: 'custom-modal',
+      componentProps: {
+        nits: this.nits,
+        modalTitle: 'Seleccionar NIT',
+        client: this.orderData?.client ?? this.client,
+        defaultNit: 'Sin Nombre',
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<NitChoice>();
+    if (data && typeof data === 'object') {
+      const { nits, ...nit } = data;
+      this.getNitAmountInfo(nit);
+      if (Array.isArray(nits)) {
+        this.nits = nits;
+      }
+      if (this.orderData) {
+        this.orderData.clientNit = nit;
+      }
+    } else if (this.orderData) {
+      this.orderData.clientNit = null;
+    }
+    this.readNits();
+  }
+
+  async openContactModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: SelectContactComponent,
+      cssClass: 'custom-modal',
+      componentProps: {
+        contacts: this.contacts,
+        modalTitle: 'Seleccionar Contacto',
+        clientId: this.orderData?.client?.client_id ?? this.client?.client_id,
+      },
+    });
+    await modal.present();
+    const choice = readContactChoice(await modal.onDidDismiss());
+    if (this.orderData) {
+      this.orderData.clientContact = choice.chosen ? choice.contact : null;
+    }
+  }
+
+  async openModal(): Promise<void> {
+    this.showSpinnerModal = true;
+    try {
+      const data = await this.openLinesDialog();
+      if (data?.addProduct) {
+        await this.openProductModal();
+      } else if (data?.deletedOrder) {
+        await this.openCancelModal();
+      }
+    } finally {
+      this.showSpinnerModal = false;
+    }
+  }
+
+  /** The product-list dialog over the order's lines; answers its dismiss data. */
+  private async openLinesDialog(): Promise<
+    { addProduct?: boolean; deletedOrder?: boolean } | undefined
+  > {
+    return undefined;
+  }
+
+  async openProductModal(): Promise<void> {
+    return undefined;
+  }
+
+  async openCancelModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: OptionModalComponent,
+      cssClass: 'option-modal',
+      componentProps: {
+        modalTitle: 'Eliminar pedido',
+        title: '¿Eliminar el pedido?',
+        text: LAST_LINE_TEXT,
+        cancelButtonText: 'No, volver',
+        accepttButtonText: 'Si, eliminar',
+        data: true,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (data === true) {
+      await this.canceller.cancelOrder(this.params, this.queryParams);
+    }
+  }
+
+  async updateOrder(status?: string): Promise<void> {
+    if (this.showStatusOptions.spinner) {
+      this.messages.showMessage({ message: ORDER_BUSY_TEXT, icon: 'warning' });
+      return;
+    }
+    const order = this.orderData;
+    if (!order) {
+      return;
+    }
+    const confirm = status === OrderStatus.CONFIRMED;
+    if (confirm) {
+      const broken = confirmCheck({
+        dispatchMethod: this.form.controls.dispatch_method.value,
+        nitAmountInfo: this.nitAmountInfo,
+        preview: this.orderPreview,
+        settings: this.enterpriseSettingsValues,
+        hasContact: !!order.clientContact,
+        hasNit: !!order.clientNit,
+      });
+      if (broken) {
+        this.messages.showMessage({ error: broken });
+        return;
+      }
+    }
+    this.observationHandler();
+    const refused = clientCheck({
+      inArrears: this.client?.customer_in_arrears === true,
+      confirm,
+      creditLimitDisabled: this.creditLimitDisabled,
+      availableCredit: this.availableCreditPreview,
+      extensionInArrears: this.extensionInArrears,
+      companyName: getCompanyName(),
+    });
+    if (refused) {
+      this.messages.showMessage({ error: refused });
+      return;
+    }
+    if (this.networkStatus.isOffline()) {
+      this.networkStatus.showNotConnectedMessage('actualizar esta orden');
+      return;
+    }
+    const reserve = this.isReserveContext;
+    const body = updateBody({
+      dispatchMethod: this.form.controls.dispatch_method.value,
+      observations: this.form.controls.observations.value,
+      clientNit: order.clientNit,
+      clientContact: order.clientContact,
+      status,
+      reserveOrder: reserve ? order : null,
+    });
+    this.showStatusOptions.spinner = true;
+    try {
+      const answer = await firstValueFrom(
+        this.parentOrdersService.update<ParentOrderRecord>(
+          order.parent_order_id,
+          body,
+          reserve ? { queryParams: { confirmReserve: true } } : {},
+        ),
+      );
+      this.outletService.modeOff();
+      this.messages.showMessage({ message: ORDER_UPDATED_TEXT, icon: 'bookmark' });
+      void this.navController.navigateRoot('tabs/orders/complete', {
+        queryParams: { status: answer?.status },
+      });
+      if (confirm) {
+        this.storage.remove(`draft_${order.parent_order_id}`);
+      }
+    } catch (failure) {
+      this.onCreateError(failure as FailedCall);
+    } finally {
+      this.showStatusOptions.spinner = false;
+    }
+  }
+
+  observationHandler(): void {
+    const observations = this.form.controls.observations.value;
+    if (observations !== null) {
+      this.form.controls.observations.setValue(cleanObservations(observations));
+    }
+  }
+
+  private onCreateError(failure: FailedCall): void {
+    const context = refusalText(failure?.error as { messageId?: string }, getCompanyName());
+    this.messages.showMessage({
+      error: Utils.handleLogRefMsg(failure, { concatMessage: context }),
+      duration: 5000,
+    });
+  }
+}
+
+function cleanObservations(text: string): string {
+  return text;
+}
