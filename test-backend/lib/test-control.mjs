@@ -6,7 +6,7 @@
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
-//   POST /__test/records {invoices, payments, parentPayments, notifications, tickets}
+//   POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}
 //        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
 //        headers, body: the parsed JSON or form body, null for none or a multipart upload)

@@ -1,4 +1,4 @@
-// POST /__test/records {invoices, payments, parentPayments, notifications, tickets}: adds the given
+// POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}: adds the given
 // records, as the stand-in keeps them, to the demo client's data and answers them as stored. A record
 // without its id gets the next one of its kind; payments and parent payments without a creator are
 // the demo user's, parent payments without `payment_ids` have no child payments, and records
@@ -23,6 +23,8 @@ const KINDS = {
     user: true,
   },
   tickets: { list: 'claims', id: 'claim_id', counter: ['claim', 2301] },
+  // Registered orders; `lines` and `delivery_reference_url` become the order's details answer.
+  orders: { list: 'orders', id: 'order_id', counter: ['order', 3401], details: true },
 };
 
 export function registerTestRecords(app, ctx) {
@@ -53,6 +55,12 @@ export function registerTestRecords(app, ctx) {
           ...record,
         };
         full[spec.id] ??= nextId(ctx, ...spec.counter);
+        if (spec.details) {
+          const { lines = [], delivery_reference_url = null } = full;
+          delete full.lines;
+          delete full.delivery_reference_url;
+          data.orderDetails.set(full[spec.id], { lines, delivery_reference_url });
+        }
         data[spec.list].push(full);
         return full;
       });

@@ -7,7 +7,9 @@ import { addIcons } from 'ionicons';
 import { ComponentsModule } from '../../../components/components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { AdvancedSearchProductsModule } from '../../search-products/advanced-search-products/advanced-search-products.module';
 import { OrderEditPage } from './order-edit.page';
+import { ProductSelectionComponent } from './product-selection/product-selection.component';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
 
 /** The edit page of a stored parent order, its editor and the add-products modal. */
@@ -20,9 +22,10 @@ import { SelectOrderDataComponent } from './select-order-data/select-order-data.
     PipesModule,
     ComponentsModule,
     LibDialogsModule,
+    AdvancedSearchProductsModule,
     RouterModule.forChild([{ path: '', component: OrderEditPage }]),
   ],
-  declarations: [OrderEditPage, SelectOrderDataComponent],
+  declarations: [OrderEditPage, SelectOrderDataComponent, ProductSelectionComponent],
 })
 export class OrderEditPageModule {
   constructor() {

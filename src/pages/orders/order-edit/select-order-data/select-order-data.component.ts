@@ -34,6 +34,7 @@ import type {
   AnnualAccumulatedAmountRecord,
   OrderDetailRecord,
 } from '../../../../lib/models/order.record';
+import type { OrderModalOptions } from '../../../../lib/models/order-modal-options';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
 import type { PagedCollection } from '../../../../lib/api/api-request-options';
 import { NetworkStatusService } from '../../../../lib/network-status/network-status.service';
@@ -48,6 +49,7 @@ import { positiveIdParam } from '../../../../lib/utils/route-id';
 import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
 import { ParentOrderCanceller } from '../parent-order-canceller';
+import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import {
   DISCOUNT_SAVE_FAILED_TEXT,
   DiscountOption,
@@ -123,12 +125,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   total_discount: number | undefined;
   total_amount: number | undefined;
   orderDetail: PagedCollection<OrderDetailRecord> | null = null;
-  readonly modalOptions: {
-    order?: ParentOrderRecord | null;
-    orderPreview?: OrderPreviewRecord | null;
-    detailIndexed?: Record<string, OrderDetailRecord | undefined> | null;
-    refresh?: () => Promise<void>;
-  } = { refresh: () => this.doRefresh() };
+  readonly modalOptions: OrderModalOptions = { refresh: () => void this.doRefresh() };
   nits: ClientNitRecord[] = [];
   contacts: ClientContactRecord[] = [];
   enterpriseSettingsValues: EnterpriseSettingsRecord | undefined;
@@ -521,7 +518,11 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   async openProductModal(): Promise<void> {
-    return undefined;
+    const modal = await this.modalController.create({
+      component: ProductSelectionComponent,
+      componentProps: { modalOptions: this.modalOptions },
+    });
+    await modal.present();
   }
 
   async openCancelModal(): Promise<void> {

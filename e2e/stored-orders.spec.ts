@@ -1,0 +1,182 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { API, nextResponse, resetBackend } from './support/backend';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+// Stored orders: a draft reopened in the editor (lines, discounts, save, confirm, cancel), a
+// reserve confirmed from its notification route, and a registered order's read-only detail.
+const PLAIN_DRAFT = 1233;
+
+interface SeenRequest {
+  method: string;
+  url: string;
+  body?: unknown;
+}
+
+async function requests(page: Page, path: string, method?: string): Promise<SeenRequest[]> {
+  const answer = await page.request.get(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
+  const seen = (await answer.json()) as SeenRequest[];
+  return seen.filter((entry) => !method || entry.method === method);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await page.waitForURL(/\/tabs\/home/);
+}
+
+async function openEditor(page: Page, id: number, query = '?parentOrder=true'): Promise<void> {
+  await page.goto(`/tabs/orders/edit/${id}${query}`);
+  await expect(page.locator('app-select-order-data [data-amount=total-price]')).toContainText(
+    '$us',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function addOrders(request: APIRequestContext, orders: object[]): Promise<number[]> {
+  const answer = await request.post(`${API}/__test/records`, { data: { orders } });
+  expect(answer.ok()).toBe(true);
+  const stored = (await answer.json()) as { orders: { order_id: number }[] };
+  return stored.orders.map((order) => order.order_id);
+}
+
+const registered = (status: string, extra: object = {}) => ({
+  status,
+  client: { client_id: 1001, name: 'FERRETERIA EL CONSTRUCTOR S.R.L.' },
+  parent_order: { parent_order_id: 1201, large_order: null },
+  warehouse: { warehouse_id: 1, sap_whs_name: 'Cochabamba' },
+  dispatch_method: 'Aérea',
+  observations: '',
+  clientNit: null,
+  clientContact: null,
+  total_amount: 120.5,
+  total_discount: 4.5,
+  created_at: '2026-12-20T15:00:00.000Z',
+  lines: [{ product: { product_id: 1, name: 'Martillo', item_code: 'FER-1' }, quantity: 3 }],
+  ...extra,
+});
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test.describe('order detail', () => {
+  test('the timeline follows the status; fallbacks without NIT or contact; the delivery guide', async ({
+    page,
+    request,
+  }) => {
+    const [sent, delivered, cancelled] = await addOrders(request, [
+      registered('ENVIADO', { delivery_reference_url: 'http://localhost:3200/images/guia.jpg' }),
+      registered('ENTREGADO'),
+      registered('CANCELADO'),
+    ]);
+    await signedIn(page);
+    const looks = page.locator('app-order-detail .order-timeline-step');
+
+    await page.goto(`/tabs/orders/detail/${sent}`);
+    const detail = page.locator('app-order-detail');
+    await expect(detail.locator('.order-detail-number').first()).toHaveText(`Pedido ${sent}`);
+    await expect(looks).toHaveText(['CONFIRMADO', 'ENVIADO', 'ENTREGADO']);
+    await expect(looks.first()).toHaveAttribute('data-look', 'passed');
+    await expect(looks.nth(1)).toHaveAttribute('data-look', 'reached');
+    await expect(looks.nth(2)).toHaveAttribute('data-look', 'open');
+    await expect(detail.locator('[data-field=nit]')).toHaveText('0');
+    await expect(detail.locator('[data-field=business-name]')).toHaveText('S/N');
+    await expect(detail.locator('[data-field=contact]')).toHaveText('Sin Contactos');
+    await expect(detail.locator('[data-field=observations]')).toHaveText('Sin observaciones');
+    await expect(detail.locator('[data-amount=total-amount-usd]')).toHaveText('120,50 $us');
+    await expect(detail.locator('.order-detail-date')).toHaveText('diciembre 20, 2026');
+    await expect(detail.locator('.order-detail-list')).toHaveText('VER LISTA (1)');
+    await expectNoSeriousA11yViolationsIn(page, 'app-order-detail');
+
+    await detail.getByRole('button', { name: 'Ver Guia' }).click();
+    const viewer = page.locator('ion-modal app-view-image');
+    await expect(viewer.locator('img')).toHaveAttribute(
+      'src',
+      'http://localhost:3200/images/guia.jpg',
+    );
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    await page.goto(`/tabs/orders/detail/${delivered}`);
+    await expect(looks.nth(2)).toHaveAttribute('data-look', 'reached');
+    await expect(looks.first()).toHaveAttribute('data-look', 'passed');
+    await expect(page.getByRole('button', { name: 'Ver Guia' })).toHaveCount(0);
+
+    await page.goto(`/tabs/orders/detail/${cancelled}`);
+    await expect(looks.first()).toHaveAttribute('data-look', 'open');
+    await expect(looks.nth(1)).toHaveAttribute('data-look', 'open');
+  });
+});
+
+test.describe('draft editor', () => {
+  test('a draft shows its totals; a discount box saves its one flag at once', async ({ page }) => {
+    await signedIn(page);
+    await openEditor(page, PLAIN_DRAFT);
+    const editor = page.locator('app-select-order-data');
+    await expect(editor.locator('[data-amount=total-price]')).toContainText('Bs');
+    await expectNoSeriousA11yViolationsIn(page, 'app-order-edit');
+
+    const box = editor.locator('ion-checkbox[data-discount=promise]');
+    await expect(box).toBeEnabled();
+    await box.click();
+    await expect(page.locator('ion-modal app-option-modal')).toContainText('PRONTO PAGO');
+    await page.getByRole('button', { name: 'ESTOY DE ACUERDO' }).click();
+    const patches = await requests(page, `/parent-orders/${PLAIN_DRAFT}`, 'PATCH');
+    expect(
+      patches.map((entry) => new URL(entry.url, API).searchParams.get('_ignoreCache')),
+    ).toEqual(['true']);
+  });
+
+  test('cancelling a draft from the header', async ({ page }) => {
+    await signedIn(page);
+    await openEditor(page, PLAIN_DRAFT);
+    await page.locator('app-order-edit .order-edit-cancel').click();
+    const dialog = page.locator('ion-modal app-option-modal');
+    await expect(dialog).toContainText(
+      'Se va a eliminar el pedido, esta accion no se puede deshacer.',
+    );
+    await dialog.getByRole('button', { name: 'Si, eliminar' }).click();
+    await expect(page.getByText('Orden Cancelada.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/orders$/);
+  });
+
+  test('a refused save names the minimum amount of the refusal', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/status of 400/);
+    await signedIn(page);
+    await openEditor(page, PLAIN_DRAFT);
+    await nextResponse(request, {
+      method: 'PATCH',
+      path: `/parent-orders/${PLAIN_DRAFT}`,
+      status: 400,
+      body: {
+        messageId: 'order_min_amount',
+        complement: 150,
+        logRef: 'LR-77',
+        messageSp: 'Monto <i>bajo</i>',
+      },
+    });
+    await page.locator('app-select-order-data .editor-save').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(
+      'Orden rechazada, su monto total en esta orden debe ser mayor a 150 $us.',
+    );
+    await expect(toast).toContainText('Monto <i>bajo</i>');
+    await expect(page).toHaveURL(new RegExp(`/tabs/orders/edit/${PLAIN_DRAFT}`));
+  });
+});
+
+test.describe('reserve context', () => {
+  test('a draft without reserves is refused and the app goes home', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/status of 400/);
+    await signedIn(page);
+    await page.goto(`/tabs/orders/edit/${PLAIN_DRAFT}?parentOrder=true&reserve=1`);
+    await expect(page.getByText('La reserva no es válida para confirmar la orden')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+});
