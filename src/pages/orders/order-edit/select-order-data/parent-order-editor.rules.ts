@@ -5,6 +5,7 @@ import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise
 import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../../lib/models/order-preview.record';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
+import { escapeHtml } from '../../../../lib/utils/escape-html';
 import { Utils } from '../../../../lib/utils/utils';
 
 export const PAYMENT_OPTION = 'payment';
@@ -83,7 +84,7 @@ export function discountOptions(
   ];
 }
 
-/** The notice shown when an option is ticked; empty for a preview without a promotion. */
+/** The notice shown (as markup) when an option is ticked; empty for a preview without a promotion. */
 export function discountNotice(
   option: DiscountOption,
   preview: OrderPreviewRecord | null | undefined,
@@ -98,7 +99,7 @@ export function discountNotice(
     return (
       `Al seleccionar la opción pago por ${additionalDiscountShortName(selected)}, obtienes un descuento del ` +
       `${percentageDecimal(promotion.additional_discount_payment_method_percentage)}. Debes realizar tus pagos ` +
-      `mediante ${selected.join(',')}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
+      `mediante ${escapeHtml(selected.join(','))}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
     );
   }
   const percent = percentageDecimal(promotion.payment_mode_discount_percentage);

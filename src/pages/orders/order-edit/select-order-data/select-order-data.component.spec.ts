@@ -249,7 +249,9 @@ describe('SelectOrderDataComponent', () => {
       order: () => throwError(() => refusal),
     });
     await loaded();
-    expect(toasts.showMessage).toHaveBeenCalledWith({ error: 'La reserva <b>no</b> vale' });
+    expect(toasts.showMessage).toHaveBeenCalledWith({
+      error: 'La reserva &lt;b&gt;no&lt;/b&gt; vale',
+    });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 

@@ -45,6 +45,7 @@ import { OrdersService } from '../../../../lib/services/orders.service';
 import { OutletService } from '../../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../../lib/services/parent-orders.service';
 import { LocalStorageService } from '../../../../lib/storage/local-storage.service';
+import { escapeHtml } from '../../../../lib/utils/escape-html';
 import { positiveIdParam } from '../../../../lib/utils/route-id';
 import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
@@ -393,7 +394,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     }
     const body = failure?.error as { message?: string; messageSp?: string } | undefined;
     if (body?.message === RESERVE_NOT_VALID_MESSAGE) {
-      this.messages.showMessage({ error: body.messageSp ?? RESERVE_NOT_VALID_MESSAGE });
+      this.messages.showMessage({ error: escapeHtml(body.messageSp ?? RESERVE_NOT_VALID_MESSAGE) });
       void this.navController.navigateRoot('/tabs/home');
       return;
     }

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import type { OrderPreviewRecord } from '../../../../lib/models/order-preview.record';
+import {
+  ConfirmCheckInput,
+  clientCheck,
+  confirmCheck,
+  discountNotice,
+  discountNoticeTitle,
+  discountOptions,
+  isReserveQuery,
+  refusalText,
+} from './parent-order-editor.rules';
+
+const preview = {
+  details: [],
+  total_price: 90,
+  total_discount: 0,
+  total_amount: 90,
+  total_discount_percentage: 0,
+  client: {
+    additional_discount_payment_method_enabled: true,
+    payment_promise_discount_enabled: false,
+  },
+  commercial_promotion: {
+    additional_discount_payment_method_percentage: 0.05,
+    additional_discount_payment_method_selected: ['EFECTIVO'],
+    payment_mode_discount_percentage: 0.03,
+    payment_mode_settle_invoices_days: 15,
+  },
+} as unknown as OrderPreviewRecord;
+
+describe('reserve context', () => {
+  it.each([
+    [true, { parentOrder: 'true' }, false],
+    [true, {}, false],
+    [true, { parentOrder: 'true', reserve: '4' }, true],
+    [true, { reserve: '4' }, true],
+    [false, { parentOrder: 'true', reserve: '4' }, false],
+  ])('reserves %s, query %o: %s', (enabled, query, expected) => {
+    expect(isReserveQuery(enabled, query)).toBe(expected);
+  });
+});
+
+describe('extra-discount options', () => {
+  it('labels both options, takes the enabled flags from the client and builds the notices', () => {
+    const [payment, promise] = discountOptions(preview)!;
+    expect(payment).toMatchObject({ value: '5,00 % Pago con Efectivo', disabled: true });
+    expect(promise).toMatchObject({ value: '3,00 % Pago plazo máximo a 15 días', disabled: false });
+    expect(discountNoticeTitle(payment)).toBe('5,00 % Pago mediante  Pago con Efectivo');
+    expect(discountNoticeTitle(promise)).toBe(promise.value);
+    expect(discountNotice(payment, preview, false)).toBe(
+      'Al seleccionar la opción pago por Efectivo, obtienes un descuento del 5,00 %. Debes realizar tus pagos mediante EFECTIVO, de lo contrario, perderás este beneficio en tus próximos pedidos.',
+    );
+    expect(discountNotice(promise, preview, true)).toContain('PAGO PUNTUAL');
+    expect(discountNotice(promise, preview, false)).toContain('factura por el 3,00 % descontado.');
+  });
+
+  it('a preview without a promotion keeps the options and has empty notices', () => {
+    const bare = { ...preview, commercial_promotion: null };
+    expect(discountOptions(bare)).toBeUndefined();
+    expect(discountNotice(discountOptions(preview)![0], bare, false)).toBe('');
+  });
+});
+
+describe('confirm checks', () => {
+  const base: ConfirmCheckInput = {
+    dispatchMethod: 'Aérea',
+    nitAmountInfo: null,
+    preview,
+    settings: { annual_accumulate_amount: 1000, order_min_amount: 100 },
+    hasContact: true,
+    hasNit: false,
+  };
+  it.each<[string, Partial<ConfirmCheckInput>, string | null]>([
+    ['no dispatch method', { dispatchMethod: null }, 'Por favor revise: Medio de despacho'],
+    [
+      'an identity card over the yearly cap',
+      { nitAmountInfo: { isNit: false, annualAccumulatedAmount: 950 } },
+      'Con esta Orden el Carnet de identidad supero el monto acumulado anual',
+    ],
+    [
+      'a tax number is never capped',
+      { nitAmountInfo: { isNit: true, annualAccumulatedAmount: 950 }, hasNit: true },
+      null,
+    ],
+    ['no contact', { hasContact: false }, 'Por favor seleccione un contacto'],
+    [
+      'at or below the minimum without NIT',
+      {},
+      'No puedes continuar la orden mínima es de 100 USD.',
+    ],
+    ['any NIT passes the minimum', { hasNit: true }, null],
+    [
+      'without settings neither limit can fail',
+      { settings: undefined, nitAmountInfo: { isNit: false, annualAccumulatedAmount: 1e9 } },
+      null,
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(confirmCheck({ ...base, ...change })).toBe(expected);
+  });
+
+  it('the credit check holds only for a confirm; arrears for a save too', () => {
+    const input = {
+      inArrears: false,
+      confirm: false,
+      creditLimitDisabled: false,
+      availableCredit: -5,
+      extensionInArrears: false,
+      companyName: 'Quelvaro',
+    };
+    expect(clientCheck(input)).toBeNull();
+    expect(clientCheck({ ...input, confirm: true })).toBe(
+      'Ha superado su límite de crédito contacte con Quelvaro',
+    );
+    expect(clientCheck({ ...input, confirm: true, creditLimitDisabled: true })).toBeNull();
+    expect(clientCheck({ ...input, inArrears: true })).toBe(
+      'Cliente en mora, no puede realizar una orden.',
+    );
+    expect(clientCheck({ ...input, extensionInArrears: true })).toBe(
+      'Cliente de la ampliación en mora, no puede realizar una orden.',
+    );
+  });
+});
+
+describe('refusal texts', () => {
+  const contact = 'por favor contáctese con Quelvaro para más información';
+  it.each([
+    [
+      { messageId: 'order_min_amount', complement: 250 },
+      'Orden rechazada, su monto total en esta orden debe ser mayor a 250 $us.',
+    ],
+    [
+      { messageId: 'order_min_amount' },
+      'Orden rechazada, su monto total en esta orden debe ser mayor a 100 $us.',
+    ],
+    [
+      { messageId: 'amount_authorization' },
+      `Orden rechazada, su solicitud de autorización no fue aprobada, ${contact}.`,
+    ],
+    [
+      { messageId: 'credit_limit_exceeded' },
+      `Se superó el límite de crédito actual del cliente, ${contact}.`,
+    ],
+    [
+      { messageId: 'other' },
+      `Orden rechazada, su solicitud orden no fue procesado correctamente, ${contact}`,
+    ],
+    [undefined, `Orden rechazada, su solicitud orden no fue procesado correctamente, ${contact}`],
+  ])('%o', (body, text) => {
+    expect(refusalText(body, 'Quelvaro')).toBe(text);
+  });
+});
