@@ -154,6 +154,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   private routeSubscription: Subscription | undefined;
   /** Only the newest load's answers reach the screen. */
   private loadSequence = 0;
+  private latestLoad: Promise<void> = Promise.resolve();
 
   get isReserveContext(): boolean {
     return isReserveQuery(isReserveEnabled(), this.queryParams);
@@ -198,12 +199,21 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     this.routeSubscription?.unsubscribe();
   }
 
-  /** Reloads the order; resolves once its lines are on screen (or the load has ended). */
-  doRefresh(): Promise<void> {
+  /**
+   * Reloads the order. Resolves once the newest load has ended, so a caller that waits for it
+   * (a line change) sees the lines as the server now holds them.
+   */
+  async doRefresh(): Promise<void> {
     if (!this.params || !this.queryParams) {
-      return Promise.resolve();
+      return;
     }
-    return this.getParentOrder();
+    let load = this.getParentOrder();
+    this.latestLoad = load;
+    await load;
+    while (this.latestLoad !== load) {
+      load = this.latestLoad;
+      await load;
+    }
   }
 
   protected refreshFromPull(event: Event): void {
