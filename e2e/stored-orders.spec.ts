@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
 import { API, nextResponse, resetBackend } from './support/backend';
+import { openOrdersTab } from './support/orders';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -25,12 +26,33 @@ async function signedIn(page: Page): Promise<void> {
   await page.waitForURL(/\/tabs\/home/);
 }
 
-async function openEditor(page: Page, id: number, query = '?parentOrder=true'): Promise<void> {
-  await page.goto(`/tabs/orders/edit/${id}${query}`);
+async function editorLoaded(page: Page): Promise<void> {
   await expect(page.locator('app-select-order-data [data-amount=total-price]')).toContainText(
     '$us',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Signs in and opens a draft from the orders tab's "Por confirmar". */
+async function openDraft(page: Page, id: number): Promise<void> {
+  await openOrdersTab(page);
+  await page.locator('app-order-list [data-test=tab-draft]').click();
+  await page
+    .locator('app-order-list [data-test=draft-row] a.draft-link', { hasText: `Pedido ${id}` })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/orders/edit/${id}\\?parentOrder=true$`));
+  await editorLoaded(page);
+}
+
+/** On the orders tab, opens a registered order from "Registrados". */
+async function openRegistered(page: Page, orderId: number): Promise<void> {
+  await page.locator('app-order-list [data-test=tab-orders]').click();
+  await page
+    .locator('app-order-list [data-test=order-row]', {
+      has: page.locator('.order-number', { hasText: new RegExp(`-${orderId}$`) }),
+    })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/orders/detail/${orderId}$`));
 }
 
 async function addOrders(request: APIRequestContext, orders: object[]): Promise<number[]> {
@@ -52,6 +74,7 @@ const registered = (status: string, extra: object = {}) => ({
   total_amount: 120.5,
   total_discount: 4.5,
   created_at: '2026-12-20T15:00:00.000Z',
+  updated_at: new Date(Date.now() + 60_000).toISOString(),
   lines: [{ product: { product_id: 1, name: 'Martillo', item_code: 'FER-1' }, quantity: 3 }],
   ...extra,
 });
@@ -68,10 +91,10 @@ test.describe('order detail', () => {
       registered('ENTREGADO'),
       registered('CANCELADO'),
     ]);
-    await signedIn(page);
+    await openOrdersTab(page);
     const looks = page.locator('app-order-detail .order-timeline-step');
 
-    await page.goto(`/tabs/orders/detail/${sent}`);
+    await openRegistered(page, sent);
     const detail = page.locator('app-order-detail');
     await expect(detail.locator('.order-detail-number').first()).toHaveText(`Pedido ${sent}`);
     await expect(looks).toHaveText(['CONFIRMADO', 'ENVIADO', 'ENTREGADO']);
@@ -109,8 +132,7 @@ test.describe('order detail', () => {
 
 test.describe('draft editor', () => {
   test('a draft shows its totals; a discount box saves its one flag at once', async ({ page }) => {
-    await signedIn(page);
-    await openEditor(page, PLAIN_DRAFT);
+    await openDraft(page, PLAIN_DRAFT);
     const editor = page.locator('app-select-order-data');
     await expect(editor.locator('[data-amount=total-price]')).toContainText('Bs');
     await expectNoSeriousA11yViolationsIn(page, 'app-order-edit');
@@ -127,8 +149,7 @@ test.describe('draft editor', () => {
   });
 
   test('cancelling a draft from the header', async ({ page }) => {
-    await signedIn(page);
-    await openEditor(page, PLAIN_DRAFT);
+    await openDraft(page, PLAIN_DRAFT);
     await page.locator('app-order-edit .order-edit-cancel').click();
     const dialog = page.locator('ion-modal app-option-modal');
     await expect(dialog).toContainText(
@@ -145,8 +166,7 @@ test.describe('draft editor', () => {
     pageErrors,
   }) => {
     pageErrors.allow(/status of 400/);
-    await signedIn(page);
-    await openEditor(page, PLAIN_DRAFT);
+    await openDraft(page, PLAIN_DRAFT);
     await nextResponse(request, {
       method: 'PATCH',
       path: `/parent-orders/${PLAIN_DRAFT}`,
