@@ -14,8 +14,11 @@ export interface OrderModalOptions {
   orderPreview?: OrderPreviewRecord | null;
   /** Its presence, even empty, makes product rows report a change instead of changing the cart. */
   detailIndexed?: DetailIndexedMap | null;
-  /** Reloads the editor that built the object; a copy read back from storage has none. */
-  refresh?: () => void;
+  /**
+   * Reloads the editor that built the object; a copy read back from storage has none. A promise
+   * it answers ends with the reload.
+   */
+  refresh?: () => void | Promise<void>;
 }
 
 /** Storage key of the copy of an order's options that the product page reads. */

@@ -17,6 +17,7 @@ import {
   orderTimeline,
   secondOrderNumber,
 } from './order-detail.model';
+import { OrderPreviewComponent } from '../order-preview/order-preview.component';
 import { ViewImageComponent } from './view-image/view-image.component';
 
 /** One stored order, read-only, with its status timeline. */
@@ -50,7 +51,6 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   };
   protected bsOptions: LocalCurrencyOptions = { decimals: 2, currencyDisplay: 'Bs' };
 
-  private lastListOpened: unknown[] = [];
   private paramsSubscription: Subscription | undefined;
 
   ngOnInit(): void {
@@ -92,7 +92,14 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (!this.orderDetail) {
       return;
     }
-    this.lastListOpened = this.orderDetail.items ?? [];
+    const modal = await this.modalController.create({
+      component: OrderPreviewComponent,
+      componentProps: {
+        readOnly: true,
+        modalOptions: { orderPreview: { details: this.orderDetail.items ?? [] } },
+      },
+    });
+    await modal.present();
   }
 
   async openViewImage(): Promise<void> {

@@ -8,6 +8,7 @@ import { ComponentsModule } from '../../../components/components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
 import { AdvancedSearchProductsModule } from '../../search-products/advanced-search-products/advanced-search-products.module';
+import { OrderPreviewModule } from '../order-preview/order-preview.module';
 import { OrderEditPage } from './order-edit.page';
 import { ProductSelectionComponent } from './product-selection/product-selection.component';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
@@ -23,6 +24,7 @@ import { SelectOrderDataComponent } from './select-order-data/select-order-data.
     ComponentsModule,
     LibDialogsModule,
     AdvancedSearchProductsModule,
+    OrderPreviewModule,
     RouterModule.forChild([{ path: '', component: OrderEditPage }]),
   ],
   declarations: [OrderEditPage, SelectOrderDataComponent, ProductSelectionComponent],

@@ -56,6 +56,7 @@ export class OrderPreviewComponent {
   private readonly navController = inject(NavController);
   private readonly productSourceChooser = inject(ProductSourceChooser);
 
+  private lineChanges: Promise<void> = Promise.resolve();
   @Input() modalOptions: OrderModalOptions = {};
   @Input() readOnly = false;
   @Input() cart = false;
@@ -235,10 +236,18 @@ export class OrderPreviewComponent {
       return;
     }
     if (payload.quantity === undefined || payload.quantity === null) {
-      void this.removeItem(payload);
+      this.queueLineChange(() => this.removeItem(payload));
     } else if (payload.quantity > 0) {
-      void this.updateItem(payload);
+      this.queueLineChange(() => this.updateItem(payload));
     }
+  }
+
+  /**
+   * A line change of a stored order starts once the previous one and the reload it caused have
+   * ended, so it is decided on the lines the server holds (two quick removals never empty it).
+   */
+  private queueLineChange(change: () => Promise<void>): void {
+    this.lineChanges = this.lineChanges.then(change, change);
   }
 
   async removeItem(payload: AddToCartPayload): Promise<void> {
@@ -259,8 +268,9 @@ export class OrderPreviewComponent {
         this.parentOrdersService.deleteOrderDetail(order.parent_order_id, change.articleId),
         { defaultValue: null },
       );
-      this.modalOptions.refresh?.();
+      const reloaded = this.modalOptions.refresh?.();
       this.messages.showMessage({ message: LINE_REMOVED_TEXT });
+      await reloaded;
     } catch {
       this.messages.showMessage({ error: LINE_REMOVE_ERROR_TEXT });
     }
@@ -282,8 +292,9 @@ export class OrderPreviewComponent {
         }),
         { defaultValue: null },
       );
-      this.modalOptions.refresh?.();
+      const reloaded = this.modalOptions.refresh?.();
       this.messages.showMessage({ message: LINE_UPDATED_TEXT });
+      await reloaded;
     } catch {
       this.messages.showMessage({ error: LINE_UPDATE_ERROR_TEXT });
     }

@@ -24,6 +24,10 @@ import { ShowMessageService } from '../../../../lib/messages/show-message.servic
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
 import type { ClientRecord } from '../../../../lib/models/client.record';
+import {
+  ClientExtensionRecord,
+  isExtensionInArrears,
+} from '../../../../lib/models/client-extension.record';
 import type {
   ClientPointDetail,
   OrderPreviewRecord,
@@ -49,6 +53,8 @@ import { escapeHtml } from '../../../../lib/utils/escape-html';
 import { positiveIdParam } from '../../../../lib/utils/route-id';
 import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
+import { observationHandler } from '../../../../lib/utils/observation-handler';
+import { OrderPreviewComponent } from '../../order-preview/order-preview.component';
 import { ParentOrderCanceller } from '../parent-order-canceller';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import {
@@ -126,12 +132,12 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   total_discount: number | undefined;
   total_amount: number | undefined;
   orderDetail: PagedCollection<OrderDetailRecord> | null = null;
-  readonly modalOptions: OrderModalOptions = { refresh: () => void this.doRefresh() };
+  readonly modalOptions: OrderModalOptions = { refresh: () => this.doRefresh() };
   nits: ClientNitRecord[] = [];
   contacts: ClientContactRecord[] = [];
   enterpriseSettingsValues: EnterpriseSettingsRecord | undefined;
   orderMinAmount: number | undefined;
-  clientExtension: { invoices?: { overdueInvoice?: boolean }[] } | undefined;
+  clientExtension: ClientExtensionRecord | undefined;
   nitAmountInfo: AnnualAccumulatedAmountRecord | undefined;
   discountTypes: DiscountOption[] = [];
   clientPoints: ClientPointDetail | null = null;
@@ -165,8 +171,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   protected get extensionInArrears(): boolean {
-    const first = this.clientExtension?.invoices?.[0];
-    return first?.overdueInvoice === true;
+    return isExtensionInArrears(this.clientExtension);
   }
 
   protected get showPointsBanner(): boolean {
@@ -242,7 +247,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       this.contacts = record?.contacts ?? [];
     });
     this.clientsService
-      .getClientExtension<{ invoices?: { overdueInvoice?: boolean }[] }>(clientId)
+      .getClientExtension<ClientExtensionRecord>(clientId)
       .subscribe((extension) => (this.clientExtension = extension));
   }
 
@@ -525,7 +530,13 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   private async openLinesDialog(): Promise<
     { addProduct?: boolean; deletedOrder?: boolean } | undefined
   > {
-    return undefined;
+    const modal = await this.modalController.create({
+      component: OrderPreviewComponent,
+      componentProps: { readOnly: false, modalOptions: this.modalOptions },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ addProduct?: boolean; deletedOrder?: boolean }>();
+    return data ?? undefined;
   }
 
   async openProductModal(): Promise<void> {
@@ -633,7 +644,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   observationHandler(): void {
     const observations = this.form.controls.observations.value;
     if (observations !== null) {
-      this.form.controls.observations.setValue(cleanObservations(observations));
+      this.form.controls.observations.setValue(observationHandler(observations));
     }
   }
 
@@ -644,8 +655,4 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       duration: 5000,
     });
   }
-}
-
-function cleanObservations(text: string): string {
-  return text;
 }
