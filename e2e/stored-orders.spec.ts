@@ -8,6 +8,7 @@ import { expect, test } from './support/test';
 // Stored orders: a draft reopened in the editor (lines, discounts, save, confirm, cancel), a
 // reserve confirmed from its notification route, and a registered order's read-only detail.
 const PLAIN_DRAFT = 1233;
+const RESERVE_DRAFT = 1231;
 
 interface SeenRequest {
   method: string;
@@ -198,5 +199,165 @@ test.describe('reserve context', () => {
     await page.goto(`/tabs/orders/edit/${PLAIN_DRAFT}?parentOrder=true&reserve=1`);
     await expect(page.getByText('La reserva no es válida para confirmar la orden')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+});
+
+const listButton = (page: Page) => page.locator('app-select-order-data .editor-list-button');
+const dialogLines = (page: Page) => page.locator('ion-modal app-order-preview lib-add-to-cart');
+
+async function lineCount(page: Page): Promise<number> {
+  await expect(listButton(page)).toHaveText(/VER LISTA \(\d+\)/);
+  return Number((await listButton(page).innerText()).match(/\((\d+)\)/)?.[1]);
+}
+
+/** In the add-products modal, finds a product by its code. */
+async function searchByCode(page: Page, code: string) {
+  const search = page.locator('ion-modal app-product-selection app-advanced-search-products');
+  await search.locator('[data-test=search-type]').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Por Código' }).click();
+  await search.locator('[data-test=search-term] input').fill(code);
+  const row = search.locator('lib-add-to-cart', { hasText: code });
+  await expect(row).toHaveCount(1);
+  return row;
+}
+
+async function openAddProducts(page: Page): Promise<void> {
+  await listButton(page).click();
+  await page
+    .locator('ion-modal app-order-preview')
+    .getByRole('button', { name: 'Agregar productos' })
+    .click();
+  await expect(page.locator('ion-modal app-product-selection ion-title')).toHaveText(
+    'Agregar productos',
+  );
+}
+
+test.describe('draft road', () => {
+  test('lines added by search and from the product detail, changed and removed; saved, confirmed and followed', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/status of 409/);
+    await openDraft(page, PLAIN_DRAFT);
+    const start = await lineCount(page);
+
+    // By search, in the add-products modal.
+    await openAddProducts(page);
+    const found = await searchByCode(page, 'FER-1286');
+    await found.locator('.row-action').click();
+    await found.locator('lib-quantity-selector input').fill('3');
+    await found.locator('.confirm-button').click();
+    await expect(page.getByText('Producto agregado correctamente.')).toBeVisible();
+    await expectNoSeriousA11yViolationsIn(page, 'ion-modal app-product-selection', [
+      '.stock-label',
+    ]);
+
+    // From the product detail in parent-order mode: the second add of it is refused.
+    const other = await searchByCode(page, 'VOL-1251');
+    await other.locator('.row-info').click();
+    await expect(page.locator('app-product-detail [data-test=product-title]')).toBeVisible();
+    const detailRow = page.locator('app-product-detail lib-add-to-cart').first();
+    for (const expected of [
+      'Producto agregado correctamente.',
+      'Este producto ya fue agregado a esta orden.',
+    ]) {
+      await detailRow.locator('lib-quantity-selector input').fill('2');
+      await detailRow.locator('.confirm-button').click();
+      await expect(page.locator('ion-toast', { hasText: expected })).toBeVisible();
+    }
+    await page.locator('app-product-detail ion-back-button').click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/orders/edit/${PLAIN_DRAFT}`));
+    // Shown again, the editor reads the order again: both additions are there.
+    await expect(listButton(page)).toHaveText(`VER LISTA (${start + 2})`);
+
+    // Change the added line, then remove it.
+    await listButton(page).click();
+    const line = dialogLines(page).filter({ hasText: 'FER-1286' });
+    await line.getByRole('button', { name: 'Cambiar cantidad' }).click();
+    await line.locator('lib-quantity-selector input').fill('6');
+    await line.locator('.confirm-button').click();
+    await expect(page.getByText('Producto actualizado correctamente.')).toBeVisible();
+    await line.getByRole('button', { name: 'Quitar producto' }).click();
+    await expect(page.getByText('Producto eliminado correctamente.')).toBeVisible();
+    await expect(dialogLines(page).filter({ hasText: 'FER-1286' })).toHaveCount(0);
+    await page.locator('ion-modal app-order-preview .order-preview-close').click();
+    await expect(listButton(page)).toHaveText(`VER LISTA (${start + 1})`);
+    const changes = (await requests(page, '')).filter((entry) =>
+      entry.url.startsWith(`/parent-orders/${PLAIN_DRAFT}/details/`),
+    );
+    expect(changes.map((entry) => entry.method)).toEqual(['PATCH', 'DELETE']);
+
+    await page.locator('app-select-order-data .editor-save').click();
+    await expect(page.getByText('Orden de venta actualizada correctamente.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO/);
+
+    await page.locator('app-order-complete .order-complete-button').click();
+    await page.locator('app-order-list [data-test=tab-draft]').click();
+    await page
+      .locator('app-order-list [data-test=draft-row] a.draft-link', {
+        hasText: `Pedido ${PLAIN_DRAFT}`,
+      })
+      .click();
+    await editorLoaded(page);
+    const editor = page.locator('app-select-order-data');
+    await editor.locator('.editor-contact').click();
+    await page.locator('lib-select-contact .contact').first().click();
+    await editor.locator('.editor-confirm').click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=CONFIRMADO/);
+
+    await page.locator('app-order-complete .order-complete-button').click();
+    await page.locator('app-order-list [data-test=tab-orders]').click();
+    const newest = page.locator('app-order-list [data-test=order-row]', {
+      has: page.locator('.order-number', { hasText: new RegExp(`NP- ?${PLAIN_DRAFT}-`) }),
+    });
+    await newest.first().click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/detail\/\d+$/);
+    const looks = page.locator('app-order-detail .order-timeline-step');
+    await expect(looks.first()).toHaveAttribute('data-look', 'reached');
+    await page.locator('app-order-detail .order-detail-list').click();
+    await expect(dialogLines(page)).toHaveCount(start + 1);
+  });
+
+  test('removing the last line offers to cancel the draft', async ({ page, request }) => {
+    await openDraft(page, PLAIN_DRAFT);
+    let count = await lineCount(page);
+    await listButton(page).click();
+    while (count > 1) {
+      await dialogLines(page).first().getByRole('button', { name: 'Quitar producto' }).click();
+      count -= 1;
+      await expect(dialogLines(page)).toHaveCount(count);
+    }
+    await dialogLines(page).first().getByRole('button', { name: 'Quitar producto' }).click();
+    const dialog = page.locator('ion-modal app-option-modal');
+    await expect(dialog).toContainText(
+      'No puede existir una orden sin productos si desea continuar se Cancelará la orden',
+    );
+    await dialog.getByRole('button', { name: 'Si, eliminar' }).click();
+    await expect(page.getByText('Orden Cancelada.')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/orders$/);
+    const answer = await request.get(`${API}/__test/requests?path=/parent-orders/${PLAIN_DRAFT}`);
+    const patches = ((await answer.json()) as SeenRequest[]).filter((r) => r.method === 'PATCH');
+    expect(patches).toHaveLength(1);
+  });
+});
+
+test.describe('reserve confirmation', () => {
+  test('a draft with reserves opened with its notification query confirms the reservation', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.goto(`/tabs/orders/edit/${RESERVE_DRAFT}?parentOrder=true&reserve=1`);
+    await editorLoaded(page);
+    await expect(page.locator('app-order-edit .order-edit-cancel')).toHaveCount(0);
+    await expect(page.locator('app-select-order-data .editor-save')).toHaveCount(0);
+    const editor = page.locator('app-select-order-data');
+    await editor.locator('ion-select').click();
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Local CBBA' }).click();
+    await editor.getByRole('button', { name: 'Confirmar reserva' }).click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=CONFIRMADO/);
+    const [get] = await requests(page, `/parent-orders/${RESERVE_DRAFT}`, 'GET');
+    expect(new URL(get.url, API).searchParams.get('reserve')).toBe('1');
+    const [patch] = await requests(page, `/parent-orders/${RESERVE_DRAFT}`, 'PATCH');
+    expect(new URL(patch.url, API).searchParams.get('confirmReserve')).toBe('true');
   });
 });
