@@ -7,6 +7,7 @@ import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
 import { MultipleInvoicesPaymentModule } from './multiple-invoices-payment/multiple-invoices-payment.module';
 import { ClientDetailPage } from './client-detail.page';
 import { ParentPaymentsReceivedComponent } from './parent-payments-received/parent-payments-received.component';
+import { PaymentReceivedComponent } from './payment-received/payment-received.component';
 import { PaymentWidgetsModule } from './payment-widgets/payment-widgets.module';
 
 /** The account page and the payment pages reached from it. */
@@ -25,6 +26,35 @@ const routes: Routes = [
       import('./invoice-detail/invoice-detail.module').then((m) => m.InvoiceDetailPageModule),
   },
   {
+    path: 'payment-account-detail/:payment_id',
+    loadChildren: () =>
+      import('./payment-account-detail/payment-account-detail.module').then(
+        (m) => m.PaymentAccountDetailPageModule,
+      ),
+  },
+  {
+    path: 'edit-payment-modal',
+    loadChildren: () =>
+      import('./edit-payment-modal/edit-payment-modal.module').then(
+        (m) => m.EditPaymentModalPageModule,
+      ),
+  },
+  {
+    path: 'card-deposit/:invoice_id',
+    loadChildren: () =>
+      import('./card-deposit/card-deposit.module').then((m) => m.CardDepositPageModule),
+  },
+  {
+    path: 'payment-success',
+    loadChildren: () =>
+      import('./payment-result/payment-success.module').then((m) => m.PaymentSuccessPageModule),
+  },
+  {
+    path: 'payment-failure',
+    loadChildren: () =>
+      import('./payment-result/payment-failure.module').then((m) => m.PaymentFailurePageModule),
+  },
+  {
     path: 'status-view',
     loadChildren: () =>
       import('./payment-widgets/status-view/status-view.module').then(
@@ -41,7 +71,7 @@ const routes: Routes = [
     MultipleInvoicesPaymentModule,
     RouterModule.forChild(routes),
   ],
-  declarations: [ClientDetailPage, ParentPaymentsReceivedComponent],
+  declarations: [ClientDetailPage, ParentPaymentsReceivedComponent, PaymentReceivedComponent],
 })
 export class ClientDetailPageModule {
   constructor() {
