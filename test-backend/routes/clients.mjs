@@ -1,7 +1,8 @@
 // The "clients" resource, always for the client named in the token (another id answers 404):
 //   GET clients (paged: the token's client), GET clients/user (with
 //   includeLastClientCategoryAuthorization=true: its last category authorization), GET clients/<id> (with contacts)
-//   GET clients/<id>/products|orders|claims|visits|invoices|payments|parent-payments|parent-orders (paged)
+//   GET clients/<id>/products|orders|claims|visits|invoices|payments|parent-payments|parent-orders (paged;
+//   payments by has_invoice)
 //   GET clients/<id>/nits (plain list), POST clients/<id>/nits → {nits, ...created}
 //   PATCH|DELETE clients/<id>/nits/<nitId>
 //   GET clients/<id>/account/statement, GET clients/<id>/extension → {invoices}
@@ -175,9 +176,12 @@ export function routes(app, ctx) {
     return ctx.paginate(list, request.query ?? {});
   });
   app.get('/clients/:id/payments', own, async (request) => {
-    const list = byCreator(request.data.payments, request).sort((a, b) =>
+    let list = byCreator(request.data.payments, request).sort((a, b) =>
       b.created_at.localeCompare(a.created_at),
     );
+    const hasInvoice = request.query?.has_invoice;
+    if (hasInvoice !== undefined)
+      list = list.filter((p) => Boolean(p.invoice_id) === isTrue(hasInvoice));
     return ctx.paginate(
       list.map((p) => paymentView(request.data, p)),
       request.query ?? {},

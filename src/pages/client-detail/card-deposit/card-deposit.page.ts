@@ -30,6 +30,9 @@ const log = debug('quelvaro:card-payment');
 
 export const PAYMENT_STATUS_EVENT = 'payment-status';
 
+// A pasted "4111 1111 1111 1111" must keep all its digits, so the limits apply after the blanks go.
+const DIGIT_LIMITS = { cc_number: 16, cc_cvs: 4, phone: 8 } as const;
+
 /** What a hand-off waits for: the invoice and client it paid. */
 interface AwaitedPayment {
   invoice?: unknown;
@@ -122,7 +125,7 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   /** Keeps only digits in a keypad field, and finds the card type as the number grows. */
   protected typeDigits(control: 'cc_number' | 'cc_cvs' | 'phone', typed: unknown): void {
-    const digits = digitsOnly(typed);
+    const digits = digitsOnly(typed).slice(0, DIGIT_LIMITS[control]);
     this.cardForm.controls[control].setValue(digits);
     if (control === 'cc_number') {
       this.onChange(digits);

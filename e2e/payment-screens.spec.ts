@@ -1,0 +1,176 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { API, resetBackend } from './support/backend';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+const PAYMENT_DATA = { invoice: 7001, amount: 150, currency: 'USD', currency_type: 'USD' };
+
+/** Waits until no finite animation runs (page transitions). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Signs in, keeps what the route-only payment screens pay and opens one of them. */
+async function openWithPaymentData(page: Page, path: string): Promise<void> {
+  await signIn(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+  await page.evaluate(
+    (data) => localStorage.setItem('payment_data', JSON.stringify(data)),
+    PAYMENT_DATA,
+  );
+  await page.goto(path);
+}
+
+/** Emits a card outcome until the app has left the card page. */
+async function emitOutcome(
+  request: APIRequestContext,
+  page: Page,
+  payload: unknown,
+): Promise<void> {
+  await expect(async () => {
+    await request.post(`${API}/__test/socket-emit`, { data: { event: 'payment-status', payload } });
+    await expect(page).not.toHaveURL(/card-deposit/, { timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function fillCard(page: Page): Promise<void> {
+  const card = page.locator('app-card-deposit');
+  await card.locator('[data-test="card-number"] input').fill('4111 1111-1111-1111');
+  await expect(card.locator('[data-test="card-number"] input')).toHaveValue('4111111111111111');
+  await expect(card.getByAltText('Marca de la tarjeta')).toBeVisible();
+  await card.locator('[data-test="card-name"] input').fill('Ana María López');
+  await card.locator('[data-test="card-city"]').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: 'Cochabamba' }).click();
+  await card.locator('[data-test="card-expiry"]').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker
+    .locator('ion-picker-column-option')
+    .filter({ hasText: /^marzo$/i })
+    .click();
+  await picker.getByRole('button', { name: 'Listo' }).click();
+  await expect(card.locator('[data-test="card-expiry"] ion-note')).toHaveText(/^03-\d{4}$/);
+  await card.locator('[data-test="card-cvc"] input').fill('123');
+  // The demo client has a phone of its own, so the phone field is not asked for.
+  await expect(card.locator('[data-test="card-phone"]')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test.describe('card payment', () => {
+  test('refused, then accepted: the host page gets no card data back and the results show', async ({
+    page,
+    request,
+  }) => {
+    await openWithPaymentData(page, '/tabs/client-detail/card-deposit/7001');
+    const card = page.locator('app-card-deposit');
+    await expect(card.getByText('Pagos Seguros')).toBeVisible();
+    await expect(card.locator('[data-test="card-amount"]')).toHaveText('Monto: 150 USD');
+
+    await card.locator('[data-test="card-pay"]').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Todos los campos son necesarios');
+    await toast.locator('.toast-button').click();
+    await expect(toast).toHaveCount(0);
+
+    await fillCard(page);
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+    const [host] = await Promise.all([
+      page.context().waitForEvent('page'),
+      card.locator('[data-test="card-pay"]').click(),
+    ]);
+    await host.waitForLoadState();
+    const address = new URL(host.url());
+    expect(address.origin + address.pathname).toBe('http://localhost:3300/card-payment');
+    expect([...address.searchParams.keys()]).toHaveLength(16);
+    expect(address.searchParams.get('invoice_id')).toBe('7001');
+    expect(address.searchParams.get('bill_to_surname')).toBe('María López');
+    expect(address.searchParams.get('bill_to_phone')).toBeTruthy();
+    expect(host.url().endsWith('&')).toBe(true);
+    await expect(host.locator('body')).not.toContainText('4111111111111111');
+    // Once handed off, the form holds no card data.
+    await expect(card.locator('[data-test="card-number"] input')).toHaveValue('');
+    await expect(card.locator('[data-test="card-cvc"] input')).toHaveValue('');
+
+    await emitOutcome(request, page, { decision: 'REJECT', reason_code: 202 });
+    await expect(page).toHaveURL(
+      /\/client-detail\/payment-failure;decision=REJECT;reason_code=202$/,
+    );
+    const failure = page.locator('app-payment-failure');
+    await expect(failure.getByText('Algo salio mal')).toBeVisible();
+    await expect(failure.locator('[data-test="payment-reason"]')).toHaveText(
+      'Su Tarjeta está expirada. Intente con una tarjeta diferente o elija otro medio de pago.',
+    );
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+    await failure.locator('[data-test="payment-retry"]').click();
+    await expect(page).toHaveURL(/\/tabs\/client-detail$/);
+
+    await page.goto('/tabs/client-detail/card-deposit/7001');
+    await fillCard(page);
+    await Promise.all([
+      page.context().waitForEvent('page'),
+      page.locator('app-card-deposit [data-test="card-pay"]').click(),
+    ]);
+    await emitOutcome(request, page, { decision: 'ACCEPT' });
+    await expect(page).toHaveURL(/\/client-detail\/payment-success$/);
+    const success = page.locator('app-payment-success');
+    await expect(success.getByText('Completado!')).toBeVisible();
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+    await success.locator('[data-test="payment-continue"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home/);
+  });
+});
+
+test.describe('the Dulmara build', () => {
+  test.use({ baseURL: 'http://localhost:8101' });
+
+  test('"Pagos al contado" lists payments without invoice and opens one', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, '/tabs/client-detail');
+    await expect(page).toHaveURL(/\/tabs\/client-detail/);
+    await page
+      .locator('app-client-detail ion-segment-button')
+      .filter({ hasText: 'Pagos al contado' })
+      .click();
+    const items = page.locator('app-payment-received [data-test="cash-payment"]');
+    await expect(items).toHaveCount(2);
+    await expect(items.first()).toContainText('Pedido al contado');
+    await expect(items.first()).toContainText('Orden: ');
+    const sent = (await (
+      await request.get(`${API}/__test/requests?path=/clients/1001/payments`)
+    ).json()) as {
+      url: string;
+    }[];
+    expect(new URL(sent[0].url, API).searchParams.get('has_invoice')).toBe('false');
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+
+    const id = ((await items.first().locator('p').first().textContent()) ?? '').replace(
+      'Pago: ',
+      '',
+    );
+    await items.first().click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/client-detail/payment-account-detail/${id}$`));
+    const detail = page.locator('app-payment-account-detail');
+    await expect(detail.locator('ion-title')).toContainText('PAGOS A CUENTA');
+    await expect(detail.locator('app-spaced-label')).toHaveCount(5);
+    await expect(detail.locator('app-spaced-label').nth(2)).toContainText('Tipo de cambio:');
+    await expect(detail.locator('app-spaced-label').nth(2)).toContainText('1');
+    await expect(detail.locator('app-spaced-label').nth(4)).toContainText('Sin fecha');
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+  });
+});
