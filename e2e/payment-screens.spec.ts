@@ -1,10 +1,23 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
-import { signIn } from './support/session';
+import { API, nextResponse, resetBackend } from './support/backend';
+import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
 
-const PAYMENT_DATA = { invoice: 7001, amount: 150, currency: 'USD', currency_type: 'USD' };
+const PAYMENT_DATA = { invoice: 5101, amount: 150, currency: 'USD', currency_type: 'USD' };
+// The smallest PNG: its signature, then one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Picks an option of an ion-select shown as a popover. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(`ion-select[data-test="${select}"]`).click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: option }).click();
+  await expect(popover).toHaveCount(0);
+}
 
 /** Waits until no finite animation runs (page transitions). */
 async function settled(page: Page): Promise<void> {
@@ -70,7 +83,7 @@ test.describe('card payment', () => {
     page,
     request,
   }) => {
-    await openWithPaymentData(page, '/tabs/client-detail/card-deposit/7001');
+    await openWithPaymentData(page, '/tabs/client-detail/card-deposit/5101');
     const card = page.locator('app-card-deposit');
     await expect(card.getByText('Pagos Seguros')).toBeVisible();
     await expect(card.locator('[data-test="card-amount"]')).toHaveText('Monto: 150 USD');
@@ -92,7 +105,7 @@ test.describe('card payment', () => {
     const address = new URL(host.url());
     expect(address.origin + address.pathname).toBe('http://localhost:3300/card-payment');
     expect([...address.searchParams.keys()]).toHaveLength(16);
-    expect(address.searchParams.get('invoice_id')).toBe('7001');
+    expect(address.searchParams.get('invoice_id')).toBe('5101');
     expect(address.searchParams.get('bill_to_surname')).toBe('María López');
     expect(address.searchParams.get('bill_to_phone')).toBeTruthy();
     expect(host.url().endsWith('&')).toBe(true);
@@ -115,7 +128,7 @@ test.describe('card payment', () => {
     await failure.locator('[data-test="payment-retry"]').click();
     await expect(page).toHaveURL(/\/tabs\/client-detail$/);
 
-    await page.goto('/tabs/client-detail/card-deposit/7001');
+    await page.goto('/tabs/client-detail/card-deposit/5101');
     await fillCard(page);
     await Promise.all([
       page.context().waitForEvent('page'),
@@ -129,6 +142,86 @@ test.describe('card payment', () => {
     await expectNoSeriousA11yViolations(page);
     await success.locator('[data-test="payment-continue"]').click();
     await expect(page).toHaveURL(/\/tabs\/home/);
+  });
+});
+
+test.describe('bank deposit', () => {
+  test('from the company QR: a refusal and an error keep the form, then the payment is sent', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(/status of (400|500)/);
+    await openWithPaymentData(page, '/tabs/client-detail/qr-deposit/5101');
+    const qr = page.locator('app-qr-deposit');
+    await expect(qr.locator('[data-test="company-qr"]')).toBeVisible();
+    await expect(qr.locator('[data-test="qr-amount"]')).toHaveText('Transferencia de 150 USD');
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+    await qr.locator('[data-test="qr-verify"]').click();
+    await expect(page).toHaveURL(/\/tabs\/client-detail\/bank-deposit\/1001$/);
+
+    const deposit = page.locator('app-bank-deposit');
+    await expect(deposit.getByText('Deposito Bancario')).toBeVisible();
+    await deposit.locator('[data-test="verify-deposit"]').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Debe seleccionar un banco empresa.');
+    await toast.locator('.toast-button').click();
+    await expect(toast).toHaveCount(0);
+
+    await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
+    const calendar = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
+    await calendar.locator('.calendar-day:not([disabled])').first().click();
+    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(calendar).toBeHidden();
+    await deposit.locator('[data-test="transfer-reference"] input').fill('778899');
+    await choose(page, 'bank', 'Banco Sol');
+    await choose(page, 'destination-bank', 'Banco Mercantil Santa Cruz');
+    await choose(page, 'bank-account', 'Cta. Cte. 4010-223344 $us');
+    await deposit
+      .locator('[data-test="receipt-input"]')
+      .setInputFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+
+    await nextResponse(request, { method: 'POST', path: '/payments', status: 400, body: {} });
+    await deposit.locator('[data-test="verify-deposit"]').click();
+    await expect(toast).toContainText(
+      'No se puede completar el pago tienes una factura o guia previa sin pagar.',
+    );
+    await toast.locator('.toast-button').click();
+
+    await nextResponse(request, { method: 'POST', path: '/payments', status: 500, body: {} });
+    await deposit.locator('[data-test="verify-deposit"]').click();
+    const status = page.locator('app-status-view');
+    await expect(status).toContainText('Hubo un error Intentalo de nuevo');
+    await status.getByRole('button', { name: 'Volver a intentar' }).click();
+    await expect(status).toHaveCount(0);
+    await expect(page).toHaveURL(/bank-deposit\/1001$/);
+    await expect(deposit.locator('[data-test="transfer-reference"] input')).toHaveValue('778899');
+    expect(await stored(page, 'payment_data')).not.toBeNull();
+
+    const [created] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/payments`),
+      deposit.locator('[data-test="verify-deposit"]').click(),
+    ]);
+    await expect(status).toContainText('El pago fue enviado para su verificacion');
+    const body = created.postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      invoice: 5101,
+      amount: 150,
+      currency_type: 'USD',
+      transfer_reference: '778899',
+      exchange_rate: 1,
+      status: 'PENDIENTE',
+      client_id: 1001,
+      ignore_validations: true,
+    });
+    expect(typeof body?.['bank']).toBe('number');
+    expect(String(body?.['receipt_url'])).toMatch(/^http:\/\/localhost:3200\//);
+    await status.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page).toHaveURL(/\/tabs\/client-detail$/);
+    expect(await stored(page, 'payment_data')).toBeNull();
   });
 });
 

@@ -40,6 +40,15 @@ const routes: Routes = [
       ),
   },
   {
+    path: 'bank-deposit/:invoice_id',
+    loadChildren: () =>
+      import('./bank-deposit/bank-deposit.module').then((m) => m.BankDepositPageModule),
+  },
+  {
+    path: 'qr-deposit/:invoice_id',
+    loadChildren: () => import('./qr-deposit/qr-deposit.module').then((m) => m.QrDepositPageModule),
+  },
+  {
     path: 'card-deposit/:invoice_id',
     loadChildren: () =>
       import('./card-deposit/card-deposit.module').then((m) => m.CardDepositPageModule),
