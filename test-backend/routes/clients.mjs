@@ -9,6 +9,7 @@
 //   PATCH clients/clientLaggingProduct/<product_id>/Hide (body ignored)
 // A user that is no client gets 403 (session-client helper).
 import { nextNitId } from '../fixtures/accounts.mjs';
+import { parentOrdersByPayment } from '../fixtures/cash-orders.mjs';
 import { money } from '../fixtures/random.mjs';
 import {
   badRequest,
@@ -163,7 +164,11 @@ export function routes(app, ctx) {
     ),
   );
   app.get('/clients/:id/parent-orders', own, async (request) => {
-    const list = request.data.parentOrders.filter((p) => p.status !== 'CANCELADO');
+    const list = parentOrdersByPayment(
+      request.data,
+      request.data.parentOrders.filter((p) => p.status !== 'CANCELADO'),
+      request.query ?? {},
+    );
     return ctx.paginate(
       sortRecords(list, request.query?.sort, 'parent_order_id'),
       request.query ?? {},

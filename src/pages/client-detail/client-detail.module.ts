@@ -5,7 +5,11 @@ import { addIcons } from 'ionicons';
 import { cash } from 'ionicons/icons';
 import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
 import { MultipleInvoicesPaymentModule } from './multiple-invoices-payment/multiple-invoices-payment.module';
+import { AccountAmountFormComponent } from './account-payment/account-amount-form.component';
+import { DepositAccountAmountComponent } from './account-payment/deposit-account-amount.component';
+import { PaymentMethodsModalModule } from './account-payment/payment-methods-modal.module';
 import { ClientDetailPage } from './client-detail.page';
+import { QrDepositModule } from './qr-deposit/qr-deposit.module';
 import { ParentPaymentsReceivedComponent } from './parent-payments-received/parent-payments-received.component';
 import { PaymentReceivedComponent } from './payment-received/payment-received.component';
 import { PaymentWidgetsModule } from './payment-widgets/payment-widgets.module';
@@ -37,6 +41,13 @@ const routes: Routes = [
     loadChildren: () =>
       import('./edit-payment-modal/edit-payment-modal.module').then(
         (m) => m.EditPaymentModalPageModule,
+      ),
+  },
+  {
+    path: 'payment-methods-modal',
+    loadChildren: () =>
+      import('./account-payment/payment-methods-modal.module').then(
+        (m) => m.PaymentMethodsModalPageModule,
       ),
   },
   {
@@ -78,9 +89,17 @@ const routes: Routes = [
     LibWidgetsModule,
     PaymentWidgetsModule,
     MultipleInvoicesPaymentModule,
+    PaymentMethodsModalModule,
+    QrDepositModule,
     RouterModule.forChild(routes),
   ],
-  declarations: [ClientDetailPage, ParentPaymentsReceivedComponent, PaymentReceivedComponent],
+  declarations: [
+    ClientDetailPage,
+    ParentPaymentsReceivedComponent,
+    PaymentReceivedComponent,
+    AccountAmountFormComponent,
+    DepositAccountAmountComponent,
+  ],
 })
 export class ClientDetailPageModule {
   constructor() {
