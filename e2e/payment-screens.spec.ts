@@ -228,6 +228,87 @@ test.describe('bank deposit', () => {
 test.describe('the Dulmara build', () => {
   test.use({ baseURL: 'http://localhost:8101' });
 
+  test('"$": an amount over the balance is refused, then a transfer is sent', async ({ page }) => {
+    await signIn(page, '/tabs/client-detail');
+    await expect(page).toHaveURL(/\/tabs\/client-detail/);
+    await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+    const amountForm = page.locator('app-account-amount-form');
+    await expect(amountForm.locator('ion-title')).toHaveText('Pago a cuenta');
+    await amountForm.locator('[data-test="account-amount"] ion-input input').fill('999999');
+    await amountForm.locator('[data-test="account-order"]').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(
+      sheet.getByRole('radio', { name: /Orden: \d+, saldo: .* \$us/ }).first(),
+    ).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Ninguno' })).toBeVisible();
+    await settled(page);
+    await sheet
+      .getByRole('radio', { name: /Orden: / })
+      .first()
+      .click();
+    await expect(sheet).toHaveCount(0);
+    await amountForm.locator('[data-test="account-method"]').click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(
+      'El monto ingresado tiene que ser menor o igual al saldo en $us.',
+    );
+    await toast.locator('.toast-button').click();
+    await expect(toast).toHaveCount(0);
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+
+    await amountForm.locator('[data-test="account-amount"] ion-input input').fill('1.5');
+    await amountForm.locator('[data-test="account-observations"] textarea').fill('adelanto');
+    await amountForm.locator('[data-test="account-method"]').click();
+    const chooser = page.locator('app-payment-methods-modal');
+    await expect(chooser.getByText('Selecciona un método de pago')).toBeVisible();
+    expect(JSON.parse((await stored(page, 'accountAmount')) ?? 'null')).toMatchObject({
+      accountAmount: { value: 1.5, currency: 'USD', observations: 'adelanto' },
+    });
+    await chooser.getByText('TRANSFERECIA BANCARIA').click();
+
+    const deposit = page.locator('app-deposit-acount-amount');
+    await expect(deposit.locator('[data-test="account-deposit-title"]')).toHaveText(
+      'Transferencia Bancaria',
+    );
+    await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
+    const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
+    await calendar.locator('.calendar-day:not([disabled])').first().click();
+    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(calendar).toBeHidden();
+    await deposit.locator('[data-test="transfer-reference"] input').fill('445566');
+    await choose(page, 'bank', 'Banco Sol');
+    await choose(page, 'destination-bank', 'Banco Mercantil Santa Cruz');
+    await choose(page, 'bank-account', 'Cta. Cte. 4010-223344 $us');
+    await deposit
+      .locator('[data-test="receipt-input"]')
+      .setInputFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
+    await settled(page);
+    await expectNoSeriousA11yViolations(page);
+
+    const [created] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
+      deposit.locator('[data-test="verify-deposit"]').click(),
+    ]);
+    const body = created.postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      amount: 1.5,
+      currency_type: 'USD',
+      type: 'TRANSFERENCIA',
+      client: 1001,
+      observation: 'adelanto',
+      exchange_rate: 1,
+      transfer_reference: '445566',
+    });
+    expect(body['payments']).toEqual([{ parentOrder: expect.any(Number) as number, amount: 1.5 }]);
+    expect(body).not.toHaveProperty('ignore_validations');
+    const status = page.locator('app-status-view');
+    await expect(status).toContainText('El pago fue enviado para su verificacion');
+    await status.getByRole('button', { name: 'Continuar' }).click();
+    await expect(status).toHaveCount(0);
+    expect(await stored(page, 'accountAmount')).toBeNull();
+  });
+
   test('"Pagos al contado" lists payments without invoice and opens one', async ({
     page,
     request,

@@ -93,7 +93,10 @@ export class ClientDetailPage implements ViewWillEnter {
 
   /** The "$" button: the amount, then the method, then the proof, then the payment. */
   async openAddAmountModal(): Promise<void> {
-    const data = await this.openModal<AccountAmountResult>(AccountAmountFormComponent);
+    const data = await this.openModal<AccountAmountResult>(
+      AccountAmountFormComponent,
+      'Pago a cuenta',
+    );
     if (!data?.accountAmount) {
       return;
     }
@@ -102,7 +105,7 @@ export class ClientDetailPage implements ViewWillEnter {
   }
 
   async openPaymentTypeModal(): Promise<void> {
-    const choice = await this.openModal<PaymentMethodChoice>(PaymentMethodsModalPage);
+    const choice = await this.openModal<PaymentMethodChoice>(PaymentMethodsModalPage, 'Pagar');
     if (!isAccountPaymentType(choice?.paymentType)) {
       return;
     }
@@ -131,16 +134,20 @@ export class ClientDetailPage implements ViewWillEnter {
   }
 
   async openQrModal(body: ParentPaymentData): Promise<void> {
-    const data = await this.openModal<QrDepositResult>(QrDepositPage, { modalView: true });
+    const data = await this.openModal<QrDepositResult>(QrDepositPage, 'Leer código QR', {
+      modalView: true,
+    });
     if (data?.buttonPressed === this.qrAction) {
       await this.openDepositAccountAmountModal(body, true);
     }
   }
 
   async openDepositAccountAmountModal(body: ParentPaymentData, deposit: boolean): Promise<void> {
-    const data = await this.openModal<AccountDepositResult>(DepositAccountAmountComponent, {
-      deposit,
-    });
+    const data = await this.openModal<AccountDepositResult>(
+      DepositAccountAmountComponent,
+      'Confirmación de Pago',
+      { deposit },
+    );
     if (!data?.dataForm) {
       return;
     }
@@ -197,12 +204,14 @@ export class ClientDetailPage implements ViewWillEnter {
 
   private async openModal<T>(
     component: unknown,
+    label: string,
     componentProps?: Record<string, unknown>,
   ): Promise<T | undefined> {
     const modal = await this.modals.create({
       component: component as never,
       componentProps,
       cssClass: PAYMENT_MODAL_CLASS,
+      htmlAttributes: { 'aria-label': label },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
