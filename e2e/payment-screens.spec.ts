@@ -145,6 +145,21 @@ test.describe('card payment', () => {
   });
 });
 
+test('the edit-payment modal by its route refuses a zero amount', async ({ page }) => {
+  await signIn(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+  await page.goto('/tabs/client-detail/edit-payment-modal');
+  const modal = page.locator('app-edit-payment-modal');
+  await expect(modal.locator('ion-title')).toHaveText('Editar Pago');
+  await expect(modal.locator('app-payment-allocator')).toHaveCount(4);
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+  await modal.getByRole('button', { name: 'Metodo de pago' }).click();
+  await expect(page.locator('ion-toast')).toContainText(
+    'No puedes pagar un monto menor o igual a cero.',
+  );
+});
+
 test.describe('bank deposit', () => {
   test('from the company QR: a refusal and an error keep the form, then the payment is sent', async ({
     page,
