@@ -1,4 +1,5 @@
-// Stand-in payment host: the card page that the card screen would open in an in-app browser.
+// Stand-in payment host: the card page that the card screen opens in an in-app browser. It names
+// the fields it received and never echoes their values (card data).
 import Fastify from 'fastify';
 
 export async function startPaymentHost(ctx) {
@@ -11,7 +12,7 @@ export async function startPaymentHost(ctx) {
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><html lang="es"><body><h1>Pago con tarjeta (prueba)</h1><p>Campos recibidos: ${keys}</p></body></html>`,
+        `<!doctype html><html lang="es"><head><title>Pago con tarjeta</title><link rel="icon" href="data:,"></head><body><h1>Pago con tarjeta (prueba)</h1><p>Campos recibidos: ${keys}</p></body></html>`,
       );
   });
   await app.listen({ port: ctx.settings.paymentPort, host });

@@ -1,13 +1,15 @@
 // The "clients" resource, always for the client named in the token (another id answers 404):
 //   GET clients (paged: the token's client), GET clients/user (with
 //   includeLastClientCategoryAuthorization=true: its last category authorization), GET clients/<id> (with contacts)
-//   GET clients/<id>/products|orders|claims|visits|invoices|payments|parent-payments|parent-orders (paged)
+//   GET clients/<id>/products|orders|claims|visits|invoices|payments|parent-payments|parent-orders (paged;
+//   payments by has_invoice)
 //   GET clients/<id>/nits (plain list), POST clients/<id>/nits → {nits, ...created}
 //   PATCH|DELETE clients/<id>/nits/<nitId>
 //   GET clients/<id>/account/statement, GET clients/<id>/extension → {invoices}
 //   PATCH clients/clientLaggingProduct/<product_id>/Hide (body ignored)
 // A user that is no client gets 403 (session-client helper).
 import { nextNitId } from '../fixtures/accounts.mjs';
+import { parentOrdersByPayment } from '../fixtures/cash-orders.mjs';
 import { money } from '../fixtures/random.mjs';
 import {
   badRequest,
@@ -162,7 +164,11 @@ export function routes(app, ctx) {
     ),
   );
   app.get('/clients/:id/parent-orders', own, async (request) => {
-    const list = request.data.parentOrders.filter((p) => p.status !== 'CANCELADO');
+    const list = parentOrdersByPayment(
+      request.data,
+      request.data.parentOrders.filter((p) => p.status !== 'CANCELADO'),
+      request.query ?? {},
+    );
     return ctx.paginate(
       sortRecords(list, request.query?.sort, 'parent_order_id'),
       request.query ?? {},
@@ -175,9 +181,12 @@ export function routes(app, ctx) {
     return ctx.paginate(list, request.query ?? {});
   });
   app.get('/clients/:id/payments', own, async (request) => {
-    const list = byCreator(request.data.payments, request).sort((a, b) =>
+    let list = byCreator(request.data.payments, request).sort((a, b) =>
       b.created_at.localeCompare(a.created_at),
     );
+    const hasInvoice = request.query?.has_invoice;
+    if (hasInvoice !== undefined)
+      list = list.filter((p) => Boolean(p.invoice_id) === isTrue(hasInvoice));
     return ctx.paginate(
       list.map((p) => paymentView(request.data, p)),
       request.query ?? {},

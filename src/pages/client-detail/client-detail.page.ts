@@ -1,6 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular';
+import { LoadingController, ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../app/environment/environment';
+import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../lib/enums';
+import { ShowMessageService } from '../../lib/messages/show-message.service';
+import type { ParentPaymentData } from '../../lib/models/payment.record';
+import { ParentPaymentService } from '../../lib/services/parent-payments.service';
+import { Utils } from '../../lib/utils/utils';
 import { AuthService } from '../../lib/auth/auth.service';
 import type { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import type { ClientRecord } from '../../lib/models/client.record';
@@ -14,6 +21,32 @@ import {
   cashOrderPaymentsShown,
   clientDetailTabs,
 } from './client-detail.model';
+import { AccountAmountFormComponent } from './account-payment/account-amount-form.component';
+import {
+  ACCOUNT_AMOUNT_KEY,
+  AccountAmountResult,
+  DEFAULT_EXCHANGE_RATE,
+  QR_VERIFY,
+  accountPaymentBody,
+  isAccountPaymentType,
+  withExchangeRate,
+} from './account-payment/account-payment.rules';
+import {
+  AccountDepositResult,
+  DepositAccountAmountComponent,
+} from './account-payment/deposit-account-amount.component';
+import {
+  PaymentMethodChoice,
+  PaymentMethodsModalPage,
+} from './account-payment/payment-methods-modal.page';
+import { knownRate, readExchangeRate } from './exchange-rate';
+import { NO_EXCHANGE_RATE_TEXT } from './multiple-invoices-payment/invoice-payment.rules';
+import { presentLoading } from './payment-widgets/loading-overlay';
+import {
+  PAYMENT_MODAL_CLASS,
+  openStatusView,
+} from './payment-widgets/status-view/open-status-view';
+import { QrDepositPage, QrDepositResult } from './qr-deposit/qr-deposit.page';
 
 const log = debug('quelvaro:client-detail');
 
@@ -29,6 +62,10 @@ export class ClientDetailPage implements ViewWillEnter {
   client: ClientRecord | null = null;
   user: SessionTokenPayload | null = null;
   exchange_rate = 0;
+  readonly key = ACCOUNT_AMOUNT_KEY;
+  readonly qrAction = QR_VERIFY;
+  readonly defaultExchangeRate = DEFAULT_EXCHANGE_RATE;
+  parentPaymentData: ParentPaymentData | null = null;
 
   protected readonly title = CLIENT_DETAIL_TITLE;
   protected readonly tabs: readonly ClientDetailTabHeader[] = clientDetailTabs();
@@ -37,6 +74,10 @@ export class ClientDetailPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(LocalStorageService);
   private readonly enterpriseSettings = inject(EnterpriseSettingsService);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly parentPayments = inject(ParentPaymentService);
+  private readonly messages = inject(ShowMessageService);
 
   ionViewWillEnter(): void {
     this.client = this.storage.get<ClientRecord>('client');
@@ -50,8 +91,131 @@ export class ClientDetailPage implements ViewWillEnter {
     }
   }
 
-  openAddAmountModal(): void {
-    log('payment on account asked for');
+  /** The "$" button: the amount, then the method, then the proof, then the payment. */
+  async openAddAmountModal(): Promise<void> {
+    const data = await this.openModal<AccountAmountResult>(
+      AccountAmountFormComponent,
+      'Pago a cuenta',
+    );
+    if (!data?.accountAmount) {
+      return;
+    }
+    this.storage.set(this.key, data);
+    await this.openPaymentTypeModal();
+  }
+
+  async openPaymentTypeModal(): Promise<void> {
+    const choice = await this.openModal<PaymentMethodChoice>(PaymentMethodsModalPage, 'Pagar');
+    if (!isAccountPaymentType(choice?.paymentType)) {
+      return;
+    }
+    this.setParentPaymentData(choice.paymentType);
+    await this.goToPaymentTypeModal(choice.paymentType);
+  }
+
+  setParentPaymentData(paymentType: PaymentTypeEnum): void {
+    const stored = this.storage.get<AccountAmountResult>(this.key);
+    this.parentPaymentData =
+      stored?.accountAmount && this.client
+        ? accountPaymentBody(stored, paymentType, this.client.client_id)
+        : null;
+  }
+
+  async goToPaymentTypeModal(paymentType: PaymentTypeEnum): Promise<void> {
+    const body = this.parentPaymentData;
+    if (!body) {
+      return;
+    }
+    if (paymentType === PaymentTypeEnum.QR) {
+      await this.openQrModal(body);
+      return;
+    }
+    await this.openDepositAccountAmountModal(body, paymentType === PaymentTypeEnum.DEPOSIT);
+  }
+
+  async openQrModal(body: ParentPaymentData): Promise<void> {
+    const data = await this.openModal<QrDepositResult>(QrDepositPage, 'Leer código QR', {
+      modalView: true,
+    });
+    if (data?.buttonPressed === this.qrAction) {
+      await this.openDepositAccountAmountModal(body, true);
+    }
+  }
+
+  async openDepositAccountAmountModal(body: ParentPaymentData, deposit: boolean): Promise<void> {
+    const data = await this.openModal<AccountDepositResult>(
+      DepositAccountAmountComponent,
+      'Confirmación de Pago',
+      { deposit },
+    );
+    if (!data?.dataForm) {
+      return;
+    }
+    Object.assign(body, data.dataForm);
+    const ready = await this.getParentPaymentData(body);
+    if (ready) {
+      await this.createPayment(ready);
+    }
+  }
+
+  /** A body in bolivianos needs the distributor's rate: read again once, else nothing is sent. */
+  async getParentPaymentData(body: ParentPaymentData): Promise<ParentPaymentData | null> {
+    if (body.currency_type !== PaymentCurrencyTypeEnum.BS) {
+      return body;
+    }
+    const rate = knownRate(this.exchange_rate) ?? (await readExchangeRate(this.enterpriseSettings));
+    if (!rate) {
+      this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
+      return null;
+    }
+    this.exchange_rate = rate;
+    return withExchangeRate(body, rate);
+  }
+
+  async createPayment(body: ParentPaymentData): Promise<void> {
+    const loading = presentLoading(this.loadings);
+    let created = false;
+    try {
+      await firstValueFrom(this.parentPayments.create(body));
+      created = true;
+    } catch (failure: unknown) {
+      log('payment on account not created %O', (failure as { status?: number })?.status);
+      this.messages.showMessage({
+        error: Utils.handleLogRefMsg(failure as never, {
+          concatMessage: `No se pudo registrar su pago contacte con ${environment.companyName}`,
+        }),
+      });
+    } finally {
+      await loading.close();
+    }
+    if (created) {
+      await this.openStatusView(
+        body.type === PaymentTypeEnum.TRANSFER ? StatusTypeEnum.TRANSFER : StatusTypeEnum.SUCCESS,
+      );
+    }
+  }
+
+  async openStatusView(typeStatus: string): Promise<void> {
+    const result = await openStatusView(this.modals, typeStatus);
+    if (result) {
+      this.storage.remove(this.key);
+    }
+  }
+
+  private async openModal<T>(
+    component: unknown,
+    label: string,
+    componentProps?: Record<string, unknown>,
+  ): Promise<T | undefined> {
+    const modal = await this.modals.create({
+      component: component as never,
+      componentProps,
+      cssClass: PAYMENT_MODAL_CLASS,
+      htmlAttributes: { 'aria-label': label },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
   }
 
   private readExchangeRate(): void {

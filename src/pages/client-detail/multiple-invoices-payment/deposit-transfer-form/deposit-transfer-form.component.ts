@@ -29,6 +29,7 @@ import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.serv
 import { Utils } from '../../../../lib/utils/utils';
 import type { DepositBankFormValue } from '../invoice-payment.rules';
 import {
+  DEPOSIT_FORM_CHECKS,
   DepositFormControl,
   REFERENCE_PATTERN,
   UPLOAD_FAILED_TEXT,
@@ -50,11 +51,24 @@ type DepositBankForm = FormGroup<Record<DepositFormControl, FormControl<unknown>
 export class DepositTransferFormComponent implements OnInit {
   @Input() paymentType: PaymentTypeEnum | string = PaymentTypeEnum.TRANSFER;
   @Input() currency_type: PaymentCurrencyTypeEnum | string = PaymentCurrencyTypeEnum.USD;
+  /** The reference field's label; by default it names the payment type. */
+  @Input() referenceText?: string;
+  @Input() bankLabel = 'Banco Origen';
+  /** The client's bank is not asked for: the company bank stands in for it before the check. */
+  @Input() hideBank = false;
+  /** Days after today can be picked. */
+  @Input() futureDates = false;
+  /** The texts of an incomplete form, in check order. */
+  @Input() formChecks: readonly (readonly [DepositFormControl, string])[] = DEPOSIT_FORM_CHECKS;
+  /** An upload failure shows its text alone, without the server's reference. */
+  @Input() plainUploadError = false;
+  /** Its parent is still sending what the form handed it: no second submit. */
+  @Input() busy = false;
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the payment screens bind
   @Output() readonly onSubmit = new EventEmitter<DepositBankFormValue>();
 
   readonly depositBankForm: DepositBankForm = this.buildForm();
-  protected readonly calendarOptions: CalendarOptions = {
+  protected calendarOptions: CalendarOptions = {
     ...DEFAULT_CALENDAR_OPTIONS,
     to: dayjs().format('YYYY-MM-DDTHH:mm:ss'),
   };
@@ -78,10 +92,13 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   protected get referenceLabel(): string {
-    return referenceLabel(this.paymentType);
+    return this.referenceText ?? referenceLabel(this.paymentType);
   }
 
   ngOnInit(): void {
+    if (this.futureDates) {
+      this.calendarOptions = { ...DEFAULT_CALENDAR_OPTIONS, to: undefined };
+    }
     this.initLoadBanks();
     this.loadQuelvaroBanks();
   }
@@ -159,8 +176,12 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   submit(): void {
-    if (this.spinner) {
+    if (this.spinner || this.busy) {
       return;
+    }
+    if (this.hideBank) {
+      const controls = this.depositBankForm.controls;
+      controls.bank.setValue(String(controls.destination_bank.value ?? ''));
     }
     if (this.depositBankForm.invalid || !this.file) {
       this.validateForm();
@@ -193,7 +214,9 @@ export class DepositTransferFormComponent implements OnInit {
         this.showMessage(
           failure instanceof NotAPictureError
             ? NOT_A_PICTURE_MESSAGE
-            : Utils.handleLogRefMsg(failure as never, { concatMessage: UPLOAD_FAILED_TEXT }),
+            : this.plainUploadError
+              ? UPLOAD_FAILED_TEXT
+              : Utils.handleLogRefMsg(failure as never, { concatMessage: UPLOAD_FAILED_TEXT }),
         );
       },
     });
@@ -202,10 +225,12 @@ export class DepositTransferFormComponent implements OnInit {
   validateForm(): void {
     const controls = this.depositBankForm.controls;
     this.showMessage(
-      depositFormError((name) =>
-        name === 'receipt_url'
-          ? controls.receipt_url.invalid || !this.file
-          : controls[name].invalid,
+      depositFormError(
+        (name) =>
+          name === 'receipt_url'
+            ? controls.receipt_url.invalid || !this.file
+            : controls[name].invalid,
+        this.formChecks,
       ),
     );
   }

@@ -22,9 +22,12 @@ export const DEPOSIT_FORM_CHECKS: readonly (readonly [DepositFormControl, string
 ];
 
 /** One toast for an incomplete form: the text of the last invalid control in check order. */
-export function depositFormError(isInvalid: (control: DepositFormControl) => boolean): string {
+export function depositFormError(
+  isInvalid: (control: DepositFormControl) => boolean,
+  checks: readonly (readonly [DepositFormControl, string])[] = DEPOSIT_FORM_CHECKS,
+): string {
   let text = FORM_ERROR_TEXT;
-  for (const [control, message] of DEPOSIT_FORM_CHECKS) {
+  for (const [control, message] of checks) {
     if (isInvalid(control)) {
       text = message;
     }

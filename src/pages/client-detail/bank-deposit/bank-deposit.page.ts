@@ -1,0 +1,116 @@
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import debug from 'debug';
+import { firstValueFrom } from 'rxjs';
+import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
+import { ShowMessageService } from '../../../lib/messages/show-message.service';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { PaymentService } from '../../../lib/services/payments.service';
+import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { readExchangeRate } from '../exchange-rate';
+import {
+  DepositBankFormValue,
+  NO_EXCHANGE_RATE_TEXT,
+} from '../multiple-invoices-payment/invoice-payment.rules';
+import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
+import { openStatusView } from '../payment-widgets/status-view/open-status-view';
+import {
+  BANK_DEPOSIT_CHECKS,
+  NO_PAYMENT_DATA_TEXT,
+  PREVIOUS_UNPAID_TEXT,
+  bankDepositBody,
+} from './bank-deposit.rules';
+
+const log = debug('quelvaro:payments');
+
+/** Records a bank deposit or transfer against the invoice kept under "payment_data". */
+@Component({
+  selector: 'app-bank-deposit',
+  templateUrl: './bank-deposit.page.html',
+  standalone: false,
+})
+export class BankDepositPage implements OnInit {
+  deposit = false;
+  paymentData: PaymentData | null = null;
+  exchange_rate: number | null = null;
+  /** From the upload's end to the payment's answer. */
+  sending = false;
+  protected readonly checks = BANK_DEPOSIT_CHECKS;
+  protected readonly noPaymentDataText = NO_PAYMENT_DATA_TEXT;
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly storage = inject(LocalStorageService);
+  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly payments = inject(PaymentService);
+  private readonly messages = inject(ShowMessageService);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected get paymentType(): string {
+    return this.deposit ? PaymentTypeEnum.DEPOSIT : PaymentTypeEnum.TRANSFER;
+  }
+
+  ngOnInit(): void {
+    this.deposit = !!this.route.snapshot.queryParamMap.get('deposit');
+    this.paymentData = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
+    void readExchangeRate(this.settings).then((rate) => (this.exchange_rate = rate));
+  }
+
+  /** The form has uploaded the receipt; the payment is created here. */
+  async submit(form: DepositBankFormValue): Promise<void> {
+    if (!this.paymentData || this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      let rate = this.exchange_rate;
+      if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS && !rate) {
+        rate = this.exchange_rate = await readExchangeRate(this.settings);
+        if (!rate) {
+          this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
+          return;
+        }
+      }
+      const client = this.storage.get<ClientRecord>('client');
+      const body = bankDepositBody(form, this.paymentData, this.deposit, client?.client_id, rate);
+      const outcome = await this.createPayment(body);
+      if (outcome === 'refused') {
+        this.messages.showMessage({ error: PREVIOUS_UNPAID_TEXT });
+        return;
+      }
+      this.sending = false;
+      await this.openStatusView(
+        outcome === 'created' ? StatusTypeEnum.SUCCESS : StatusTypeEnum.ERROR,
+      );
+    } finally {
+      this.sending = false;
+      this.changes.markForCheck();
+    }
+  }
+
+  /**
+   * After an error, "Volver a intentar" stays on the form with what was typed; any other ending
+   * leaves for the account page and forgets the payment data.
+   */
+  async openStatusView(typeStatus: string): Promise<void> {
+    const result = await openStatusView(this.modals, typeStatus);
+    if (typeStatus === StatusTypeEnum.ERROR && result?.dismiss === true) {
+      return;
+    }
+    this.storage.remove(PAYMENT_DATA_KEY);
+    void this.router.navigateByUrl('/tabs/client-detail');
+  }
+
+  private async createPayment(body: object): Promise<'created' | 'refused' | 'failed'> {
+    try {
+      await firstValueFrom(this.payments.create(body));
+      return 'created';
+    } catch (failure: unknown) {
+      log('payment not created %O', (failure as { status?: number })?.status);
+      return (failure as { status?: number })?.status === 400 ? 'refused' : 'failed';
+    }
+  }
+}

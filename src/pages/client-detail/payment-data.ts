@@ -1,0 +1,22 @@
+import type { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../lib/enums';
+
+/** Storage key of what the deposit, QR and card screens pay. Nothing in the app writes it yet. */
+export const PAYMENT_DATA_KEY = 'payment_data';
+
+/** The payment the deposit, QR and card screens make, as kept under "payment_data". */
+export interface PaymentData {
+  amount?: number;
+  currency?: string;
+  currency_type?: PaymentCurrencyTypeEnum | string;
+  /** The id of the invoice being paid. */
+  invoice?: number;
+  type?: PaymentTypeEnum | string;
+  [key: string]: unknown;
+}
+
+/** A stored record is only taken when it is a plain object. */
+export function storedPaymentData(value: unknown): PaymentData | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as PaymentData)
+    : null;
+}

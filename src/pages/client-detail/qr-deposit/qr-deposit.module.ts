@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { QrDepositPage } from './qr-deposit.page';
+
+/** The company QR screen, for the account page to open as a dialog. */
+@NgModule({
+  imports: [IonicModule],
+  declarations: [QrDepositPage],
+  exports: [QrDepositPage],
+})
+export class QrDepositModule {}
+
+/** The company QR screen under its own route. */
+@NgModule({
+  imports: [QrDepositModule, RouterModule.forChild([{ path: '', component: QrDepositPage }])],
+})
+export class QrDepositPageModule {}

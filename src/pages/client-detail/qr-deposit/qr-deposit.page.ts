@@ -1,0 +1,105 @@
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import type { ClientRecord } from '../../../lib/models/client.record';
+import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
+import { FilesPlatform, blobToBase64 } from '../../../lib/platform/files';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
+
+const log = debug('quelvaro:payments');
+
+/** What the modal form answers on "Verificar". */
+export const QR_VERIFY_ACTION = 'verify';
+export const COMPANY_QR_FILE = 'qr.png';
+
+export interface QrDepositResult {
+  buttonPressed: string;
+}
+
+/** The company's own QR code to pay with, then on to register the payment. */
+@Component({
+  selector: 'app-qr-deposit',
+  templateUrl: './qr-deposit.page.html',
+  styleUrls: ['./qr-deposit.page.scss'],
+  standalone: false,
+})
+export class QrDepositPage implements OnInit, ViewWillEnter {
+  /** True as a step of the payment on account: no back button and no download. */
+  @Input() modalView = false;
+
+  qr_url = '';
+  payment: PaymentData | null = null;
+  clientId: number | undefined;
+  loading = false;
+
+  private readonly storage = inject(LocalStorageService);
+  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly files = inject(FilesPlatform);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected get amountLine(): string {
+    const parts = [this.payment?.amount, this.payment?.currency].filter(
+      (part) => part !== undefined && part !== null && part !== '',
+    );
+    return ['Transferencia de', ...parts].join(' ');
+  }
+
+  ngOnInit(): void {
+    // A modal gets no page events: it reads when it opens.
+    if (this.modalView) {
+      this.read();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.modalView) {
+      this.read();
+    }
+  }
+
+  goToDepositBank(): void {
+    if (this.modalView) {
+      const result: QrDepositResult = { buttonPressed: QR_VERIFY_ACTION };
+      void this.modals.dismiss(result);
+      return;
+    }
+    void this.router.navigate(['/tabs', 'client-detail', 'bank-deposit', this.clientId ?? '']);
+  }
+
+  async downloadFile(): Promise<void> {
+    this.loading = true;
+    try {
+      const answer = await fetch(this.qr_url);
+      if (!answer.ok) {
+        throw new Error(`QR picture answered ${answer.status}`);
+      }
+      await this.files.saveBase64(
+        COMPANY_QR_FILE,
+        await blobToBase64(await answer.blob()),
+        'image/png',
+      );
+    } catch (failure: unknown) {
+      log('company QR not saved %O', (failure as Error)?.message);
+    } finally {
+      this.loading = false;
+      this.changes.markForCheck();
+    }
+  }
+
+  private read(): void {
+    this.payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
+    this.clientId = this.storage.get<ClientRecord>('client')?.client_id;
+    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => {
+        this.qr_url = settings?.qr_url ?? '';
+        this.changes.markForCheck();
+      },
+      error: (failure: unknown) => log('enterprise settings not read %O', failure),
+    });
+  }
+}
