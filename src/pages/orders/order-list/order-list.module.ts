@@ -73,6 +73,11 @@ const routes: Routes = [
     loadChildren: () =>
       import('../order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
   },
+  {
+    path: 'upload-excel-file',
+    loadChildren: () =>
+      import('../upload-code-file/upload-code-file.module').then((m) => m.UploadCodeFilePageModule),
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,184 @@
+import { Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { API, nextResponse, resetBackend } from './support/backend';
+import { signIn, stored } from './support/session';
+import { expect, test } from './support/test';
+
+// Filling the demo client's cart from a workbook of codes written by LibreOffice.
+const SCREEN = '/tabs/orders/upload-excel-file';
+const CART_KEY = 'cart_C001001_0';
+const workbook = (name: string) => resolve('e2e/fixtures/spreadsheets', name);
+// Until the order data page is on main, reaching its address is the end of this journey.
+const ORDER_DATA_MISSING = /Cannot match any routes\. URL Segment: 'tabs\/orders\/data'/;
+
+interface StoredCart {
+  details: { product: { item_code: string }; quantity: number }[];
+}
+
+async function cartLines(page: Page): Promise<[string, number][]> {
+  const text = await stored(page, CART_KEY);
+  const cart = (text ? JSON.parse(text) : { details: [] }) as StoredCart;
+  return cart.details.map((line) => [line.product.item_code, line.quantity]);
+}
+
+/** Signs in with one line already in the cart, and opens the screen. */
+async function openWithOldCart(page: Page): Promise<void> {
+  await signIn(page);
+  await page.waitForURL(/\/tabs\/home/);
+  await page.evaluate(
+    ([key]) =>
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          details: [
+            {
+              product: {
+                product_id: 1002,
+                item_code: 'FER-1138',
+                name: 'Viejo',
+                price: 3,
+                order_multiple: 10,
+              },
+              quantity: 30,
+            },
+          ],
+        }),
+      ),
+    [CART_KEY],
+  );
+  await page.goto(SCREEN);
+  await expect(page.locator('app-upload-code-file [data-test=file-name]')).toHaveText(
+    'No selecciono ningun archivo',
+  );
+  expect(await cartLines(page)).toEqual([['FER-1138', 30]]);
+}
+
+function rows(page: Page) {
+  return page.locator('app-upload-code-file [data-test=code-row]');
+}
+
+async function choose(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-upload-code-file [data-test=choose-file]').click();
+  await (await chooser).setFiles(workbook(name));
+}
+
+test.describe('spreadsheet import', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
+
+  test('a workbook of good rows replaces the cart and opens the order data', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openWithOldCart(page);
+    await expect(page.locator('app-upload-code-file ion-title')).toContainText('Subir archivo');
+    await choose(page, 'codigos-validos.xlsx');
+    await expect(page.locator('app-upload-code-file [data-test=file-name]')).toHaveText(
+      'codigos-validos.xlsx',
+    );
+    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page).locator('[data-test=row-state]')).toHaveText(Array(5).fill('Aceptado'));
+    await expect(rows(page).locator('[data-test=row-code]')).toHaveText([
+      'FER-1249',
+      'VOL-1288',
+      'FER-1434',
+      'FER-1249',
+      'AND-1176',
+    ]);
+    await expect(rows(page).locator('[data-test=row-quantity]')).toHaveText([
+      '5',
+      '12',
+      '9',
+      '7',
+      '12',
+    ]);
+    await expect(page.locator('[data-row="6"] [data-test=row-note]')).toHaveText(
+      'Repetido: se agrega la cantidad de la fila 2.',
+    );
+    await expect(page.locator('app-upload-code-file [data-test=replace-notice]')).toHaveText(
+      'Su carrito actual sera eliminado y reemplazador por los productos actuales.',
+    );
+    await expectNoSeriousA11yViolationsIn(page, 'app-upload-code-file');
+
+    // The second worksheet's code was never asked.
+    const asked = await page.request.get(
+      `${API}/__test/requests?path=${encodeURIComponent('/products')}`,
+    );
+    const codes = ((await asked.json()) as { url: string }[])
+      .map((request) => new URL(request.url, API).searchParams.get('code'))
+      .filter(Boolean);
+    expect(codes.sort()).toEqual(['AND-1176', 'FER-1249', 'FER-1249', 'FER-1434', 'VOL-1288']);
+
+    pageErrors.allow(ORDER_DATA_MISSING);
+    const navigation = page.waitForEvent('console', (message) =>
+      ORDER_DATA_MISSING.test(message.text()),
+    );
+    await page.locator('app-upload-code-file [data-test=add]').click();
+    await navigation;
+    await expect
+      .poll(() => cartLines(page))
+      .toEqual([
+        ['FER-1249', 5],
+        ['VOL-1288', 12],
+        ['FER-1434', 9],
+        ['AND-1176', 12],
+      ]);
+  });
+
+  test('rows in error keep "Agregar" off; a file that is no workbook leaves the old cart', async ({
+    page,
+  }) => {
+    await openWithOldCart(page);
+    await choose(page, 'codigos-con-errores.xlsx');
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).locator('[data-test=row-state]')).not.toContainText(['Procesando']);
+    const messages = page.locator('app-upload-code-file [data-test=message]');
+    // Each answer adds its message as it arrives.
+    await expect(messages).toHaveCount(7);
+    expect((await messages.allTextContents()).sort()).toEqual([
+      'El codigo de producto NO-EXISTE-1 no existe.',
+      'Fila: 2, cantidad de FER-1101, no es un multiplo valido de 12.',
+      'Fila: 5, cantidad de AND-1509, no es un multiplo valido de 6.',
+      'Fila: 6, no tiene codigo de producto.',
+      'Fila: 8, cantidad de VOL-1214, no es un multiplo valido de 6.',
+      'Fila: 9, cantidad de FER-1286, no es un multiplo valido de 1.',
+      'La cantidad ingresada no es válida.',
+    ]);
+    await expect(page.locator('[data-row="7"] [data-test=row-state]')).toHaveText('Aceptado');
+    await expect(page.locator('app-upload-code-file [data-test=add]')).toHaveAttribute('disabled');
+    await expect(page.locator('app-upload-code-file [data-test=replace-notice]')).toHaveCount(0);
+    await expectNoSeriousA11yViolationsIn(page, 'app-upload-code-file');
+
+    for (const name of ['no-es-excel.xlsx', 'danado.xlsx']) {
+      await choose(page, name);
+      await expect(page.locator('app-upload-code-file [data-test=file-name]')).toHaveText(name);
+      await expect(messages).toHaveText(['El archivo no es un Excel (.xlsx) valido.']);
+      await expect(rows(page)).toHaveCount(0);
+    }
+    expect(await cartLines(page)).toEqual([['FER-1138', 30]]);
+
+    // A lookup that fails ends its row in error until the same file is chosen again.
+    await nextResponse(page.request, { method: 'GET', path: '/products', status: 500, body: {} });
+    await choose(page, 'codigos-validos.xlsx');
+    await expect(rows(page).locator('[data-test=row-state]', { hasText: 'Error' })).toHaveCount(1);
+    await expect(messages).toHaveText([
+      /^No se pudo verificar el codigo .+, vuelva a subir el archivo\.$/,
+    ]);
+    await expect(rows(page).locator('[data-test=row-state]', { hasText: 'Aceptado' })).toHaveCount(
+      4,
+    );
+    await expect(page.locator('app-upload-code-file [data-test=add]')).toHaveAttribute('disabled');
+    await choose(page, 'codigos-validos.xlsx');
+    await expect(rows(page).locator('[data-test=row-state]')).toHaveText(Array(5).fill('Aceptado'));
+    await expect(page.locator('app-upload-code-file [data-test=add]')).not.toHaveAttribute(
+      'disabled',
+    );
+
+    await page.locator('app-upload-code-file [data-test=cancel]').click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/clients$/);
+    expect(await cartLines(page)).toEqual([['FER-1138', 30]]);
+  });
+});

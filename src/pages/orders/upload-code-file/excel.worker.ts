@@ -1,0 +1,15 @@
+/// <reference lib="webworker" />
+import { NotAWorkbookError } from './excel-cells';
+import { readWorkbookRows } from './excel-reader';
+
+// Reads a workbook off the main thread: the contents come in, the rows (or the reason) go out.
+addEventListener('message', ({ data }: MessageEvent<ArrayBuffer>) => {
+  readWorkbookRows(data).then(
+    (rows) => postMessage({ rows }),
+    (failure: unknown) =>
+      postMessage({
+        failure: failure instanceof Error ? failure.message : String(failure),
+        notAWorkbook: failure instanceof NotAWorkbookError,
+      }),
+  );
+});
