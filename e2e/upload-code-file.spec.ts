@@ -9,8 +9,6 @@ import { expect, test } from './support/test';
 const SCREEN = '/tabs/orders/upload-excel-file';
 const CART_KEY = 'cart_C001001_0';
 const workbook = (name: string) => resolve('e2e/fixtures/spreadsheets', name);
-// Until the order data page is on main, reaching its address is the end of this journey.
-const ORDER_DATA_MISSING = /Cannot match any routes\. URL Segment: 'tabs\/orders\/data'/;
 
 interface StoredCart {
   details: { product: { item_code: string }; quantity: number }[];
@@ -69,10 +67,7 @@ test.describe('spreadsheet import', () => {
     await resetBackend(request);
   });
 
-  test('a workbook of good rows replaces the cart and opens the order data', async ({
-    page,
-    pageErrors,
-  }) => {
+  test('a workbook of good rows replaces the cart and opens the order data', async ({ page }) => {
     await openWithOldCart(page);
     await expect(page.locator('app-upload-code-file ion-title')).toContainText('Subir archivo');
     await choose(page, 'codigos-validos.xlsx');
@@ -112,12 +107,8 @@ test.describe('spreadsheet import', () => {
       .filter(Boolean);
     expect(codes.sort()).toEqual(['AND-1176', 'FER-1249', 'FER-1249', 'FER-1434', 'VOL-1288']);
 
-    pageErrors.allow(ORDER_DATA_MISSING);
-    const navigation = page.waitForEvent('console', (message) =>
-      ORDER_DATA_MISSING.test(message.text()),
-    );
     await page.locator('app-upload-code-file [data-test=add]').click();
-    await navigation;
+    await expect(page).toHaveURL(/\/tabs\/orders\/data$/);
     await expect
       .poll(() => cartLines(page))
       .toEqual([
@@ -130,6 +121,7 @@ test.describe('spreadsheet import', () => {
 
   test('rows in error keep "Agregar" off; a file that is no workbook leaves the old cart', async ({
     page,
+    pageErrors,
   }) => {
     await openWithOldCart(page);
     await choose(page, 'codigos-con-errores.xlsx');
@@ -161,6 +153,7 @@ test.describe('spreadsheet import', () => {
     expect(await cartLines(page)).toEqual([['FER-1138', 30]]);
 
     // A lookup that fails ends its row in error until the same file is chosen again.
+    pageErrors.allow(/status of 500/);
     await nextResponse(page.request, { method: 'GET', path: '/products', status: 500, body: {} });
     await choose(page, 'codigos-validos.xlsx');
     await expect(rows(page).locator('[data-test=row-state]', { hasText: 'Error' })).toHaveCount(1);

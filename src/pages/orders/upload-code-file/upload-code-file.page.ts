@@ -90,7 +90,10 @@ export class UploadCodeFilePage implements OnDestroy {
 
   protected onFileChosen(event: Event): void {
     const input = event.target as HTMLInputElement | null;
-    void this.loadFile(input?.files?.[0] ?? null);
+    const file = input?.files?.[0] ?? null;
+    // Emptied at once, so that choosing the same file again (after a failed lookup) counts.
+    this.resetFile();
+    void this.loadFile(file);
   }
 
   async loadFile(file: File | null): Promise<void> {
@@ -211,11 +214,11 @@ export class UploadCodeFilePage implements OnDestroy {
     }
   }
 
-  protected stateOf(row: CodeFileRow): { text: string; color: string } {
+  protected stateText(row: CodeFileRow): string {
     if (row.error === null) {
-      return { text: 'Procesando', color: 'warning' };
+      return 'Procesando';
     }
-    return row.error ? { text: 'Error', color: 'danger' } : { text: 'Aceptado', color: 'success' };
+    return row.error ? 'Error' : 'Aceptado';
   }
 
   private judge({ row, products }: Lookup): void {
