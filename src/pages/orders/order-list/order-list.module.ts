@@ -78,6 +78,11 @@ const routes: Routes = [
     loadChildren: () =>
       import('../upload-code-file/upload-code-file.module').then((m) => m.UploadCodeFilePageModule),
   },
+  {
+    path: 'upload-images',
+    loadChildren: () =>
+      import('../upload-images/upload-images.module').then((m) => m.UploadImagesPageModule),
+  },
 ];
 
 @NgModule({
