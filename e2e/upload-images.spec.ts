@@ -53,18 +53,22 @@ test.describe('photo upload', () => {
     await addTwoPictures(page);
     await expectNoSeriousA11yViolationsIn(page, 'app-upload-images');
 
-    const sent = page.waitForRequest(
-      (request) => request.url().includes(path) && request.method() === 'POST',
-    );
+    // Intercepted, so that the browser hands over the multipart body it sends.
+    const bodies: Buffer[] = [];
+    await page.route(`**${path}?*`, async (route) => {
+      bodies.push(route.request().postDataBuffer() ?? Buffer.alloc(0));
+      await route.continue();
+    });
     const answered = page.waitForResponse((response) => response.url().includes(path));
     await page.locator('app-upload-images [data-test=create-draft]').click();
-    const request = await sent;
-    expect(new URL(request.url()).searchParams.get('warehouse')).toMatch(/^\d+$/);
-    const names = fileParts(request.postDataBuffer()?.toString('latin1') ?? '');
+    const response = await answered;
+    expect(new URL(response.url()).searchParams.get('warehouse')).toMatch(/^\d+$/);
+    expect(bodies).toHaveLength(1);
+    const names = fileParts(bodies[0].toString('latin1'));
     expect(names).toHaveLength(2);
     expect(names[0]).toBe('pedido.png');
     expect(names[1]).toMatch(UUID_V4);
-    const order = (await (await answered).json()) as { parent_order_id: number };
+    const order = (await response.json()) as { parent_order_id: number };
     await expect(
       page.getByText('Orden creada, verificar si todos los items fueron agregados.'),
     ).toBeVisible();
