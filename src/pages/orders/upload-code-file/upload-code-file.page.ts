@@ -37,6 +37,8 @@ const log = debug('quelvaro:upload-code-file');
 
 /** How many code lookups are in flight at once. */
 export const LOOKUP_CONCURRENCY = 6;
+/** Table lines added per turn: a thousand at once would hold the screen for too long. */
+const ROWS_PER_TURN = 100;
 
 type Lookup = { row: CodeFileRow; products: ProductRecord[] | null };
 
@@ -62,6 +64,8 @@ export class UploadCodeFilePage implements OnDestroy {
   file: File | null = null;
   fileProducts: CodeFileRow[] = [];
   errorList: string[] = [];
+  /** The lines of the table drawn so far. */
+  protected shownRows: CodeFileRow[] = [];
   /** Notes beside repeated rows, by row number. */
   protected notes = new Map<number, string>();
   protected readonly notice = REPLACE_CART_NOTICE;
@@ -69,6 +73,7 @@ export class UploadCodeFilePage implements OnDestroy {
   /** Bumped with every file, so that the reading and the answers of a replaced one are dropped. */
   private generation = 0;
   private lookups?: Subscription;
+  private drawing?: ReturnType<typeof setTimeout>;
 
   get canAdd(): boolean {
     return canAddRows(this.fileProducts, this.errorList);
@@ -82,6 +87,7 @@ export class UploadCodeFilePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.lookups?.unsubscribe();
+    clearTimeout(this.drawing);
   }
 
   protected openFileChooser(): void {
@@ -123,6 +129,8 @@ export class UploadCodeFilePage implements OnDestroy {
     this.generation++;
     this.lookups?.unsubscribe();
     this.lookups = undefined;
+    clearTimeout(this.drawing);
+    this.shownRows = [];
     this.fileProducts = [];
     this.errorList = [];
     this.notes = new Map();
@@ -137,6 +145,7 @@ export class UploadCodeFilePage implements OnDestroy {
 
   validateProducts(rows: CodeFileRow[]): void {
     this.fileProducts = rows;
+    this.drawRows(rows, ROWS_PER_TURN);
     const toLookUp: CodeFileRow[] = [];
     for (const row of rows) {
       if (codeQuery(row.code)) {
@@ -219,6 +228,14 @@ export class UploadCodeFilePage implements OnDestroy {
       return 'Procesando';
     }
     return row.error ? 'Error' : 'Aceptado';
+  }
+
+  private drawRows(rows: CodeFileRow[], count: number): void {
+    this.shownRows = rows.slice(0, count);
+    this.changes.markForCheck();
+    if (count < rows.length) {
+      this.drawing = setTimeout(() => this.drawRows(rows, count + ROWS_PER_TURN));
+    }
   }
 
   private judge({ row, products }: Lookup): void {
