@@ -2,11 +2,11 @@ import { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
 import { API, nextResponse, resetBackend } from './support/backend';
+import { startOrder } from './support/orders';
 import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
 
 // Filling the demo client's cart from a workbook of codes written by LibreOffice.
-const SCREEN = '/tabs/orders/upload-excel-file';
 const CART_KEY = 'cart_C001001_0';
 const workbook = (name: string) => resolve('e2e/fixtures/spreadsheets', name);
 
@@ -20,7 +20,7 @@ async function cartLines(page: Page): Promise<[string, number][]> {
   return cart.details.map((line) => [line.product.item_code, line.quantity]);
 }
 
-/** Signs in with one line already in the cart, and opens the screen. */
+/** Signs in with one line already in the cart, and opens the screen from the order start. */
 async function openWithOldCart(page: Page): Promise<void> {
   await signIn(page);
   await page.waitForURL(/\/tabs\/home/);
@@ -45,7 +45,12 @@ async function openWithOldCart(page: Page): Promise<void> {
       ),
     [CART_KEY],
   );
-  await page.goto(SCREEN);
+  // The cart is read from storage at start-up.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Pedidos' }).click();
+  await expect(page).toHaveURL(/\/tabs\/orders$/);
+  await startOrder(page, 'Importar excel');
+  await expect(page).toHaveURL(/\/tabs\/orders\/upload-excel-file\?clientId=1001$/);
   await expect(page.locator('app-upload-code-file [data-test=file-name]')).toHaveText(
     'No selecciono ningun archivo',
   );
