@@ -46,7 +46,6 @@ test.describe('photo upload', () => {
 
   test('two pictures go out as two "files" parts in order, and the new draft opens in the editor', async ({
     page,
-    pageErrors,
   }) => {
     const path = await open(page);
     await expect(page.locator('app-upload-images ion-title')).toContainText('Subir imagenes');
@@ -73,14 +72,9 @@ test.describe('photo upload', () => {
     await expect(
       page.getByText('Orden creada, verificar si todos los items fueron agregados.'),
     ).toBeVisible();
-    // The editor's address; while the editor is not part of this build, the router's refusal of
-    // that same address stands for it.
-    const editor = new RegExp(`/tabs/orders/edit/${order.parent_order_id}\\?parentOrder=true$`);
-    const missing = `NG04002: 'tabs/orders/edit/${order.parent_order_id}'`;
-    pageErrors.allow(new RegExp(missing));
-    await expect
-      .poll(() => editor.test(page.url()) || pageErrors.seen.some((text) => text.includes(missing)))
-      .toBe(true);
+    await expect(page).toHaveURL(
+      new RegExp(`/tabs/orders/edit/${order.parent_order_id}\\?parentOrder=true$`),
+    );
   });
 
   test('a refused upload keeps the pictures for another try', async ({ page, pageErrors }) => {
