@@ -183,4 +183,17 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'Notificaciones' }).click();
     await expect(page).toHaveURL(/\/notifications$/);
   });
+
+  test('the cards open the orders tab and the account, each with its screen', async ({ page }) => {
+    await signIn(page);
+    const cards = page.locator('lib-cart-menu-options .lib-menu-card');
+    await cards.filter({ hasText: 'Pagos y Facturas' }).click();
+    await expect(page).toHaveURL(/\/tabs\/client-detail/);
+    await expect(page.getByText('Pagos Recibidos').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page).toHaveURL(HOME);
+    await cards.filter({ hasText: 'Pedidos' }).click();
+    await expect(page).toHaveURL(/\/tabs\/orders/);
+    await expect(page.getByText('Registrados').first()).toBeVisible();
+  });
 });
