@@ -1,35 +1,7 @@
-import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectNoSeriousA11yViolations, settled } from './support/axe';
 import { DEMO, resetBackend } from './support/backend';
 import { fillLogin, submitLogin } from './support/session';
 import { expect, test } from './support/test';
-
-/**
- * Waits until no finite animation runs (page transitions, the menu sliding in) and every page
- * shown is fully opaque: a check made as a transition is about to start would read the tab
- * labels through the entering page's low opacity.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const running = document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' &&
-          animation.effect?.getTiming().iterations !== Infinity,
-      );
-    if (running) return false;
-    const shown = Array.from(document.querySelectorAll<HTMLElement>('.ion-page')).filter(
-      (element) =>
-        !element.classList.contains('ion-page-hidden') && element.getClientRects().length > 0,
-    );
-    return shown.every(
-      (element) =>
-        !element.classList.contains('ion-page-invisible') &&
-        getComputedStyle(element).opacity === '1',
-    );
-  });
-}
 
 // The screens every user meets first: the login form, the home shell with its tab bar, and the
 // side menu it opens.

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, resetBackend } from './support/backend';
 import { fillLogin, signIn, stored, submitLogin } from './support/session';
 import { expect, test } from './support/test';
@@ -47,7 +47,7 @@ test.describe('catalogue', () => {
     page,
   }) => {
     await openCatalogue(page);
-    await expectNoSeriousA11yViolationsIn(page, 'app-brands-list');
+    await expectNoSeriousA11yViolations(page, 'app-brands-list');
     // A second page of brands comes with the scroll.
     await page.locator('app-brands-list ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
@@ -60,7 +60,7 @@ test.describe('catalogue', () => {
     await expect(page.locator('[data-test=products-heading]')).toHaveText('Productos Andina Tools');
     const row = productRow(page, 'AND-1176');
     await expect(row).toBeVisible();
-    await expectNoSeriousA11yViolationsIn(page, 'app-brands-detail');
+    await expectNoSeriousA11yViolations(page, 'app-brands-detail');
 
     await row.locator('.row-action').click();
     await row.locator('lib-quantity-selector input').fill('12');
@@ -110,7 +110,7 @@ test.describe('catalogue', () => {
     await expect(page).toHaveURL(/\/tabs\/orders\/brands\/101$/);
     await expect(detail.locator('[data-test=pre-coma]')).toHaveText(['1.234,', '8.592,']);
     await expect(detail.locator('[data-test=post-coma]')).toHaveText(['50 $us', '12 Bs']);
-    await expectNoSeriousA11yViolationsIn(page, 'app-product-detail');
+    await expectNoSeriousA11yViolations(page, 'app-product-detail');
 
     await detail.locator('ion-back-button').click();
     await expect(page.locator('app-product-detail')).toHaveCount(0);
@@ -162,7 +162,7 @@ test.describe('catalogue', () => {
     expect(
       sent.map((query) => [query.get('code'), query.get('search'), query.get('page')]),
     ).toEqual([['FER-1286', 'FER-1286', '1']]);
-    await expectNoSeriousA11yViolationsIn(page, 'app-search-products');
+    await expectNoSeriousA11yViolations(page, 'app-search-products');
   });
 
   test('a client without a warehouse is told so and the catalogue opens nothing', async ({
@@ -193,7 +193,7 @@ test.describe('catalogue', () => {
     const row = page.locator('app-clients-list [data-test=client-row]');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('FERRETERIA EL CONSTRUCTOR S.R.L.');
-    await expectNoSeriousA11yViolationsIn(page, 'app-clients-list');
+    await expectNoSeriousA11yViolations(page, 'app-clients-list');
     await row.click();
     await expect(page).toHaveURL(/\/tabs\/orders\/brands\?clientId=1001$/);
     const list = page.locator('app-brands-list').last();
@@ -201,6 +201,6 @@ test.describe('catalogue', () => {
       'FERRETERIA EL CONSTRUCTOR S.R.L.',
     );
     await expect(list.locator('[data-test=brand-row]').first()).toBeVisible();
-    await expectNoSeriousA11yViolationsIn(page, 'app-brands-list');
+    await expectNoSeriousA11yViolations(page, 'app-brands-list');
   });
 });

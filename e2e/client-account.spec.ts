@@ -1,24 +1,11 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectNoSeriousA11yViolations, settled } from './support/axe';
 import { API, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 const PARENT_PAYMENTS = '/clients/1001/parent-payments';
 const PAGE_SIZE = 20;
-
-/** Waits until no finite animation runs (page transitions). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-}
 
 /** Signs the demo client in and opens the account page by its route (the home has no card yet). */
 async function openAccount(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectNoSeriousA11yViolations, settled } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
@@ -17,19 +17,6 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   const popover = page.locator('ion-popover');
   await popover.locator('ion-radio', { hasText: option }).click();
   await expect(popover).toHaveCount(0);
-}
-
-/** Waits until no finite animation runs (page transitions). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 /** Signs in, keeps what the route-only payment screens pay and opens one of them. */

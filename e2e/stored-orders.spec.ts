@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { openOrdersTab } from './support/orders';
 import { signIn } from './support/session';
@@ -109,7 +109,7 @@ test.describe('order detail', () => {
     await expect(detail.locator('[data-amount=total-amount-usd]')).toHaveText('120,50 $us');
     await expect(detail.locator('.order-detail-date')).toHaveText('diciembre 20, 2026');
     await expect(detail.locator('.order-detail-list')).toHaveText('VER LISTA (1)');
-    await expectNoSeriousA11yViolationsIn(page, 'app-order-detail');
+    await expectNoSeriousA11yViolations(page, 'app-order-detail');
 
     await detail.getByRole('button', { name: 'Ver Guia' }).click();
     const viewer = page.locator('ion-modal app-view-image');
@@ -136,7 +136,7 @@ test.describe('draft editor', () => {
     await openDraft(page, PLAIN_DRAFT);
     const editor = page.locator('app-select-order-data');
     await expect(editor.locator('[data-amount=total-price]')).toContainText('Bs');
-    await expectNoSeriousA11yViolationsIn(page, 'app-order-edit');
+    await expectNoSeriousA11yViolations(page, 'app-order-edit');
 
     const box = editor.locator('ion-checkbox[data-discount=promise]');
     await expect(box).toBeEnabled();
@@ -248,9 +248,7 @@ test.describe('draft road', () => {
     await found.locator('lib-quantity-selector input').fill('3');
     await found.locator('.confirm-button').click();
     await expect(page.getByText('Producto agregado correctamente.')).toBeVisible();
-    await expectNoSeriousA11yViolationsIn(page, 'ion-modal app-product-selection', [
-      '.stock-label',
-    ]);
+    await expectNoSeriousA11yViolations(page, 'ion-modal app-product-selection', ['.stock-label']);
 
     // From the product detail in parent-order mode: the second add of it is refused.
     const other = await searchByCode(page, 'VOL-1251');

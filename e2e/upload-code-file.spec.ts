@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { startOrder } from './support/orders';
 import { signIn, stored } from './support/session';
@@ -101,7 +101,7 @@ test.describe('spreadsheet import', () => {
     await expect(page.locator('app-upload-code-file [data-test=replace-notice]')).toHaveText(
       'Su carrito actual sera eliminado y reemplazador por los productos actuales.',
     );
-    await expectNoSeriousA11yViolationsIn(page, 'app-upload-code-file');
+    await expectNoSeriousA11yViolations(page, 'app-upload-code-file');
 
     // The second worksheet's code was never asked.
     const asked = await page.request.get(
@@ -147,7 +147,7 @@ test.describe('spreadsheet import', () => {
     await expect(page.locator('[data-row="7"] [data-test=row-state]')).toHaveText('Aceptado');
     await expect(page.locator('app-upload-code-file [data-test=add]')).toHaveAttribute('disabled');
     await expect(page.locator('app-upload-code-file [data-test=replace-notice]')).toHaveCount(0);
-    await expectNoSeriousA11yViolationsIn(page, 'app-upload-code-file');
+    await expectNoSeriousA11yViolations(page, 'app-upload-code-file');
 
     for (const name of ['no-es-excel.xlsx', 'danado.xlsx']) {
       await choose(page, name);

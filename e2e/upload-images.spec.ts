@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolationsIn } from './support/axe-scope';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
@@ -49,9 +49,9 @@ test.describe('photo upload', () => {
   }) => {
     const path = await open(page);
     await expect(page.locator('app-upload-images ion-title')).toContainText('Subir imagenes');
-    await expectNoSeriousA11yViolationsIn(page, 'app-upload-images');
+    await expectNoSeriousA11yViolations(page, 'app-upload-images');
     await addTwoPictures(page);
-    await expectNoSeriousA11yViolationsIn(page, 'app-upload-images');
+    await expectNoSeriousA11yViolations(page, 'app-upload-images');
 
     // Intercepted, so that the browser hands over the multipart body it sends.
     const bodies: Buffer[] = [];
