@@ -2,9 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
 /**
- * Waits until no finite animation runs (page transitions, panels and the menu sliding in) and
- * every page shown is fully opaque: a check made as a transition is about to start would read
- * the text through the entering page's low opacity and report a contrast it does not have.
+ * Waits until no finite animation runs (page transitions, overlays, panels and the menu sliding
+ * in) and every page shown, modals' pages included, is fully opaque through all its ancestors
+ * (an overlay's wrapper sits in its shadow root): a check made as a transition is about to start
+ * would read the text through a low opacity and report a contrast it does not have.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -12,18 +13,27 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .some(
         (animation) =>
-          animation.playState === 'running' &&
+          (animation.playState === 'running' || animation.pending) &&
           animation.effect?.getTiming().iterations !== Infinity,
       );
     if (running) return false;
+    const parentOf = (element: Element): Element | null =>
+      element.assignedSlot ??
+      element.parentElement ??
+      ((element.getRootNode() as ShadowRoot).host as Element | undefined) ??
+      null;
+    const opaque = (element: Element): boolean => {
+      for (let at: Element | null = element; at; at = parentOf(at)) {
+        if (getComputedStyle(at).opacity !== '1') return false;
+      }
+      return true;
+    };
     const shown = Array.from(document.querySelectorAll<HTMLElement>('.ion-page')).filter(
       (element) =>
         !element.classList.contains('ion-page-hidden') && element.getClientRects().length > 0,
     );
     return shown.every(
-      (element) =>
-        !element.classList.contains('ion-page-invisible') &&
-        getComputedStyle(element).opacity === '1',
+      (element) => !element.classList.contains('ion-page-invisible') && opaque(element),
     );
   });
 }
