@@ -8,10 +8,8 @@ import {
   NO_EXCHANGE_RATE_TEXT,
   NON_POSITIVE_AMOUNT_TEXT,
 } from '../multiple-invoices-payment/invoice-payment.rules';
-import {
-  AllocatorChange,
-  PaymentAllocatorComponent,
-} from '../payment-widgets/payment-allocator/payment-allocator.component';
+import type { AllocatorChange } from '../payment-widgets/payment-allocator/payment-allocator.component';
+import { PaymentAmountRowsComponent } from '../payment-widgets/payment-amount-rows/payment-amount-rows.component';
 import { editPaymentFigures, typedAmount } from './edit-payment.rules';
 
 /** What the modal answers: the amount chosen on "Metodo de pago", or only `buttonAction` false. */
@@ -43,7 +41,7 @@ export class EditPaymentModalPage implements ViewWillEnter {
   };
   exchange_rate: number | null = null;
 
-  @ViewChild('amountField') private amountField?: PaymentAllocatorComponent;
+  @ViewChild(PaymentAmountRowsComponent) private amountRows?: PaymentAmountRowsComponent;
 
   private readonly modals = inject(ModalController);
   private readonly messages = inject(ShowMessageService);
@@ -68,9 +66,7 @@ export class EditPaymentModalPage implements ViewWillEnter {
       if (!rate) {
         this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
         this.currency = PaymentCurrencyTypeEnum.USD;
-        if (this.amountField) {
-          this.amountField.currencySelected = this.currency;
-        }
+        this.amountRows?.showCurrency(this.currency);
         this.recompute(amount);
         return;
       }
