@@ -1,40 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { Router } from '@angular/router';
-import { Observable, Subject, defer, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestOptions, PagedCollection } from '../../../lib/api/api-request-options';
-import { PageMetaReceiver } from '../../../lib/api/resource.service';
-import { AuthService } from '../../../lib/auth/auth.service';
 import type { ParentPayment } from '../../../lib/models/payment.record';
 import { LIST_PAGE_SIZE, PAYMENT_ITEM_HEIGHT } from '../../../lib/paginator';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
 import { Utils } from '../../../lib/utils/utils';
-import { ClientDetailPageModule } from '../client-detail.module';
+import {
+  SentRead,
+  configureClientListTestBed,
+  recordedPagedRead,
+} from '../payment-widgets/client-list.testing';
 import { parentPaymentItem } from './parent-payment-item';
 import { ParentPaymentsReceivedComponent } from './parent-payments-received.component';
 
-interface SentRead {
-  clientId: string | number;
-  query: Record<string, unknown>;
-  answer: Subject<PagedCollection<ParentPayment>>;
-}
-
 // The paginator is made once for the widget class and keeps the first service it finds, so every
 // test talks to this one fake.
-const sent: SentRead[] = [];
+const sent: SentRead<ParentPayment>[] = [];
 const clients = {
-  getParentPayments: <T>(
-    clientId: string | number,
-    options: ApiRequestOptions,
-    paginator?: PageMetaReceiver,
-  ): Observable<T> =>
-    defer(() => {
-      const answer = new Subject<PagedCollection<ParentPayment>>();
-      sent.push({ clientId, query: { ...options.queryParams }, answer });
-      return answer.pipe(tap((page) => paginator?.updateMetadata(page.meta)));
-    }) as Observable<T>,
+  getParentPayments: recordedPagedRead(sent),
 } satisfies Partial<ClientsService>;
 
 const navigate = vi.fn(() => Promise.resolve(true));
@@ -80,22 +62,8 @@ describe('ParentPaymentsReceivedComponent', () => {
   beforeEach(() => {
     sent.length = 0;
     navigate.mockClear();
-    localStorage.setItem('client', JSON.stringify({ client_id: 1001, name: 'Ferretería Sur' }));
     pages = vi.spyOn(Utils, 'pagesByHeightScreen').mockReturnValue(3);
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
-      providers: [
-        { provide: ClientsService, useValue: clients },
-        {
-          provide: AuthService,
-          useValue: {
-            decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }),
-          } satisfies Partial<AuthService>,
-        },
-        { provide: Router, useValue: { navigate } satisfies Partial<Router> },
-      ],
-    });
-    TestBed.inject(InjectorContainerModule);
+    configureClientListTestBed(clients, navigate);
   });
   afterEach(() => {
     pages.mockRestore();

@@ -2,27 +2,17 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import debug from 'debug';
 import { ApiRequestOptions } from '../../../lib/api/api-request-options';
 import { AuthService } from '../../../lib/auth/auth.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ParentPayment } from '../../../lib/models/payment.record';
-import {
-  LIST_PAGE_SIZE,
-  PAYMENT_ITEM_HEIGHT,
-  Paginate,
-  PaginationLoadEvent,
-  Paginator,
-} from '../../../lib/paginator';
-import { ClientsService } from '../../../lib/services/clients.service';
+import { PAYMENT_ITEM_HEIGHT, PaginationLoadEvent, Paginator } from '../../../lib/paginator';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
-import { Utils } from '../../../lib/utils/utils';
+import { ClientListPages, clientListPaginator } from '../payment-widgets/client-list-pages';
 import {
   NO_PAYMENTS_TEXT,
   ParentPaymentItem,
@@ -30,15 +20,7 @@ import {
   parentPaymentItem,
 } from './parent-payment-item';
 
-const log = debug('quelvaro:client-detail');
-
-// The widget class's one paginator, shared by all its instances. It sits on a plain holder: the
-// compiled component would declare the field on each instance and hide the shared one.
-class ParentPaymentsPaging {
-  @Paginate(ClientsService, LIST_PAGE_SIZE, 'getParentPayments')
-  declare readonly paginator: Paginator<ParentPayment>;
-}
-const paging = new ParentPaymentsPaging();
+const paginator = clientListPaginator<ParentPayment>('getParentPayments');
 
 /** The parent payments the signed-in user made for the client's invoices: the first screen of them. */
 @Component({
@@ -50,7 +32,7 @@ const paging = new ParentPaymentsPaging();
 })
 export class ParentPaymentsReceivedComponent implements OnInit {
   get parentPaymentsPagination(): Paginator<ParentPayment> {
-    return paging.paginator;
+    return this.pages.paginator;
   }
 
   parentPaymentList: ParentPayment[] = [];
@@ -59,19 +41,12 @@ export class ParentPaymentsReceivedComponent implements OnInit {
 
   private client: ClientRecord | null = null;
   private requestOptions: ApiRequestOptions = {};
-  private destroyed = false;
+  private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);
 
   private readonly auth = inject(AuthService);
   private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-
-  constructor() {
-    // The paginator is shared with every other instance of this widget: once this one is gone,
-    // none of its reads may land in a newer list or move the paginator.
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
 
   ngOnInit(): void {
     this.startList();
@@ -79,25 +54,12 @@ export class ParentPaymentsReceivedComponent implements OnInit {
 
   /** Runs once per page during the first fill; appends the page, then lets the fill go on. */
   readonly onLoadMoreParentPayments = (event: PaginationLoadEvent): void => {
-    if (this.destroyed) {
-      return;
-    }
     const options: ApiRequestOptions = { queryParams: { ...this.requestOptions.queryParams } };
-    this.parentPaymentsPagination
-      .getNextItems(
-        options,
-        this.parentPaymentsPagination.generatePaginationOptions(this.client?.client_id ?? ''),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (payments) => {
-          this.parentPaymentList.push(...payments);
-          this.items = [...this.items, ...payments.map(parentPaymentItem)];
-          this.changes.markForCheck();
-          event.target.complete();
-        },
-        error: (failure: unknown) => log('parent payments page not read %O', failure),
-      });
+    this.pages.readNext(event, this.client?.client_id, options, (payments) => {
+      this.parentPaymentList.push(...payments);
+      this.items = [...this.items, ...payments.map(parentPaymentItem)];
+      this.changes.markForCheck();
+    });
   };
 
   protected openDetails(item: ParentPaymentItem): void {
@@ -112,10 +74,6 @@ export class ParentPaymentsReceivedComponent implements OnInit {
     };
     this.parentPaymentList = [];
     this.items = [];
-    this.parentPaymentsPagination.resetPagination();
-    this.parentPaymentsPagination.completeInitialItems(
-      this.onLoadMoreParentPayments,
-      Utils.pagesByHeightScreen(PAYMENT_ITEM_HEIGHT, LIST_PAGE_SIZE),
-    );
+    this.pages.restart(this.onLoadMoreParentPayments);
   }
 }

@@ -1,39 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-import { Router } from '@angular/router';
-import { Observable, Subject, defer, tap } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRequestOptions, PagedCollection } from '../../../lib/api/api-request-options';
-import { PageMetaReceiver } from '../../../lib/api/resource.service';
-import { AuthService } from '../../../lib/auth/auth.service';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { Payment } from '../../../lib/models/payment.record';
 import { LIST_PAGE_SIZE } from '../../../lib/paginator';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
 import { Utils } from '../../../lib/utils/utils';
-import { ClientDetailPageModule } from '../client-detail.module';
+import {
+  SentRead,
+  configureClientListTestBed,
+  recordedPagedRead,
+} from '../payment-widgets/client-list.testing';
 import { cashPaymentItem, cashPaymentItems } from './cash-payment-item';
 import { PaymentReceivedComponent } from './payment-received.component';
 
-interface SentRead {
-  query: Record<string, unknown>;
-  answer: Subject<PagedCollection<Payment>>;
-}
-
 // One fake for every test: the class's paginator keeps the first service it finds.
-const sent: SentRead[] = [];
+const sent: SentRead<Payment>[] = [];
 const clients = {
-  getPayments: <T>(
-    _clientId: string | number,
-    options: ApiRequestOptions,
-    paginator?: PageMetaReceiver,
-  ): Observable<T> =>
-    defer(() => {
-      const answer = new Subject<PagedCollection<Payment>>();
-      sent.push({ query: { ...options.queryParams }, answer });
-      return answer.pipe(tap((page) => paginator?.updateMetadata(page.meta)));
-    }) as Observable<T>,
+  getPayments: recordedPagedRead(sent),
 } satisfies Partial<ClientsService>;
 
 function payment(id: number, extra: Partial<Payment> = {}): Payment {
@@ -54,7 +37,7 @@ function payment(id: number, extra: Partial<Payment> = {}): Payment {
   };
 }
 
-function answer(read: SentRead, items: Payment[], totalPages: number) {
+function answer(read: SentRead<Payment>, items: Payment[], totalPages: number) {
   read.answer.next({
     items,
     meta: {
@@ -73,22 +56,8 @@ describe('PaymentReceivedComponent', () => {
 
   beforeEach(() => {
     sent.length = 0;
-    localStorage.setItem('client', JSON.stringify({ client_id: 1001, name: 'Ferretería Sur' }));
     vi.spyOn(Utils, 'pagesByHeightScreen').mockReturnValue(2);
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
-      providers: [
-        { provide: ClientsService, useValue: clients },
-        {
-          provide: AuthService,
-          useValue: {
-            decodeToken: () => ({ user_id: 501, role: 'CLIENTE' }),
-          } satisfies Partial<AuthService>,
-        },
-        { provide: Router, useValue: { navigate } satisfies Partial<Router> },
-      ],
-    });
-    TestBed.inject(InjectorContainerModule);
+    configureClientListTestBed(clients, navigate);
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -8,6 +8,9 @@ import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
 import type { Payment } from '../../../../lib/models/payment.record';
 import { ClientsService } from '../../../../lib/services/clients.service';
 import { InvoicesService } from '../../../../lib/services/invoices.service';
+import { InjectorContainerModule } from '../../../../lib/storage/injector-container.module';
+import { Utils } from '../../../../lib/utils/utils';
+import { SentRead, recordedPagedRead } from '../../payment-widgets/client-list.testing';
 import { InvoicesComponent } from './invoices.component';
 
 const invoice = (id: number): InvoiceRecord => ({
@@ -19,7 +22,11 @@ const invoice = (id: number): InvoiceRecord => ({
   sap_paid_sys: 0,
 });
 
-describe('InvoicesComponent ticks', () => {
+// The class's paginator keeps the first service it finds: one fake for the whole file.
+const sentPages: SentRead<InvoiceRecord>[] = [];
+const clients = { getInvoices: recordedPagedRead(sentPages) } satisfies Partial<ClientsService>;
+
+describe('InvoicesComponent', () => {
   let answers: Subject<Payment[]>[];
   const showMessage = vi.fn();
 
@@ -27,6 +34,7 @@ describe('InvoicesComponent ticks', () => {
     answers = [];
     showMessage.mockReset();
     TestBed.configureTestingModule({
+      imports: [InjectorContainerModule],
       providers: [
         {
           provide: InvoicesService,
@@ -38,7 +46,7 @@ describe('InvoicesComponent ticks', () => {
             }) as (id: string | number) => Observable<Payment[]>,
           } satisfies Partial<InvoicesService>,
         },
-        { provide: ClientsService, useValue: {} satisfies Partial<ClientsService> },
+        { provide: ClientsService, useValue: clients },
         {
           provide: ShowMessageService,
           useValue: { showMessage } satisfies Partial<ShowMessageService>,
@@ -47,6 +55,7 @@ describe('InvoicesComponent ticks', () => {
         { provide: Router, useValue: { navigate: vi.fn() } satisfies Partial<Router> },
       ],
     });
+    TestBed.inject(InjectorContainerModule);
     const component = TestBed.runInInjectionContext(() => new InvoicesComponent());
     component.invoices = selected.map((record) => ({ invoice: record, amounts: null }));
     const reported: number[] = [];
@@ -114,5 +123,33 @@ describe('InvoicesComponent ticks', () => {
     );
     expect(ticked(2)).toBe(false);
     expect(reported).toEqual([]);
+  });
+
+  it('reads one page at a time; a scroll whose page fails is let go, not left spinning', () => {
+    sentPages.length = 0;
+    vi.spyOn(Utils, 'pagesByHeightScreen').mockReturnValue(1);
+    const { component } = make();
+    component.clientId = 1001;
+    component.ngOnInit();
+    const scroll = { target: { complete: vi.fn() } };
+    component.onLoadMoreInvoices(scroll);
+    expect(sentPages).toHaveLength(1);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+
+    const meta = { currentPage: 1, itemCount: 1, itemsPerPage: 1, totalItems: 2, totalPages: 2 };
+    sentPages[0].answer.next({ items: [invoice(1)], meta });
+    sentPages[0].answer.complete();
+    expect(component.invoiceList.map((i) => i.invoice_id)).toEqual([1]);
+
+    const failing = { target: { complete: vi.fn() } };
+    component.onLoadMoreInvoices(failing);
+    expect(sentPages.map((read) => [read.clientId, read.query['page']])).toEqual([
+      [1001, 1],
+      [1001, 2],
+    ]);
+    sentPages[1].answer.error({ status: 500 });
+    expect(failing.target.complete).toHaveBeenCalledTimes(1);
+    expect(component.invoiceList).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });

@@ -10,17 +10,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import debug from 'debug';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
-import {
-  INVOICE_ITEM_HEIGHT,
-  LIST_PAGE_SIZE,
-  Paginate,
-  PaginationLoadEvent,
-  Paginator,
-} from '../../../../lib/paginator';
-import { ClientsService } from '../../../../lib/services/clients.service';
+import { INVOICE_ITEM_HEIGHT, PaginationLoadEvent, Paginator } from '../../../../lib/paginator';
 import { InvoicesService } from '../../../../lib/services/invoices.service';
 import { Utils } from '../../../../lib/utils/utils';
 import {
@@ -28,17 +20,11 @@ import {
   PAYMENTS_READ_FAILED_TEXT,
   checkInvoicePayments,
 } from '../invoice-debt.rules';
+import { ClientListPages, clientListPaginator } from '../../payment-widgets/client-list-pages';
 import type { InvoiceAndAmount } from '../invoice-payment.rules';
 import { InvoiceCard, NO_INVOICES_TEXT, cardBalanceText, invoiceCard } from './invoice-card';
 
-const log = debug('quelvaro:payments');
-
-// One paginator for the class, on a plain holder: a component field would hide the shared one.
-class InvoicesPaging {
-  @Paginate(ClientsService, LIST_PAGE_SIZE, 'getInvoices')
-  declare readonly paginator: Paginator<InvoiceRecord>;
-}
-const paging = new InvoicesPaging();
+const paginator = clientListPaginator<InvoiceRecord>('getInvoices');
 
 /** Step 1 of the invoice payment: the client's open documents, ticked after their payments are checked. */
 @Component({
@@ -53,7 +39,7 @@ export class InvoicesComponent implements OnInit {
   @Output() readonly checkedEvent = new EventEmitter<InvoiceRecord>();
 
   get invoicePagination(): Paginator<InvoiceRecord> {
-    return paging.paginator;
+    return this.pages.paginator;
   }
 
   invoiceList: InvoiceRecord[] = [];
@@ -62,7 +48,6 @@ export class InvoicesComponent implements OnInit {
   /** The ticked boxes, by invoice id. */
   protected readonly checked = new Set<number>();
 
-  private readonly clients = inject(ClientsService);
   private readonly invoicesService = inject(InvoicesService);
   private readonly messages = inject(ShowMessageService);
   private readonly router = inject(Router);
@@ -71,11 +56,7 @@ export class InvoicesComponent implements OnInit {
   /** The last check asked for each invoice; an older answer is dropped. */
   private readonly checks = new Map<number, number>();
   private checkCount = 0;
-  private destroyed = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-  }
+  private readonly pages = new ClientListPages(paginator, INVOICE_ITEM_HEIGHT);
 
   ngOnInit(): void {
     this.initInvoice();
@@ -84,33 +65,17 @@ export class InvoicesComponent implements OnInit {
   initInvoice(): void {
     this.invoiceList = [];
     this.cards = [];
-    this.invoicePagination.resetPagination();
-    this.invoicePagination.completeInitialItems(
-      this.onLoadMoreInvoices,
-      Utils.pagesByHeightScreen(INVOICE_ITEM_HEIGHT, LIST_PAGE_SIZE),
-    );
+    this.pages.restart(this.onLoadMoreInvoices);
   }
 
   readonly onLoadMoreInvoices = (event: PaginationLoadEvent): void => {
-    if (this.destroyed) {
-      return;
-    }
-    this.invoicePagination
-      .getNextItems(
-        { queryParams: { includeAdditionalDiscount: true } },
-        this.invoicePagination.generatePaginationOptions(this.clientId ?? ''),
-      )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (invoices) => {
-          this.invoiceList.push(...invoices);
-          this.cards = [...this.cards, ...invoices.map(invoiceCard)];
-          this.rebuildInvoicesChecked();
-          this.changes.markForCheck();
-          event.target.complete();
-        },
-        error: (failure: unknown) => log('invoices page not read %O', failure),
-      });
+    const options = { queryParams: { includeAdditionalDiscount: true } };
+    this.pages.readNext(event, this.clientId, options, (invoices) => {
+      this.invoiceList.push(...invoices);
+      this.cards = [...this.cards, ...invoices.map(invoiceCard)];
+      this.rebuildInvoicesChecked();
+      this.changes.markForCheck();
+    });
   };
 
   protected get hasMorePages(): boolean {
