@@ -1,14 +1,12 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../app/environment/environment';
 import { flagSource } from '../../../app/environment/tenant-flags';
-import { MessageOptions, ShowMessageService } from '../../../lib/messages';
+import { MessageOptions } from '../../../lib/messages';
 import { ExchangePrizesService, PointsSummaryRecord } from '../../../lib/prizes';
-import { ClientsService } from '../../../lib/services/clients.service';
+import { pointsPageProviders } from '../shared/points-page.testing';
 import { GiftPointsHomePage } from './gift-points-home.page';
 
 const summary: PointsSummaryRecord = {
@@ -33,28 +31,7 @@ function setup(answer: Observable<PointsSummaryRecord>) {
     navigateForward: vi.fn(async (_route: unknown) => true),
   } satisfies Partial<NavController>;
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ExchangePrizesService, useValue: service },
-      { provide: NavController, useValue: nav },
-      {
-        provide: ClientsService,
-        useValue: {
-          getClient: () => of({ client_id: 1001 } as NonNullable<ClientsService['client']>),
-        } satisfies Partial<ClientsService>,
-      },
-      {
-        provide: ShowMessageService,
-        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
-      },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          paramMap: of(convertToParamMap({})),
-          snapshot: { paramMap: convertToParamMap({ businessPromotionId: '1' }), parent: null },
-        },
-      },
-    ],
+    providers: pointsPageProviders({ service, nav, param: '1', shown }),
   });
   const page = TestBed.runInInjectionContext(() => new GiftPointsHomePage());
   return { page, service, nav, shown };

@@ -1,17 +1,14 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import {
   isAnnualPointsDisabled,
   isExchangePrizeButtonDisabled,
 } from '../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../lib/messages';
-import { ExchangePrizesService, PointsSummaryRecord } from '../../../lib/prizes';
-import { ClientsService } from '../../../lib/services/clients.service';
+import { PointsSummaryRecord } from '../../../lib/prizes';
 import { Utils } from '../../../lib/utils/utils';
-import { clientSummary } from '../shared/points-summary';
-import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
+import { PointsPromotion } from '../shared/points-promotion';
+import { giftPointsRoute } from '../shared/promotion-id';
 import { SUMMARY_TITLE, SummaryLine, summaryLines } from './gift-points-home.model';
 
 @Component({
@@ -20,28 +17,15 @@ import { SUMMARY_TITLE, SummaryLine, summaryLines } from './gift-points-home.mod
   styleUrls: ['./gift-points-home.page.scss'],
   standalone: false,
 })
-export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class GiftPointsHomePage implements ViewWillEnter {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly clientsService = inject(ClientsService);
-  private readonly exchangePrizesService = inject(ExchangePrizesService);
   private readonly showMessageService = inject(ShowMessageService);
+  private readonly promotion = new PointsPromotion();
 
   protected readonly title = SUMMARY_TITLE;
-  businessPromotionId?: number;
   summary?: PointsSummaryRecord;
   protected lines: SummaryLine[] = summaryLines(undefined);
-
-  private params?: Subscription;
-
-  constructor() {
-    this.initializeParams();
-  }
-
-  ngOnDestroy(): void {
-    this.params?.unsubscribe();
-  }
 
   protected get exchangeDisabled(): boolean {
     return !!isExchangePrizeButtonDisabled();
@@ -54,17 +38,8 @@ export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
     this.initialSummary();
   }
 
-  initializeParams(): void {
-    this.params = promotionIdOf(this.route).subscribe((id) => this.onBusinessPromotionParams(id));
-  }
-
-  onBusinessPromotionParams(id: number | undefined): void {
-    this.businessPromotionId = id;
-  }
-
   initialSummary(): void {
-    const promotionId = this.businessPromotionId;
-    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+    this.promotion.summary().subscribe({
       next: (summary) => {
         this.summary = summary;
         this.lines = summaryLines(summary);
@@ -80,10 +55,10 @@ export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
   }
 
   goToRedeemPoints(): Promise<boolean> {
-    return this.nav.navigateForward(giftPointsRoute(this.businessPromotionId, 'redeem-points'));
+    return this.nav.navigateForward(giftPointsRoute(this.promotion.id, 'redeem-points'));
   }
 
   goToPrizesExchanged(): Promise<boolean> {
-    return this.nav.navigateForward(giftPointsRoute(this.businessPromotionId, 'prizes-exchanged'));
+    return this.nav.navigateForward(giftPointsRoute(this.promotion.id, 'prizes-exchanged'));
   }
 }

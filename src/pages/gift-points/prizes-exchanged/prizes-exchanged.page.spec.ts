@@ -1,16 +1,14 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { MessageOptions, ShowMessageService } from '../../../lib/messages';
+import { MessageOptions } from '../../../lib/messages';
 import {
   ExchangePrizeSeasonMapper,
   ExchangePrizesService,
   PointsSummaryRecord,
 } from '../../../lib/prizes';
-import { ClientsService } from '../../../lib/services/clients.service';
+import { pointsPageProviders } from '../shared/points-page.testing';
 import { PrizesExchangedPage } from './prizes-exchanged.page';
 
 const categoryA = { business_special_category_prize_id: 4, name: 'A' };
@@ -39,28 +37,7 @@ function setup(answer: Observable<PointsSummaryRecord>, param = 'abc') {
     navigateBack: vi.fn(async (_route: unknown) => true),
   } satisfies Partial<NavController>;
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
-      { provide: ExchangePrizesService, useValue: service },
-      { provide: NavController, useValue: nav },
-      {
-        provide: ClientsService,
-        useValue: {
-          getClient: () => of({ client_id: 1001 } as NonNullable<ClientsService['client']>),
-        } satisfies Partial<ClientsService>,
-      },
-      {
-        provide: ShowMessageService,
-        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
-      },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          paramMap: of(convertToParamMap({})),
-          snapshot: { paramMap: convertToParamMap({ businessPromotionId: param }), parent: null },
-        },
-      },
-    ],
+    providers: pointsPageProviders({ service, nav, param: param, shown }),
   });
   const page = TestBed.runInInjectionContext(() => new PrizesExchangedPage());
   return { page, service, nav, shown };

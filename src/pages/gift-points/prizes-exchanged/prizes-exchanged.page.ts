@@ -1,12 +1,10 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { ShowMessageService } from '../../../lib/messages';
 import { ExchangePrizesService, PrizeSection } from '../../../lib/prizes';
-import { ClientsService } from '../../../lib/services/clients.service';
-import { clientSummary, reviewFieldsError } from '../shared/points-summary';
-import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
+import { PointsPromotion } from '../shared/points-promotion';
+import { reviewFieldsError } from '../shared/points-summary';
+import { giftPointsRoute } from '../shared/promotion-id';
 
 export const PRIZES_EXCHANGED_TITLE = ' PREMIOS CANJEADOS ';
 
@@ -16,44 +14,23 @@ export const PRIZES_EXCHANGED_TITLE = ' PREMIOS CANJEADOS ';
   styleUrls: ['./prizes-exchanged.page.scss'],
   standalone: false,
 })
-export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class PrizesExchangedPage implements ViewWillEnter {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
-  private readonly clientsService = inject(ClientsService);
   private readonly exchangePrizesService = inject(ExchangePrizesService);
   private readonly showMessageService = inject(ShowMessageService);
+  private readonly promotion = new PointsPromotion();
 
   protected readonly title = PRIZES_EXCHANGED_TITLE;
   protected readonly review = true;
-  businessPromotionId?: number;
   seasons: PrizeSection[] = [];
-
-  private params?: Subscription;
-
-  constructor() {
-    this.initializeParams();
-  }
-
-  ngOnDestroy(): void {
-    this.params?.unsubscribe();
-  }
 
   ionViewWillEnter(): void {
     this.initializePrizesExchanged();
   }
 
-  initializeParams(): void {
-    this.params = promotionIdOf(this.route).subscribe((id) => this.onBusinessPromotionParams(id));
-  }
-
-  onBusinessPromotionParams(id: number | undefined): void {
-    this.businessPromotionId = id;
-  }
-
   initializePrizesExchanged(): void {
-    const promotionId = this.businessPromotionId;
-    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+    this.promotion.summary().subscribe({
       next: (summary) => {
         this.seasons =
           this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary);
@@ -68,6 +45,6 @@ export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
   }
 
   back(): Promise<boolean> {
-    return this.nav.navigateBack(giftPointsRoute(this.businessPromotionId));
+    return this.nav.navigateBack(giftPointsRoute(this.promotion.id));
   }
 }

@@ -1,12 +1,10 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../app/environment/environment';
 import { flagSource } from '../../../app/environment/tenant-flags';
-import { MessageOptions, ShowMessageService } from '../../../lib/messages';
+import { MessageOptions } from '../../../lib/messages';
 import {
   ActivePrizesRecord,
   ExchangePrizeSeasonMapper,
@@ -16,6 +14,7 @@ import {
 } from '../../../lib/prizes';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { pointsPageProviders } from '../shared/points-page.testing';
 import { RedeemPointsPage } from './redeem-points.page';
 import { EXCHANGE_DONE, PRIZE_CART_TO_CLEAR_KEY, exchangeConfirmText } from './redeem-points.model';
 
@@ -68,22 +67,8 @@ function setup(quantity = 2, pointType = 'Puntos') {
   } satisfies Partial<ClientsService>;
   TestBed.configureTestingModule({
     providers: [
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       { provide: ModalController, useValue: modal },
-      { provide: NavController, useValue: nav },
-      { provide: ExchangePrizesService, useValue: service },
-      { provide: ClientsService, useValue: clients },
-      {
-        provide: ShowMessageService,
-        useValue: { showMessage: (m: MessageOptions) => shown.push(m) },
-      },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          paramMap: of(convertToParamMap({})),
-          snapshot: { paramMap: convertToParamMap({ businessPromotionId: '2' }), parent: null },
-        },
-      },
+      ...pointsPageProviders({ service, nav, param: '2', shown, clients }),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RedeemPointsPage());

@@ -1,7 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
-import { Observable, Subscription, firstValueFrom, of, switchMap, tap } from 'rxjs';
+import { Observable, firstValueFrom, of, switchMap, tap } from 'rxjs';
 import {
   isAnnualPointsDisabled,
   isExchangePrizeButtonDisabled,
@@ -17,8 +16,9 @@ import {
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { pointTypeName, pointsFigure, pointsFigureIn } from '../shared/points-figure';
-import { clientSummary, reviewFieldsError } from '../shared/points-summary';
-import { giftPointsRoute, promotionIdOf } from '../shared/promotion-id';
+import { PointsPromotion } from '../shared/points-promotion';
+import { reviewFieldsError } from '../shared/points-summary';
+import { giftPointsRoute } from '../shared/promotion-id';
 import {
   EXCHANGE_DONE,
   PRIZE_CART_TO_CLEAR_KEY,
@@ -33,8 +33,7 @@ import {
   styleUrls: ['./redeem-points.page.scss'],
   standalone: false,
 })
-export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class RedeemPointsPage implements ViewWillEnter {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly modalController = inject(ModalController);
@@ -42,23 +41,13 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   private readonly exchangePrizesService = inject(ExchangePrizesService);
   private readonly showMessageService = inject(ShowMessageService);
   private readonly storage = inject(LocalStorageService);
+  private readonly promotion = new PointsPromotion();
 
   protected readonly title = REDEEM_TITLE;
-  businessPromotionId?: number;
   summary?: PointsSummaryRecord;
   seasons: PrizeSection[] = [];
   /** Set while the confirmation is open or an exchange is under way: further taps are ignored. */
   private exchanging = false;
-
-  private params?: Subscription;
-
-  constructor() {
-    this.initializeParams();
-  }
-
-  ngOnDestroy(): void {
-    this.params?.unsubscribe();
-  }
 
   get totalPoints(): number | undefined {
     return this.prizeCart?.totalPoints;
@@ -97,17 +86,8 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
     this.initialActivePrizesForExchange();
   }
 
-  initializeParams(): void {
-    this.params = promotionIdOf(this.route).subscribe((id) => this.onBusinessPromotionParams(id));
-  }
-
-  onBusinessPromotionParams(id: number | undefined): void {
-    this.businessPromotionId = id;
-  }
-
   initialSummary(): void {
-    const promotionId = this.businessPromotionId;
-    clientSummary(this.clientsService, this.exchangePrizesService, promotionId).subscribe({
+    this.promotion.summary().subscribe({
       next: (summary) => {
         this.summary = summary;
         this.changes.markForCheck();
@@ -117,7 +97,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   }
 
   initialActivePrizesForExchange(): void {
-    const id = this.businessPromotionId;
+    const id = this.promotion.id;
     const options = id === undefined ? {} : { queryParams: { businessPromotionId: id } };
     this.clearExchangedCart()
       .pipe(switchMap(() => this.exchangePrizesService.initialCartForSeasons(options)))
@@ -167,7 +147,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
       this.emptyCart(seasons);
       this.changes.markForCheck();
       this.showMessageService.showMessage({ message: EXCHANGE_DONE });
-      await this.nav.navigateBack(giftPointsRoute(this.businessPromotionId));
+      await this.nav.navigateBack(giftPointsRoute(this.promotion.id));
     } catch (error) {
       this.handleException(error);
     }
