@@ -6,13 +6,10 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ApiRequestOptions } from '../../../lib/api/api-request-options';
-import { AuthService } from '../../../lib/auth/auth.service';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ParentPayment } from '../../../lib/models/payment.record';
 import { PAYMENT_ITEM_HEIGHT, PaginationLoadEvent, Paginator } from '../../../lib/paginator';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { ClientListPages, clientListPaginator } from '../payment-widgets/client-list-pages';
+import { OwnPaymentsQuery } from '../payment-widgets/own-payments-query';
 import {
   NO_PAYMENTS_TEXT,
   ParentPaymentItem,
@@ -39,12 +36,9 @@ export class ParentPaymentsReceivedComponent implements OnInit {
   protected items: ParentPaymentItem[] = [];
   protected readonly noPaymentsText = NO_PAYMENTS_TEXT;
 
-  private client: ClientRecord | null = null;
-  private requestOptions: ApiRequestOptions = {};
+  private readonly query = new OwnPaymentsQuery();
   private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);
 
-  private readonly auth = inject(AuthService);
-  private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -54,8 +48,7 @@ export class ParentPaymentsReceivedComponent implements OnInit {
 
   /** Runs once per page during the first fill; appends the page, then lets the fill go on. */
   readonly onLoadMoreParentPayments = (event: PaginationLoadEvent): void => {
-    const options: ApiRequestOptions = { queryParams: { ...this.requestOptions.queryParams } };
-    this.pages.readNext(event, this.client?.client_id, options, (payments) => {
+    this.pages.readNext(event, this.query.clientId, this.query.options(), (payments) => {
       this.parentPaymentList.push(...payments);
       this.items = [...this.items, ...payments.map(parentPaymentItem)];
       this.changes.markForCheck();
@@ -67,11 +60,7 @@ export class ParentPaymentsReceivedComponent implements OnInit {
   }
 
   private startList(): void {
-    const user = this.auth.decodeToken();
-    this.client = this.storage.get<ClientRecord>('client');
-    this.requestOptions = {
-      queryParams: { creator_user_id: user?.user_id ?? '', has_invoice: true },
-    };
+    this.query.start(true);
     this.parentPaymentList = [];
     this.items = [];
     this.pages.restart(this.onLoadMoreParentPayments);

@@ -7,9 +7,6 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ApiRequestOptions } from '../../../lib/api/api-request-options';
-import { AuthService } from '../../../lib/auth/auth.service';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import type { Payment } from '../../../lib/models/payment.record';
 import {
   INFINITE_SCROLL_THRESHOLD,
@@ -17,9 +14,9 @@ import {
   PaginationLoadEvent,
   Paginator,
 } from '../../../lib/paginator';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { NO_PAYMENTS_TEXT } from '../parent-payments-received/parent-payment-item';
 import { ClientListPages, clientListPaginator } from '../payment-widgets/client-list-pages';
+import { OwnPaymentsQuery } from '../payment-widgets/own-payments-query';
 import {
   CashPaymentItem,
   cashPaymentItems,
@@ -49,12 +46,9 @@ export class PaymentReceivedComponent implements OnInit {
   protected readonly noPaymentsText = NO_PAYMENTS_TEXT;
   protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
 
-  private client: ClientRecord | null = null;
-  private requestOptions: ApiRequestOptions = {};
+  private readonly query = new OwnPaymentsQuery();
   private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);
 
-  private readonly auth = inject(AuthService);
-  private readonly storage = inject(LocalStorageService);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -64,8 +58,7 @@ export class PaymentReceivedComponent implements OnInit {
 
   /** Serves the first fill and the infinite scroll; one page read at a time. */
   readonly onLoadMorePayments = (event: PaginationLoadEvent): void => {
-    const options: ApiRequestOptions = { queryParams: { ...this.requestOptions.queryParams } };
-    this.pages.readNext(event, this.client?.client_id, options, (payments) => {
+    this.pages.readNext(event, this.query.clientId, this.query.options(), (payments) => {
       this.paymentsList.push(...payments);
       this.items = cashPaymentItems(this.paymentsList);
       this.changes.markForCheck();
@@ -77,11 +70,7 @@ export class PaymentReceivedComponent implements OnInit {
   }
 
   private startList(): void {
-    const user = this.auth.decodeToken();
-    this.client = this.storage.get<ClientRecord>('client');
-    this.requestOptions = {
-      queryParams: { creator_user_id: user?.user_id ?? '', has_invoice: !this.depositAccount },
-    };
+    this.query.start(!this.depositAccount);
     this.paymentsList = [];
     this.items = [];
     this.pages.restart(this.onLoadMorePayments);
