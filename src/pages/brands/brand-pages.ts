@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, inject } from '@angular/core';
 import type { BrandRecord } from '../../lib/models/brand.record';
 import {
   LIST_ITEM_HEIGHT,
@@ -43,4 +44,20 @@ export class BrandPages {
       this.changed();
     });
   }
+}
+
+/** A brand list page as its paged list reads it: the page kind's paginator and its query. */
+export interface BrandListHost {
+  readonly brandsPagination: Paginator<BrandRecord>;
+  readonly options: { readonly queryParams: BrandQuery };
+}
+
+/** The paged list of a brand list page, redrawn through the page's change detector. */
+export function injectBrandPages(host: BrandListHost): BrandPages {
+  const changes = inject(ChangeDetectorRef);
+  return new BrandPages(
+    () => host.brandsPagination,
+    () => host.options.queryParams,
+    () => changes.markForCheck(),
+  );
 }

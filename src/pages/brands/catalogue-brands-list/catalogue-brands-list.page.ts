@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
@@ -7,13 +7,8 @@ import type { ClientRecord } from '../../../lib/models/client.record';
 import { LIST_PAGE_SIZE, Paginate, PaginationLoadEvent, Paginator } from '../../../lib/paginator';
 import { BrandsService } from '../../../lib/services/brands.service';
 import { ClientsService } from '../../../lib/services/clients.service';
-import {
-  BrandQuery,
-  NO_WAREHOUSE_MESSAGE,
-  catalogueSearchQuery,
-  showsOfferBadge,
-} from '../brand-list.rules';
-import { BrandPages } from '../brand-pages';
+import { BrandQuery, NO_WAREHOUSE_MESSAGE, catalogueSearchQuery } from '../brand-list.rules';
+import { injectBrandPages } from '../brand-pages';
 
 /**
  * One paginator per list, shared by every instance of the page and set on the prototype below: a
@@ -34,7 +29,6 @@ export interface CatalogueBrandsListPage {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class CatalogueBrandsListPage {
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly clientsService = inject(ClientsService);
   private readonly messages = inject(ShowMessageService);
 
@@ -42,12 +36,7 @@ export class CatalogueBrandsListPage {
 
   options: { queryParams: BrandQuery } = { queryParams: {} };
   client: ClientRecord | null = null;
-  protected readonly showsOfferBadge = showsOfferBadge;
-  private readonly pages = new BrandPages(
-    () => this.brandsPagination,
-    () => this.options.queryParams,
-    () => this.changes.markForCheck(),
-  );
+  private readonly pages = injectBrandPages(this);
 
   get brands(): BrandRecord[] {
     return this.pages.brands;

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
+import { BrandsComponentsModule } from '../components/brands-components.module';
 import { OrderBrandsListPage } from './order-brands-list.page';
 
 @NgModule({
@@ -10,6 +11,7 @@ import { OrderBrandsListPage } from './order-brands-list.page';
     CommonModule,
     IonicModule,
     ComponentsModule,
+    BrandsComponentsModule,
     RouterModule.forChild([{ path: '', component: OrderBrandsListPage }]),
   ],
   declarations: [OrderBrandsListPage],

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import type { BrandRecord } from '../../../lib/models/brand.record';
@@ -6,13 +6,8 @@ import { LIST_PAGE_SIZE, Paginate, PaginationLoadEvent, Paginator } from '../../
 import { BrandsService } from '../../../lib/services/brands.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { OutletService } from '../../../lib/services/outlet.service';
-import {
-  BrandQuery,
-  orderSearchQuery,
-  orderShownQuery,
-  showsOfferBadge,
-} from '../brand-list.rules';
-import { BrandPages } from '../brand-pages';
+import { BrandQuery, orderSearchQuery, orderShownQuery } from '../brand-list.rules';
+import { injectBrandPages } from '../brand-pages';
 
 /**
  * One paginator per list, shared by every instance of the page and set on the prototype below: a
@@ -33,7 +28,6 @@ export interface OrderBrandsListPage {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class OrderBrandsListPage {
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly clientsService = inject(ClientsService);
   private readonly outletService = inject(OutletService);
 
@@ -41,11 +35,7 @@ export class OrderBrandsListPage {
 
   options: { queryParams: BrandQuery } = { queryParams: {} };
   isOutlet = false;
-  private readonly pages = new BrandPages(
-    () => this.brandsPagination,
-    () => this.options.queryParams,
-    () => this.changes.markForCheck(),
-  );
+  private readonly pages = injectBrandPages(this);
 
   get brands(): BrandRecord[] {
     return this.pages.brands;
@@ -89,10 +79,6 @@ export class OrderBrandsListPage {
 
   goToOrderDeta(): void {
     void this.router.navigateByUrl('/tabs/orders/data');
-  }
-
-  protected showsOfferBadge(brand: BrandRecord): boolean {
-    return showsOfferBadge(brand, this.isOutlet);
   }
 }
 
