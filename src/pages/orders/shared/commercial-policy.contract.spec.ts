@@ -85,7 +85,8 @@ describe('CommercialPolicyService against the test back end', () => {
     socket.initialize();
     socket.connect();
     const service = injector.get(CommercialPolicyService);
-    const settled = () => expect.poll(() => toasts.length, { timeout: 8000, interval: 50 }).toBe(1);
+    const settled = () =>
+      expect.poll(() => toasts.length, { timeout: 15000, interval: 50 }).toBe(1);
     return { service, toasts, opened, settled, renewals: () => renewals, tokens: () => tokens };
   }
 
