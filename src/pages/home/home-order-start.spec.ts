@@ -17,6 +17,7 @@ import { CommercialPromotionService } from '../../lib/services/commercial-promot
 import { LargeOrdersService } from '../../lib/services/large-orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { CommercialPolicyService } from '../orders/shared/commercial-policy.service';
+import { OrderStartRunner } from '../orders/shared/order-start/order-start-runner';
 import { HomeOrderStart } from './home-order-start';
 
 const STORED: ClientRecord = { client_id: 1001, name: 'Stored', card_code: 'C1', user: { id: 5 } };
@@ -79,6 +80,7 @@ function setup(script: Script = {}) {
   const injector = Injector.create({
     providers: [
       HomeOrderStart,
+      OrderStartRunner,
       {
         provide: ModalController,
         useValue: {

@@ -22,6 +22,7 @@ import { CommercialPolicyService } from '../shared/commercial-policy.service';
 import { DialogModalComponent } from '../shared/dialog-modal/dialog-modal.component';
 import { LargeOrderComponent } from '../shared/large-order/large-order.component';
 import { TypeSelectProductComponent } from '../shared/type-select-product/type-select-product.component';
+import { OrderStartRunner } from '../shared/order-start/order-start-runner';
 import { OrderStart } from './order-start';
 
 const client: ClientRecord = {
@@ -74,6 +75,7 @@ function setup(script: Script = {}) {
   const fresh = { ...client, ...script.client };
   const providers = [
     OrderStart,
+    OrderStartRunner,
     { provide: ModalController, useValue: modalController },
     {
       provide: Router,

@@ -1,11 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import debug from 'debug';
-import { catchError, firstValueFrom, forkJoin, of, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { isCumulativeOrderDisabled } from '../../../app/environment/tenant-flags';
-import { CartLoader } from '../../../lib/cart/cart-loader';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type {
   CategoryAuthorizationRecord,
@@ -13,9 +9,7 @@ import type {
 } from '../../../lib/models/category.record';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
-import { ClientCategoryAuthorizationService } from '../../../lib/services/clients-category-authorization.service';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { CommercialPromotionService } from '../../../lib/services/commercial-promotions.service';
 import { LargeOrdersService } from '../../../lib/services/large-orders.service';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
 import type { DialogModalAnswer } from '../shared/dialog-modal/dialog-modal.component';
@@ -23,6 +17,7 @@ import { DialogModalComponent } from '../shared/dialog-modal/dialog-modal.compon
 import type { LargeOrderAnswer } from '../shared/large-order/large-order.component';
 import { LargeOrderComponent } from '../shared/large-order/large-order.component';
 import { OrderTypeOption, requestTypeOf } from '../shared/large-order/large-order.rules';
+import { OrderStartGate, OrderStartRunner } from '../shared/order-start/order-start-runner';
 import type { TypeSelectProductAnswer } from '../shared/type-select-product/type-select-product.component';
 import { TypeSelectProductComponent } from '../shared/type-select-product/type-select-product.component';
 import {
@@ -40,39 +35,22 @@ import {
 
 const log = debug('quelvaro:order-start');
 
-/** The four records a start decides on, read afresh on every press. */
-export interface OrderStartRecords {
-  client: ClientRecord;
-  categories: CategoryPair | null;
-  authorization: CategoryAuthorizationRecord | null;
-  lastLargeOrder: LargeOrderRecord | null;
-}
-
 /**
  * The order start of the orders tab: warehouse check, product source, the four reads, arrears,
  * the category notice, then a regular order or the client's cumulative order.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderStart {
-  private readonly router = inject(Router);
-  private readonly modalController = inject(ModalController);
   private readonly messages = inject(ShowMessageService);
-  private readonly cartLoader = inject(CartLoader);
+  private readonly runner = inject(OrderStartRunner);
   private readonly clientsService = inject(ClientsService);
-  private readonly commercialPromotionService = inject(CommercialPromotionService);
-  private readonly categoryAuthorizationService = inject(ClientCategoryAuthorizationService);
   private readonly largeOrdersService = inject(LargeOrdersService);
   private readonly commercialPolicyService = inject(CommercialPolicyService);
-
-  private running = false;
+  private readonly gate = new OrderStartGate(log);
 
   /** The "+" button; a press while a start runs does nothing. */
-  async goToCreateNewOrder(client: ClientRecord | null | undefined): Promise<void> {
-    if (this.running) {
-      return;
-    }
-    this.running = true;
-    try {
+  goToCreateNewOrder(client: ClientRecord | null | undefined): Promise<void> {
+    return this.gate.run(async () => {
       if (!hasWarehouse(client)) {
         this.messages.showMessage({ error: NO_WAREHOUSE });
         return;
@@ -81,16 +59,12 @@ export class OrderStart {
       if (path) {
         await this.initGenerateOrder(path);
       }
-    } catch (failure) {
-      log('order start stopped %O', failure);
-    } finally {
-      this.running = false;
-    }
+    });
   }
 
   /** The product source's path, or null when the chooser closed without a choice. */
   async openTypeSelectOrder(): Promise<string | null> {
-    const data = await this.present<TypeSelectProductAnswer>(
+    const data = await this.runner.present<TypeSelectProductAnswer>(
       TypeSelectProductComponent,
       'Tipo de busqueda de productos',
       {},
@@ -99,7 +73,7 @@ export class OrderStart {
   }
 
   async initGenerateOrder(path: string): Promise<void> {
-    const records = await this.loadRecords();
+    const records = await this.runner.loadRecords();
     if (!records) {
       return;
     }
@@ -127,8 +101,8 @@ export class OrderStart {
     if (notice) {
       this.messages.showMessage(notice);
     }
-    await this.switchCart(client);
-    await this.openSource(path, client);
+    await this.runner.switchCart(client);
+    await this.runner.openSource(path, client);
   }
 
   async initializeCreateOrderForLargeOrder(
@@ -144,15 +118,15 @@ export class OrderStart {
       case 'continue':
         return this.continueLargeOrder(lastLargeOrder, client, path);
       case 'open-plain':
-        await this.switchCart(client);
-        await this.openSource(path);
+        await this.runner.switchCart(client);
+        await this.runner.openSource(path);
         return;
       case 'order-type-dialog':
         if (!categories?.[0]) {
           // Without a category pair there is nothing to ask for: a regular order.
           return this.initializeCreateOrderForRegularOrders(client, path);
         }
-        await this.switchCart(client);
+        await this.runner.switchCart(client);
         return this.uploadCategoryModal(path, categories, client);
     }
   }
@@ -162,7 +136,7 @@ export class OrderStart {
     client: ClientRecord,
     path: string,
   ): Promise<void> {
-    const data = await this.present<DialogModalAnswer>(
+    const data = await this.runner.present<DialogModalAnswer>(
       DialogModalComponent,
       COMPLETED_LARGE_ORDER_DIALOG.modalTitle,
       COMPLETED_LARGE_ORDER_DIALOG,
@@ -179,8 +153,8 @@ export class OrderStart {
     client: ClientRecord,
     path: string,
   ): Promise<void> {
-    await this.switchCart(client);
-    await this.openSource(path, client);
+    await this.runner.switchCart(client);
+    await this.runner.openSource(path, client);
     if (lastLargeOrder) {
       this.messages.showMessage(largeOrderProgress(lastLargeOrder));
     }
@@ -202,17 +176,18 @@ export class OrderStart {
     client: ClientRecord,
   ): Promise<void> {
     this.commercialPolicyService.reset({ option: OrderTypeOption.REGULAR });
-    const data = await this.present<LargeOrderAnswer>(LargeOrderComponent, 'Tipo de pedido', {
-      categories,
-      client,
-    });
+    const data = await this.runner.present<LargeOrderAnswer>(
+      LargeOrderComponent,
+      'Tipo de pedido',
+      { categories, client },
+    );
     const option = data?.option?.option;
     if (option === null || option === undefined) {
       return;
     }
     const categoryRequestType = requestTypeOf(option);
     if (!categoryRequestType) {
-      await this.openSource(path);
+      await this.runner.openSource(path);
       return;
     }
     let fresh: ClientRecord;
@@ -228,70 +203,4 @@ export class OrderStart {
       clientQueryParams: true,
     });
   }
-
-  /** The four reads at once; null when one failed (a missing category pair is no failure). */
-  private async loadRecords(): Promise<OrderStartRecords | null> {
-    const stored = this.clientsService.client;
-    if (!stored) {
-      return null;
-    }
-    try {
-      return await firstValueFrom(
-        forkJoin({
-          client: this.clientsService.getOne(stored.client_id),
-          categories: this.commercialPromotionService
-            .getNextCategory(stored)
-            .pipe(
-              catchError((failure: unknown) =>
-                failure instanceof HttpErrorResponse && failure.status === 404
-                  ? of(null)
-                  : throwError(() => failure),
-              ),
-            ),
-          authorization: this.categoryAuthorizationService.getClientCategoryAuth(),
-          lastLargeOrder: this.largeOrdersService.getLastLargeOrder(),
-        }),
-      ).then((records) => ({
-        ...records,
-        authorization: presentRecord(records.authorization),
-        lastLargeOrder: presentRecord(records.lastLargeOrder),
-      }));
-    } catch (failure) {
-      log('order start records not read %O', failure);
-      return null;
-    }
-  }
-
-  private async switchCart(client: ClientRecord): Promise<void> {
-    const cart = await this.cartLoader.load();
-    cart.setDefaultClientCart(client);
-  }
-
-  private openSource(path: string, client?: ClientRecord): Promise<boolean> {
-    return this.router.navigate(
-      [path],
-      client ? { queryParams: { clientId: client.client_id } } : {},
-    );
-  }
-
-  private async present<T>(
-    component: unknown,
-    label: string,
-    componentProps: Record<string, unknown>,
-  ): Promise<T | undefined> {
-    const modal = await this.modalController.create({
-      component: component as never,
-      componentProps,
-      cssClass: 'custom-auto-height',
-      htmlAttributes: { 'aria-label': label },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
-  }
-}
-
-/** An empty answer (no body, or an empty object) means the back end has no such record. */
-function presentRecord<T extends object>(record: T | null | undefined): T | null {
-  return record && typeof record === 'object' && Object.keys(record).length ? record : null;
 }
