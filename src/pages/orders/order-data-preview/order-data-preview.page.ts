@@ -14,7 +14,7 @@ import {
   isAnnualPointsDisabled,
   isReserveEnabled,
 } from '../../../app/environment/tenant-flags';
-import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { askOption } from '../shared/option-dialog';
 import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { CartService } from '../../../lib/cart';
 import { ModalRole, OrderStatus } from '../../../lib/enums';
@@ -233,18 +233,12 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
       this.messages.showMessage({ error: EXTENSION_ARREARS_TEXT });
       return;
     }
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        ...confirmDialogTexts(this.orderPreview),
-        cancelButtonText: 'No, Cancelar',
-        accepttButtonText: 'Si, Aceptar',
-        data: true,
-      },
+    const { data, role } = await askOption(this.modalController, {
+      ...confirmDialogTexts(this.orderPreview),
+      cancelButtonText: 'No, Cancelar',
+      accepttButtonText: 'Si, Aceptar',
+      data: true,
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss();
     if (role === ModalRole.CONFIRM && data === true) {
       this.save();
     }

@@ -10,7 +10,6 @@ import {
   isLimitCreditDisabled,
   isReserveEnabled,
 } from '../../../app/environment/tenant-flags';
-import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
 import { CartService } from '../../../lib/cart';
 import type { ReleasableEvent } from '../../../lib/cart';
 import {
@@ -80,6 +79,12 @@ import {
   validateOrder,
 } from './order-data.rules';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
+import {
+  OptionDialogAnswer,
+  askDraftConfirmation,
+  askOrderDeletion,
+  showDiscountNotice,
+} from '../shared/option-dialog';
 
 const log = debug('quelvaro:order-data');
 
@@ -386,18 +391,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (!checked) {
       return;
     }
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: discountDialogTitle(entry),
-        title: discountDialogTitle(entry),
-        text,
-        accepttButtonText: 'ESTOY DE ACUERDO',
-        disableCancelButton: true,
-      },
-    });
-    await modal.present();
+    await showDiscountNotice(this.modalController, discountDialogTitle(entry), text);
   }
 
   setCartServicevaluesForOrder(status: string): void {
@@ -496,20 +490,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async openCancelModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: 'Eliminar pedido',
-        title: '¿Eliminar el pedido?',
-        text: 'Se va a eliminar el pedido, esta accion <b>no se puede deshacer.</b>',
-        cancelButtonText: 'No, volver',
-        accepttButtonText: 'Si, eliminar',
-        data: true,
-      },
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
+    const { role } = await askOrderDeletion(this.modalController);
     if (role !== ModalRole.CONFIRM) {
       return;
     }
@@ -589,21 +570,11 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     await this.createDraftOrder();
   }
 
-  async openRemoveReserveDetailsModal(): Promise<{ data?: unknown; role?: string }> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: 'Confirmar borrador',
-        title: 'Confirmar borrador',
-        text: 'Guardar en borrador solo guardara los productos de una orden normal, Las reservas seran registradas y confirmadas ¿Está seguro que desea continuar?',
-        cancelButtonText: 'No, Cancelar',
-        accepttButtonText: 'Si, Aceptar',
-        data: true,
-      },
-    });
-    await modal.present();
-    return modal.onDidDismiss();
+  openRemoveReserveDetailsModal(): Promise<OptionDialogAnswer> {
+    return askDraftConfirmation(
+      this.modalController,
+      'Guardar en borrador solo guardara los productos de una orden normal, Las reservas seran registradas y confirmadas ¿Está seguro que desea continuar?',
+    );
   }
 
   createDraftOrder(): Promise<void> {

@@ -3,7 +3,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
 import { Subscription, combineLatest } from 'rxjs';
 import { isReserveEnabled } from '../../../app/environment/tenant-flags';
-import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { askOrderDeletion } from '../shared/option-dialog';
 import { ParentOrderCanceller } from './parent-order-canceller';
 import { isReserveQuery, reserveQuery } from './select-order-data/parent-order-editor.rules';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
@@ -60,20 +60,7 @@ export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async openCancelModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: 'Eliminar pedido',
-        title: '¿Eliminar el pedido?',
-        text: 'Se va a eliminar el pedido, esta accion <b>no se puede deshacer.</b>',
-        cancelButtonText: 'No, volver',
-        accepttButtonText: 'Si, eliminar',
-        data: true,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await askOrderDeletion(this.modalController);
     if (data) {
       await this.cancelOrder();
     }

@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import debug from 'debug';
 import { isReserveEnabled } from '../../../app/environment/tenant-flags';
-import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { OptionDialogAnswer, askDraftConfirmation } from '../shared/option-dialog';
 import { CartService } from '../../../lib/cart';
 import type { SaleOrderPayload } from '../../../lib/cart';
 import type {
@@ -161,21 +161,8 @@ export class OrderPreviewComponent {
     }
   }
 
-  async openRemoveReserveDetailsModal(): Promise<{ data?: unknown; role?: string }> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: 'Confirmar borrador',
-        title: 'Confirmar borrador',
-        text: CONFIRM_DRAFT_TEXT,
-        cancelButtonText: 'No, Cancelar',
-        accepttButtonText: 'Si, Aceptar',
-        data: true,
-      },
-    });
-    await modal.present();
-    return modal.onDidDismiss();
+  openRemoveReserveDetailsModal(): Promise<OptionDialogAnswer> {
+    return askDraftConfirmation(this.modalController, CONFIRM_DRAFT_TEXT);
   }
 
   createDraftOrder(): Promise<void> {

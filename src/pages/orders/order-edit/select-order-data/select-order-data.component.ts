@@ -12,7 +12,6 @@ import {
   isLimitCreditDisabled,
   isReserveEnabled,
 } from '../../../../app/environment/tenant-flags';
-import { OptionModalComponent } from '../../../../components/option-modal/option-modal.component';
 import { SelectNitComponent } from '../../../../lib/dialogs/nit-picker/select-nit.component';
 import {
   SelectContactComponent,
@@ -55,6 +54,7 @@ import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
 import { observationHandler } from '../../../../lib/utils/observation-handler';
 import { OrderPreviewComponent } from '../../order-preview/order-preview.component';
+import { askOrderDeletion, showDiscountNotice } from '../../shared/option-dialog';
 import { ParentOrderCanceller } from '../parent-order-canceller';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import {
@@ -451,19 +451,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     }
     void this.doRefresh();
     if (checked) {
-      const title = discountNoticeTitle(option);
-      const modal = await this.modalController.create({
-        component: OptionModalComponent,
-        cssClass: 'option-modal',
-        componentProps: {
-          modalTitle: title,
-          title,
-          text: notice,
-          accepttButtonText: 'ESTOY DE ACUERDO',
-          disableCancelButton: true,
-        },
-      });
-      await modal.present();
+      await showDiscountNotice(this.modalController, discountNoticeTitle(option), notice);
     }
   }
 
@@ -548,20 +536,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   async openCancelModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      componentProps: {
-        modalTitle: 'Eliminar pedido',
-        title: '¿Eliminar el pedido?',
-        text: LAST_LINE_TEXT,
-        cancelButtonText: 'No, volver',
-        accepttButtonText: 'Si, eliminar',
-        data: true,
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    const { data } = await askOrderDeletion(this.modalController, LAST_LINE_TEXT);
     if (data === true) {
       await this.canceller.cancelOrder(this.params, this.queryParams);
     }
