@@ -7,6 +7,7 @@ import { ComponentsModule } from '../../../components/components.module';
 import { LibComponentsModule } from '../../../lib/components/lib-components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { OrderPreviewModule } from '../order-preview/order-preview.module';
+import { OrderGlossFieldsModule } from '../shared/order-gloss-fields/order-gloss-fields.module';
 import { OrderDataPage } from './order-data.page';
 import { OrderProductsComponent } from './order-products/order-products.component';
 import { UpdateCategoryComponent } from './update-category/update-category.component';
@@ -20,6 +21,7 @@ import { UpdateCategoryComponent } from './update-category/update-category.compo
     LibComponentsModule,
     LibDialogsModule,
     OrderPreviewModule,
+    OrderGlossFieldsModule,
     RouterModule.forChild([{ path: '', component: OrderDataPage }]),
   ],
   declarations: [OrderDataPage, OrderProductsComponent, UpdateCategoryComponent],

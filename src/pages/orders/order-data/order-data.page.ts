@@ -12,18 +12,7 @@ import {
 } from '../../../app/environment/tenant-flags';
 import { CartService } from '../../../lib/cart';
 import type { ReleasableEvent } from '../../../lib/cart';
-import {
-  SelectContactComponent,
-  readContactChoice,
-} from '../../../lib/dialogs/select-contact/select-contact.component';
-import { SelectNitComponent } from '../../../lib/dialogs/nit-picker/select-nit.component';
-import {
-  DispatchMethod,
-  ModalRole,
-  OrderStatus,
-  ParentOrderStatus,
-  ProductDataType,
-} from '../../../lib/enums';
+import { ModalRole, OrderStatus, ParentOrderStatus, ProductDataType } from '../../../lib/enums';
 import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
@@ -47,7 +36,6 @@ import { ClientsService } from '../../../lib/services/clients.service';
 import { CommercialPromotionService } from '../../../lib/services/commercial-promotions.service';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { LargeOrdersService } from '../../../lib/services/large-orders.service';
-import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { observationHandler } from '../../../lib/utils/observation-handler';
@@ -79,6 +67,7 @@ import {
   validateOrder,
 } from './order-data.rules';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
+import { OrderGlossChoices } from '../shared/order-gloss-fields/order-gloss-choices';
 import {
   OptionDialogAnswer,
   askDraftConfirmation,
@@ -99,7 +88,6 @@ export const CATEGORY_AUTH_SOCKET_EVENT = 'category-auth';
 export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   protected readonly cartService = inject(CartService);
   private readonly clientsService = inject(ClientsService);
-  private readonly ordersService = inject(OrdersService);
   private readonly parentOrdersService = inject(ParentOrdersService);
   private readonly settingsService = inject(EnterpriseSettingsService);
   private readonly commercialPromotionsService = inject(CommercialPromotionService);
@@ -112,6 +100,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly commercialPolicyService = inject(CommercialPolicyService);
+  private readonly gloss = inject(OrderGlossChoices);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -136,7 +125,6 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   readonly paymentTypeOption = PAYMENT_TYPE_OPTION;
   readonly promiseTypeOption = PROMISE_TYPE_OPTION;
 
-  protected readonly dispatchMethods = Object.values(DispatchMethod);
   protected readonly creditLimitDisabled = isLimitCreditDisabled();
   protected readonly currencyFormatter = currencyFormatter;
   private readonly subscriptions = new Subscription();
@@ -298,27 +286,15 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private readNits(): void {
-    const clientId = this.client?.client_id;
-    if (clientId === undefined || clientId === null) {
-      return;
-    }
-    this.clientsService.getNitsById<ClientNitRecord[]>(clientId).subscribe({
-      next: (nits) => (this.nits = Array.isArray(nits) ? nits : []),
-      error: (failure) => log('nits read failed %o', failure),
-    });
+    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
   }
 
   getNitAmountInfo(nit: ClientNitRecord): void {
-    const clientId = this.client?.client_id;
-    if (clientId === undefined || clientId === null) {
-      return;
-    }
-    this.ordersService
-      .getAnnualAccumulatedAmountByCi(clientId, { queryParams: { clientNitId: nit.client_nit_id } })
-      .subscribe({
-        next: (info) => (this.nitAmountInfo = info),
-        error: (failure) => log('annual amount read failed %o', failure),
-      });
+    this.gloss.readNitAmountInfo(
+      this.client?.client_id,
+      nit,
+      (info) => (this.nitAmountInfo = info),
+    );
   }
 
   protected refreshPreview(event: ReleasableEvent): void {
@@ -329,27 +305,13 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.cartService.spinner) {
       return;
     }
-    const modal = await this.modalController.create({
-      component: SelectNitComponent,
-      cssClass: 'custom-modal',
-      componentProps: {
-        nits: this.nits,
-        modalTitle: 'Seleccionar NIT',
-        client: this.client,
-        defaultNit: 'Sin Nombre',
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<
-      (ClientNitRecord & { nits?: ClientNitRecord[] }) | false
-    >();
-    if (data && typeof data === 'object') {
-      const { nits, ...nit } = data;
-      this.getNitAmountInfo(nit as ClientNitRecord);
-      if (Array.isArray(nits)) {
+    const { nit, nits } = await this.gloss.chooseNit(this.nits, this.client);
+    if (nit) {
+      this.getNitAmountInfo(nit);
+      if (nits) {
         this.nits = nits;
       }
-      this.cartService.clientNit = nit as ClientNitRecord;
+      this.cartService.clientNit = nit;
     } else {
       // Without a NIT the last identity's yearly figure no longer applies to this order.
       this.nitAmountInfo = undefined;
@@ -362,17 +324,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.cartService.spinner) {
       return;
     }
-    const modal = await this.modalController.create({
-      component: SelectContactComponent,
-      cssClass: 'custom-modal',
-      componentProps: {
-        contacts: this.contacts,
-        modalTitle: 'Seleccionar Contacto',
-        clientId: this.client?.client_id,
-      },
-    });
-    await modal.present();
-    const choice = readContactChoice(await modal.onDidDismiss());
+    const choice = await this.gloss.chooseContact(this.contacts, this.client?.client_id);
     if (choice.chosen) {
       this.cartService.clientContact = choice.contact;
     }

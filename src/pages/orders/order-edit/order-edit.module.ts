@@ -9,6 +9,7 @@ import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
 import { AdvancedSearchProductsModule } from '../../search-products/advanced-search-products/advanced-search-products.module';
 import { OrderPreviewModule } from '../order-preview/order-preview.module';
+import { OrderGlossFieldsModule } from '../shared/order-gloss-fields/order-gloss-fields.module';
 import { OrderEditPage } from './order-edit.page';
 import { ProductSelectionComponent } from './product-selection/product-selection.component';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
@@ -25,6 +26,7 @@ import { SelectOrderDataComponent } from './select-order-data/select-order-data.
     LibDialogsModule,
     AdvancedSearchProductsModule,
     OrderPreviewModule,
+    OrderGlossFieldsModule,
     RouterModule.forChild([{ path: '', component: OrderEditPage }]),
   ],
   declarations: [OrderEditPage, SelectOrderDataComponent, ProductSelectionComponent],

@@ -12,12 +12,7 @@ import {
   isLimitCreditDisabled,
   isReserveEnabled,
 } from '../../../../app/environment/tenant-flags';
-import { SelectNitComponent } from '../../../../lib/dialogs/nit-picker/select-nit.component';
-import {
-  SelectContactComponent,
-  readContactChoice,
-} from '../../../../lib/dialogs/select-contact/select-contact.component';
-import { DispatchMethod, OrderStatus } from '../../../../lib/enums';
+import { OrderStatus } from '../../../../lib/enums';
 import type { LocalCurrencyOptions } from '../../../../lib/formatters';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
@@ -55,6 +50,7 @@ import type { FailedCall } from '../../../../lib/utils/utils';
 import { observationHandler } from '../../../../lib/utils/observation-handler';
 import { OrderPreviewComponent } from '../../order-preview/order-preview.component';
 import { askOrderDeletion, showDiscountNotice } from '../../shared/option-dialog';
+import { OrderGlossChoices } from '../../shared/order-gloss-fields/order-gloss-choices';
 import { ParentOrderCanceller } from '../parent-order-canceller';
 import { ProductSelectionComponent } from '../product-selection/product-selection.component';
 import {
@@ -89,8 +85,6 @@ export type ParentOrderFormModel = FormGroup<{
   discount_additional_by_promise: FormControl<boolean | null>;
 }>;
 
-type NitChoice = (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null | undefined;
-
 /** Editor of a parent order stored on the back end: a draft, or a reserve waiting to be confirmed. */
 @Component({
   selector: 'app-select-order-data',
@@ -113,6 +107,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
   private readonly canceller = inject(ParentOrderCanceller);
+  private readonly gloss = inject(OrderGlossChoices);
 
   readonly form: ParentOrderFormModel = new FormGroup({
     dispatch_method: new FormControl<string | null>(null),
@@ -147,7 +142,6 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   protected readonly savingFlags = new Set<string>();
   protected loadFailed = false;
 
-  protected readonly dispatchMethods = Object.values(DispatchMethod);
   protected readonly creditLimitDisabled = isLimitCreditDisabled();
   protected readonly pointsDisabled = !!isAnnualPointsDisabled();
   protected readonly usdOptions: LocalCurrencyOptions = {
@@ -252,26 +246,15 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   private readNits(): void {
-    const clientId = this.client?.client_id;
-    if (clientId === undefined || clientId === null) {
-      return;
-    }
-    this.clientsService
-      .getNitsById<ClientNitRecord[]>(clientId)
-      .subscribe((nits) => (this.nits = Array.isArray(nits) ? nits : []));
+    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
   }
 
   private getNitAmountInfo(nit: ClientNitRecord): void {
-    const clientId = this.client?.client_id;
-    if (clientId === undefined || clientId === null) {
-      return;
-    }
-    this.ordersService
-      .getAnnualAccumulatedAmountByCi(clientId, { queryParams: { clientNitId: nit.client_nit_id } })
-      .subscribe({
-        next: (info) => (this.nitAmountInfo = info),
-        error: (failure) => log('annual amount read failed %o', failure),
-      });
+    this.gloss.readNitAmountInfo(
+      this.client?.client_id,
+      nit,
+      (info) => (this.nitAmountInfo = info),
+    );
   }
 
   private get orderId(): number | null {
@@ -456,22 +439,13 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   async openNitModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: SelectNitComponent,
-      cssClass: 'custom-modal',
-      componentProps: {
-        nits: this.nits,
-        modalTitle: 'Seleccionar NIT',
-        client: this.orderData?.client ?? this.client,
-        defaultNit: 'Sin Nombre',
-      },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<NitChoice>();
-    if (data && typeof data === 'object') {
-      const { nits, ...nit } = data;
+    const { nit, nits } = await this.gloss.chooseNit(
+      this.nits,
+      this.orderData?.client ?? this.client,
+    );
+    if (nit) {
       this.getNitAmountInfo(nit);
-      if (Array.isArray(nits)) {
+      if (nits) {
         this.nits = nits;
       }
       if (this.orderData) {
@@ -484,17 +458,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   async openContactModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: SelectContactComponent,
-      cssClass: 'custom-modal',
-      componentProps: {
-        contacts: this.contacts,
-        modalTitle: 'Seleccionar Contacto',
-        clientId: this.orderData?.client?.client_id ?? this.client?.client_id,
-      },
-    });
-    await modal.present();
-    const choice = readContactChoice(await modal.onDidDismiss());
+    const choice = await this.gloss.chooseContact(
+      this.contacts,
+      this.orderData?.client?.client_id ?? this.client?.client_id,
+    );
     if (this.orderData) {
       this.orderData.clientContact = choice.chosen ? choice.contact : null;
     }

@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import debug from 'debug';
+import { Subscription } from 'rxjs';
+import { SelectNitComponent } from '../../../../lib/dialogs/nit-picker/select-nit.component';
+import {
+  ContactChoice,
+  SelectContactComponent,
+  readContactChoice,
+} from '../../../../lib/dialogs/select-contact/select-contact.component';
+import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
+import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
+import type { ClientRecord } from '../../../../lib/models/client.record';
+import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order.record';
+import { ClientsService } from '../../../../lib/services/clients.service';
+import { OrdersService } from '../../../../lib/services/orders.service';
+
+const log = debug('quelvaro:order-gloss');
+
+type ClientId = ClientRecord['client_id'] | null | undefined;
+
+/** The NIT picker's answer: the NIT chosen (null for none) and the client's NITs when it changed them. */
+export interface NitChoice {
+  nit: ClientNitRecord | null;
+  nits?: ClientNitRecord[];
+}
+
+/** The reads and pickers behind the NIT and contact rows of an order's gloss. */
+@Injectable({ providedIn: 'root' })
+export class OrderGlossChoices {
+  private readonly clientsService = inject(ClientsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly modalController = inject(ModalController);
+
+  /** The client's NITs; anything but a list counts as none. */
+  readNits(clientId: ClientId, apply: (nits: ClientNitRecord[]) => void): Subscription | null {
+    if (clientId === undefined || clientId === null) {
+      return null;
+    }
+    return this.clientsService.getNitsById<ClientNitRecord[]>(clientId).subscribe({
+      next: (nits) => apply(Array.isArray(nits) ? nits : []),
+      error: (failure) => log('nits read failed %o', failure),
+    });
+  }
+
+  /** What the client bought this year under one NIT. */
+  readNitAmountInfo(
+    clientId: ClientId,
+    nit: ClientNitRecord,
+    apply: (info: AnnualAccumulatedAmountRecord) => void,
+  ): Subscription | null {
+    if (clientId === undefined || clientId === null) {
+      return null;
+    }
+    return this.ordersService
+      .getAnnualAccumulatedAmountByCi(clientId, { queryParams: { clientNitId: nit.client_nit_id } })
+      .subscribe({
+        next: apply,
+        error: (failure) => log('annual amount read failed %o', failure),
+      });
+  }
+
+  async chooseNit(nits: ClientNitRecord[], client: ClientRecord | null): Promise<NitChoice> {
+    const modal = await this.modalController.create({
+      component: SelectNitComponent,
+      cssClass: 'custom-modal',
+      componentProps: { nits, modalTitle: 'Seleccionar NIT', client, defaultNit: 'Sin Nombre' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<
+      (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null
+    >();
+    if (!data || typeof data !== 'object') {
+      return { nit: null };
+    }
+    const { nits: changed, ...nit } = data;
+    return Array.isArray(changed) ? { nit, nits: changed } : { nit };
+  }
+
+  async chooseContact(contacts: ClientContactRecord[], clientId: ClientId): Promise<ContactChoice> {
+    const modal = await this.modalController.create({
+      component: SelectContactComponent,
+      cssClass: 'custom-modal',
+      componentProps: { contacts, modalTitle: 'Seleccionar Contacto', clientId },
+    });
+    await modal.present();
+    return readContactChoice(await modal.onDidDismiss());
+  }
+}
