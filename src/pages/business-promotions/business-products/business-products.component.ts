@@ -1,20 +1,15 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
-import debug from 'debug';
-import { Subscription } from 'rxjs';
 import type { PrizeRecord } from '../../../lib/models/business-promotion.record';
 import {
   INFINITE_SCROLL_THRESHOLD,
-  LIST_ITEM_HEIGHT,
   LIST_PAGE_SIZE,
   Paginate,
   PaginationLoadEvent,
   Paginator,
 } from '../../../lib/paginator';
+import { ModalListPages } from '../../../lib/paginator/modal-list-pages';
 import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
-import { Utils } from '../../../lib/utils/utils';
-
-const log = debug('quelvaro:promotions');
 
 export const PRIZES_MODAL_TITLE = 'Premios Ofertados';
 
@@ -39,60 +34,46 @@ export class BusinessProductsComponent implements OnInit, OnDestroy {
   @Input() businessPromotionsId?: number;
   @ViewChild(IonContent) private readonly content?: IonContent;
 
-  prizes: PrizeRecord[] = [];
   protected readonly title = PRIZES_MODAL_TITLE;
   protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
-  /** The reads of this opening; the paginator is shared with every other opening of the modal. */
-  private readonly reads = new Subscription();
-  private closed = false;
+  /** The pages of this opening; the paginator is shared with every other opening of the modal. */
+  private readonly pages = new ModalListPages<PrizeRecord>(
+    () => this.prizePagination,
+    (paginator) =>
+      paginator.getNextItems(
+        {},
+        paginator.generatePaginationOptions(this.businessPromotionsId ?? ''),
+      ),
+  );
+
+  get prizes(): PrizeRecord[] {
+    return this.pages.items;
+  }
 
   ngOnInit(): void {
     this.loadInitPrize();
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    this.reads.unsubscribe();
+    this.pages.close();
   }
 
   loadInitPrize(): void {
     void this.content?.scrollToTop();
-    this.prizes = [];
-    this.prizePagination.resetPagination();
-    const pages = Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE);
-    this.prizePagination.completeInitialItems((event) => this.loadPage(event), pages);
+    this.pages.restart();
   }
 
   onLoadMorePrize(event: Event | PaginationLoadEvent): void {
-    this.loadPage(event as PaginationLoadEvent);
+    this.pages.loadMore(event as PaginationLoadEvent);
   }
 
   /** Scrolling on sends nothing once the last page has been read. */
   protected get morePages(): boolean {
-    return this.prizePagination.canNextPage();
+    return this.pages.morePages;
   }
 
   closeModal(): Promise<boolean> {
     return this.modalController.dismiss();
-  }
-
-  private loadPage(event: PaginationLoadEvent): void {
-    if (this.closed) {
-      return;
-    }
-    const options = this.prizePagination.generatePaginationOptions(this.businessPromotionsId ?? '');
-    this.reads.add(
-      this.prizePagination.getNextItems({}, options).subscribe({
-        next: (items) => {
-          this.prizes = [...this.prizes, ...items];
-          void event?.target?.complete();
-        },
-        error: (error: unknown) => {
-          log('prize page read failed %O', error);
-          void event?.target?.complete();
-        },
-      }),
-    );
   }
 }
 

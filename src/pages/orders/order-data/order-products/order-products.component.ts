@@ -1,8 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { Router } from '@angular/router';
-import debug from 'debug';
-import { Subscription } from 'rxjs';
 import { isBrovika } from '../../../../app/environment/tenant-flags';
 import type { ApiRequestOptions } from '../../../../lib/api/api-request-options';
 import { CartService } from '../../../../lib/cart';
@@ -11,16 +9,13 @@ import type { ClientRecord } from '../../../../lib/models/client.record';
 import type { ProductRecord } from '../../../../lib/models/product.record';
 import {
   INFINITE_SCROLL_THRESHOLD,
-  LIST_ITEM_HEIGHT,
   LIST_PAGE_SIZE,
   Paginate,
   PaginationLoadEvent,
   Paginator,
 } from '../../../../lib/paginator';
+import { ModalListPages } from '../../../../lib/paginator/modal-list-pages';
 import { ProductsService } from '../../../../lib/services/products.service';
-import { Utils } from '../../../../lib/utils/utils';
-
-const log = debug('quelvaro:order-data');
 
 /** The query of a suggested-products list. */
 export function generateApiServiceOptions(
@@ -62,48 +57,36 @@ export class OrderProductsComponent implements OnInit, OnDestroy {
   @Input() data_type: ProductDataType = ProductDataType.PROMOTIONAL_PRODUCTS;
   @ViewChild(IonContent) private readonly content?: IonContent;
 
-  products: ProductRecord[] = [];
   protected readonly isBrovika = isBrovika();
   protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
-  private readonly reads = new Subscription();
-  private closed = false;
+  private readonly pages = new ModalListPages<ProductRecord>(
+    () => this.productsPagination,
+    (paginator) => paginator.getNextItems(generateApiServiceOptions(this.data_type, this.client)),
+  );
+
+  get products(): ProductRecord[] {
+    return this.pages.items;
+  }
 
   ngOnInit(): void {
     this.loadProducts();
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    this.reads.unsubscribe();
+    this.pages.close();
   }
 
   protected get morePages(): boolean {
-    return this.productsPagination.canNextPage();
+    return this.pages.morePages;
   }
 
   loadProducts(): void {
     void this.content?.scrollToTop();
-    this.products = [];
-    this.productsPagination.resetPagination();
-    const pages = Utils.pagesByHeightScreen(LIST_ITEM_HEIGHT, LIST_PAGE_SIZE);
-    this.productsPagination.completeInitialItems((event) => this.onLoadMoreProducts(event), pages);
+    this.pages.restart();
   }
 
   onLoadMoreProducts(event: Event | PaginationLoadEvent): void {
-    if (this.closed) {
-      return;
-    }
-    const loading = event as PaginationLoadEvent;
-    const options = generateApiServiceOptions(this.data_type, this.client);
-    this.reads.add(
-      this.productsPagination.getNextItems(options).subscribe({
-        next: (items) => {
-          this.products = [...this.products, ...items];
-          void loading?.target?.complete();
-        },
-        error: (failure: unknown) => log('suggested products read failed %o', failure),
-      }),
-    );
+    this.pages.loadMore(event as PaginationLoadEvent);
   }
 
   async toProductDetail(productId: number): Promise<void> {
