@@ -32,47 +32,11 @@ export interface OrderStartRecords {
  */
 @Injectable({ providedIn: 'root' })
 export class OrderStartRunner {
+  /** The four reads at once; null when one failed (a missing category pair is no failure). */
+  readonly loadRecords = orderStartReads();
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
   private readonly cartLoader = inject(CartLoader);
-  private readonly clientsService = inject(ClientsService);
-  private readonly commercialPromotionService = inject(CommercialPromotionService);
-  private readonly categoryAuthorizationService = inject(ClientCategoryAuthorizationService);
-  private readonly largeOrdersService = inject(LargeOrdersService);
-
-  /** The four reads at once; null when one failed (a missing category pair is no failure). */
-  async loadRecords(): Promise<OrderStartRecords | null> {
-    const stored = this.clientsService.client;
-    if (!stored) {
-      return null;
-    }
-    try {
-      const records = await firstValueFrom(
-        forkJoin({
-          client: this.clientsService.getOne(stored.client_id),
-          categories: this.commercialPromotionService
-            .getNextCategory(stored)
-            .pipe(
-              catchError((failure: unknown) =>
-                failure instanceof HttpErrorResponse && failure.status === 404
-                  ? of(null)
-                  : throwError(() => failure),
-              ),
-            ),
-          authorization: this.categoryAuthorizationService.getClientCategoryAuth(),
-          lastLargeOrder: this.largeOrdersService.getLastLargeOrder(),
-        }),
-      );
-      return {
-        ...records,
-        authorization: presentRecord(records.authorization),
-        lastLargeOrder: presentRecord(records.lastLargeOrder),
-      };
-    } catch (failure) {
-      log('order start records not read %O', failure);
-      return null;
-    }
-  }
 
   async switchCart(client: ClientRecord): Promise<void> {
     const cart = await this.cartLoader.load();
@@ -103,6 +67,46 @@ export class OrderStartRunner {
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
+}
+
+/** The reads of a start, bound to the services of the injector that builds the runner. */
+function orderStartReads(): () => Promise<OrderStartRecords | null> {
+  const clientsService = inject(ClientsService);
+  const commercialPromotionService = inject(CommercialPromotionService);
+  const categoryAuthorizationService = inject(ClientCategoryAuthorizationService);
+  const largeOrdersService = inject(LargeOrdersService);
+  return async () => {
+    const stored = clientsService.client;
+    if (!stored) {
+      return null;
+    }
+    try {
+      const records = await firstValueFrom(
+        forkJoin({
+          client: clientsService.getOne(stored.client_id),
+          categories: commercialPromotionService
+            .getNextCategory(stored)
+            .pipe(
+              catchError((failure: unknown) =>
+                failure instanceof HttpErrorResponse && failure.status === 404
+                  ? of(null)
+                  : throwError(() => failure),
+              ),
+            ),
+          authorization: categoryAuthorizationService.getClientCategoryAuth(),
+          lastLargeOrder: largeOrdersService.getLastLargeOrder(),
+        }),
+      );
+      return {
+        ...records,
+        authorization: presentRecord(records.authorization),
+        lastLargeOrder: presentRecord(records.lastLargeOrder),
+      };
+    } catch (failure) {
+      log('order start records not read %O', failure);
+      return null;
+    }
+  };
 }
 
 /** An empty answer (no body, or an empty object) means the back end has no such record. */
