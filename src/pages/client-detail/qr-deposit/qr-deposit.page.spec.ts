@@ -1,0 +1,112 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FilesPlatform } from '../../../lib/platform/files';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { QrDepositPage } from './qr-deposit.page';
+
+const QR = 'http://img/qr/empresa.png';
+/** A fetch answer whose picture is a Blob of this window. */
+const answer = (status: number, bytes: number[] = []) =>
+  ({ ok: status < 300, status, blob: async () => new Blob([new Uint8Array(bytes)]) }) as Response;
+
+describe('QrDepositPage', () => {
+  const settings = vi.fn<() => Observable<unknown>>();
+  const navigate = vi.fn(async () => true);
+  const dismiss = vi.fn(async () => true);
+  const saveBase64 = vi.fn(async () => undefined);
+  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
+
+  function make(modalView: boolean, stored?: unknown) {
+    localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
+    if (stored !== undefined) localStorage.setItem('payment_data', JSON.stringify(stored));
+    vi.stubGlobal('fetch', fetchPicture);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: EnterpriseSettingsService,
+          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
+        },
+        { provide: Router, useValue: { navigate } satisfies Partial<Router> },
+        { provide: ModalController, useValue: { dismiss } satisfies Partial<ModalController> },
+        { provide: FilesPlatform, useValue: { saveBase64 } satisfies Partial<FilesPlatform> },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new QrDepositPage());
+    page.modalView = modalView;
+    return page;
+  }
+  const amountLine = (page: QrDepositPage) =>
+    (page as unknown as { amountLine: string }).amountLine;
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.unstubAllGlobals();
+    for (const fake of [settings, navigate, dismiss, saveBase64, fetchPicture]) fake.mockClear();
+    settings.mockReset();
+    fetchPicture.mockReset();
+    TestBed.resetTestingModule();
+  });
+
+  it('as a dialog it reads when it opens and "Verificar" answers "verify" without leaving', () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(true, { amount: 150, currency: 'USD' });
+    page.ngOnInit();
+    expect(page.qr_url).toBe(QR);
+    expect(amountLine(page)).toBe('Transferencia de 150 USD');
+
+    page.goToDepositBank();
+    expect(dismiss).toHaveBeenCalledWith({ buttonPressed: 'verify' });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('as a page it reads each time it is shown and "Verificar" opens the bank deposit of the client', () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(false);
+    page.ngOnInit();
+    expect(settings).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(settings).toHaveBeenCalledTimes(2);
+    // Nothing stored to pay: the line names no amount and no currency.
+    expect(amountLine(page)).toBe('Transferencia de');
+
+    page.goToDepositBank();
+    expect(navigate).toHaveBeenCalledWith(['/tabs', 'client-detail', 'bank-deposit', 1001]);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a failed settings read leaves the picture without a source', () => {
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    const page = make(false);
+    page.ionViewWillEnter();
+    expect(page.qr_url).toBe('');
+  });
+
+  it('"Descargar" saves the picture as qr.png; a failed fetch or write only ends the spinner', async () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(false);
+    page.ionViewWillEnter();
+    fetchPicture.mockResolvedValueOnce(answer(200, [1, 2, 3]));
+    const saving = page.downloadFile();
+    expect(page.loading).toBe(true);
+    await saving;
+    expect(fetchPicture).toHaveBeenCalledWith(QR);
+    expect(saveBase64).toHaveBeenCalledWith('qr.png', 'AQID', 'image/png');
+    expect(page.loading).toBe(false);
+
+    fetchPicture.mockResolvedValueOnce(answer(404));
+    await page.downloadFile();
+    expect(saveBase64).toHaveBeenCalledTimes(1);
+    expect(page.loading).toBe(false);
+
+    fetchPicture.mockResolvedValueOnce(answer(200, [1]));
+    saveBase64.mockRejectedValueOnce(new Error('Disco lleno'));
+    await page.downloadFile();
+    expect(page.loading).toBe(false);
+  });
+});
