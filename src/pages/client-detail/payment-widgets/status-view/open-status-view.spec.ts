@@ -13,7 +13,7 @@ function modalsAnswering(data: unknown) {
 }
 
 describe('openStatusView', () => {
-  it('opens the status view as a payment dialog and answers its button', async () => {
+  it('opens the status view as a payment dialog named by its title and answers its button', async () => {
     const { modals, create, modal } = modalsAnswering({ dismiss: false, typeStatus: 'ERROR' });
     await expect(openStatusView(modals, 'ERROR')).resolves.toEqual({
       dismiss: false,
@@ -23,6 +23,7 @@ describe('openStatusView', () => {
       component: StatusViewPage,
       componentProps: { typeStatus: 'ERROR' },
       cssClass: 'custom-modal',
+      htmlAttributes: { 'aria-label': 'Notificacion' },
     });
     expect(modal.present).toHaveBeenCalled();
   });

@@ -4,6 +4,8 @@ import { StatusViewPage } from './status-view.page';
 
 /** Style class of the payment screens' dialogs. */
 export const PAYMENT_MODAL_CLASS = 'custom-modal';
+/** The dialog's accessible name: the view's own title. */
+export const STATUS_VIEW_LABEL = 'Notificacion';
 
 /**
  * Shows the outcome of a payment just sent and answers what its button said; closed any other way
@@ -17,6 +19,7 @@ export async function openStatusView(
     component: StatusViewPage,
     componentProps: { typeStatus },
     cssClass: PAYMENT_MODAL_CLASS,
+    htmlAttributes: { 'aria-label': STATUS_VIEW_LABEL },
   });
   await modal.present();
   const { data } = await modal.onDidDismiss<StatusViewResult>();

@@ -1,0 +1,257 @@
+import { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations, settled } from './support/axe';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
+import { signIn, stored } from './support/session';
+import { expect, failedLoad, test } from './support/test';
+
+const UPLOAD = 'http://localhost:3200/api/upload';
+const EXCHANGE_RATE = 6.96;
+// The smallest PNG: its signature, then one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+// Only the Dulmara build offers the payment on account.
+test.use({ baseURL: 'http://localhost:8101' });
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** Signs in and opens the account from the home card "Pagos y Facturas". */
+async function openAccountFromHome(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await page
+    .locator('app-home lib-cart-menu-options .lib-menu-card')
+    .filter({ hasText: 'Pagos y Facturas' })
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+}
+
+/** Picks an option of an ion-select shown as a popover. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(select).click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: option }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/**
+ * "$", then the amount in `currency` against the first order listed, then the method card named
+ * `method`. Answers the id of the order chosen.
+ */
+async function payOnAccount(
+  page: Page,
+  amount: string,
+  currency: 'USD' | 'BS',
+  method: string,
+): Promise<number> {
+  await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+  const amountForm = page.locator('app-account-amount-form');
+  await expect(amountForm.locator('ion-title')).toHaveText('Pago a cuenta');
+  if (currency === 'BS') {
+    await choose(page, 'app-account-amount-form ion-select.currency', 'BS');
+  }
+  await amountForm.locator('[data-test="account-amount"] ion-input input').fill(amount);
+  await amountForm.locator('[data-test="account-order"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  const unit = currency === 'BS' ? 'Bs' : '\\$us';
+  const first = sheet.getByRole('radio', { name: new RegExp(`Orden: \\d+, saldo: .* ${unit}`) });
+  const label = (await first.first().textContent()) ?? '';
+  await first.first().click();
+  await expect(sheet).toHaveCount(0);
+  await amountForm.locator('[data-test="account-method"]').click();
+  const chooser = page.locator('app-payment-methods-modal');
+  await expect(chooser.getByText('Selecciona un método de pago')).toBeVisible();
+  await chooser.getByText(method, { exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+  return Number(/Orden: (\d+)/.exec(label)?.[1]);
+}
+
+/** Fills the deposit modal in deposit mode: no client bank is asked for. */
+async function fillDeposit(
+  page: Page,
+  destination: { bank: string; banks: string[]; account: string },
+): Promise<void> {
+  const deposit = page.locator('app-deposit-acount-amount');
+  await expect(deposit.locator('[data-test="account-deposit-title"]')).toHaveText(
+    'Deposito Bancario',
+  );
+  await expect(deposit.locator('[data-test="bank"]')).toHaveCount(0);
+  await expect(deposit.locator('[data-test="transfer-reference"]')).toContainText(
+    'Número de depósito',
+  );
+  await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
+  const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
+  await calendar.locator('.calendar-day:not([disabled])').first().click();
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+  await deposit.locator('[data-test="transfer-reference"] input').fill('90817');
+  // Only the company banks with an account in the payment's currency are offered.
+  await deposit.locator('[data-test="destination-bank"]').click();
+  await expect(page.locator('ion-popover ion-radio')).toHaveText(destination.banks);
+  await page.locator('ion-popover ion-radio', { hasText: destination.bank }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await choose(page, 'app-deposit-acount-amount [data-test="bank-account"]', destination.account);
+  await deposit
+    .locator('[data-test="receipt-input"]')
+    .setInputFiles({ name: 'deposito.png', mimeType: 'image/png', buffer: PNG });
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(text);
+  await toast.locator('.toast-button').click();
+  await expect(toast).toHaveCount(0);
+}
+
+test('by deposit in Bs: a refused upload keeps the form, a refused payment keeps the amount, then it is sent', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, UPLOAD));
+  pageErrors.allow(failedLoad(500, `${API}/parent-payments`));
+  await openAccountFromHome(page);
+  await payOnAccount(page, '100', 'BS', 'DEPOSITO BANCARIO');
+  const bsBanks = {
+    bank: 'Banco Nacional de Bolivia',
+    banks: [
+      'Banco Mercantil Santa Cruz',
+      'Banco Nacional de Bolivia',
+      'Banco de Crédito de Bolivia',
+    ],
+    account: 'Cta. Cte. 100-0987654 Bs',
+  };
+  await fillDeposit(page, bsBanks);
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+
+  const deposit = page.locator('app-deposit-acount-amount');
+  let refuseUpload = true;
+  await page.route(UPLOAD, (route) =>
+    refuseUpload
+      ? ((refuseUpload = false),
+        route.fulfill({ status: 500, json: {}, headers: { 'access-control-allow-origin': '*' } }))
+      : route.fallback(),
+  );
+  await deposit.locator('[data-test="verify-deposit"]').click();
+  await expectToast(page, 'No se puede subir la imagen, por favor intentelo mas tarde.');
+  await expect(deposit.locator('[data-test="transfer-reference"] input')).toHaveValue('90817');
+  expect(await backendRequests(request, { method: 'POST', path: '/parent-payments' })).toEqual([]);
+
+  await nextResponse(request, {
+    method: 'POST',
+    path: '/parent-payments',
+    status: 500,
+    body: { logRef: 'LR-77', messageSp: 'Servicio no disponible' },
+  });
+  await deposit.locator('[data-test="verify-deposit"]').click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('No se pudo registrar su pago contacte con Dulmara');
+  await expect(toast).toContainText('LR-77');
+  await expect(toast).toContainText('Servicio no disponible');
+  await expect(page.locator('app-status-view')).toHaveCount(0);
+  expect(JSON.parse((await stored(page, 'accountAmount')) ?? 'null')).toMatchObject({
+    accountAmount: { value: 100, currency: 'BS' },
+  });
+  await toast.locator('.toast-button').click();
+  await expect(toast).toHaveCount(0);
+
+  const order = await payOnAccount(page, '100', 'BS', 'DEPOSITO BANCARIO');
+  await fillDeposit(page, bsBanks);
+  const [created] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
+    deposit.locator('[data-test="verify-deposit"]').click(),
+  ]);
+  const body = created.postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    amount: 100,
+    currency_type: 'BS',
+    type: 'DEPOSITO',
+    client: 1001,
+    exchange_rate: EXCHANGE_RATE,
+    transfer_reference: '90817',
+    bank: 2,
+    destination_bank: 2,
+    bank_account: 21,
+    payments: [{ parentOrder: order, amount: 100 }],
+  });
+  expect(String(body['receipt_url'])).toMatch(/^http:\/\/localhost:3200\/images\/.+\.png$/);
+  const status = page.locator('app-status-view');
+  await expect(status).toContainText('El pago fue enviado para su verificacion');
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+  await status.getByRole('button', { name: 'Continuar' }).click();
+  await expect(status).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+  expect(await stored(page, 'accountAmount')).toBeNull();
+});
+
+test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar" leads to a QR payment', async ({
+  page,
+  request,
+}) => {
+  await openAccountFromHome(page);
+  await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+  const amountForm = page.locator('app-account-amount-form');
+  await amountForm.locator('[data-test="account-method"]').click();
+  await expectToast(page, 'No puedes pagar un monto menor o igual a cero.');
+  await amountForm.locator('[data-test="account-amount"] ion-input input').fill('2.5');
+  await amountForm.locator('[data-test="account-method"]').click();
+  await expectToast(page, 'No se selecciono la orden para pagar el adelanto.');
+  await amountForm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(amountForm).toHaveCount(0);
+
+  await payOnAccount(page, '2.5', 'USD', 'QR');
+  const qr = page.locator('app-qr-deposit');
+  await expect(qr.locator('ion-title')).toHaveText('Confirmación de Pago');
+  await expect(qr.locator('[data-test="company-qr"]')).toHaveAttribute(
+    'src',
+    /^http:\/\/localhost:3200\/images\/qr\//,
+  );
+  // Nothing keeps a payment to show there: the line names no amount.
+  await expect(qr.locator('[data-test="qr-amount"]')).toHaveText('Transferencia de');
+  await expect(qr.locator('ion-back-button')).toHaveCount(0);
+  await expect(qr.locator('[data-test="qr-download"]')).toHaveCount(0);
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(qr).toHaveCount(0);
+  await expect(page.locator('app-deposit-acount-amount')).toHaveCount(0);
+  expect(await backendRequests(request, { method: 'POST', path: '/parent-payments' })).toEqual([]);
+  expect(await stored(page, 'accountAmount')).not.toBeNull();
+
+  const order = await payOnAccount(page, '2.5', 'USD', 'QR');
+  await qr.locator('[data-test="qr-verify"]').click();
+  await expect(qr).toHaveCount(0);
+  await fillDeposit(page, {
+    bank: 'Banco BISA',
+    banks: ['Banco Mercantil Santa Cruz', 'Banco BISA', 'Banco de Crédito de Bolivia'],
+    account: 'Cta. Cte. 55-102030 $us',
+  });
+  await settled(page);
+  await expectNoSeriousA11yViolations(page);
+  const [created] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
+    page.locator('app-deposit-acount-amount [data-test="verify-deposit"]').click(),
+  ]);
+  const body = created.postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    amount: 2.5,
+    currency_type: 'USD',
+    type: 'QR',
+    client: 1001,
+    exchange_rate: 1,
+    transfer_reference: '90817',
+    bank: 3,
+    destination_bank: 3,
+    bank_account: 31,
+    payments: [{ parentOrder: order, amount: 2.5 }],
+  });
+  expect(body).not.toHaveProperty('observation');
+  const status = page.locator('app-status-view');
+  await expect(status).toContainText('El pago fue enviado para su verificacion');
+  await status.getByRole('button', { name: 'Continuar' }).click();
+  await expect(status).toHaveCount(0);
+  expect(await stored(page, 'accountAmount')).toBeNull();
+});
