@@ -12,6 +12,56 @@ const PNG = Buffer.from(
   'base64',
 );
 
+const COMPANY_BANKS = [
+  'Banco Mercantil Santa Cruz',
+  'Banco Nacional de Bolivia',
+  'Banco BISA',
+  'Banco de Crédito de Bolivia',
+];
+/** A company bank and account to pay into, and the company banks offered in that currency. */
+interface CompanyAccount {
+  bank: [name: string, id: number];
+  account: [description: string, id: number];
+  banks: string[];
+}
+// The Banco Nacional de Bolivia holds bolivianos only, the BISA dollars only.
+const BS_ACCOUNT: CompanyAccount = {
+  bank: ['Banco Nacional de Bolivia', 2],
+  account: ['Cta. Cte. 100-0987654 Bs', 21],
+  banks: COMPANY_BANKS.filter((name) => name !== 'Banco BISA'),
+};
+const USD_ACCOUNT: CompanyAccount = {
+  bank: ['Banco BISA', 3],
+  account: ['Cta. Cte. 55-102030 $us', 31],
+  banks: COMPANY_BANKS.filter((name) => name !== 'Banco Nacional de Bolivia'),
+};
+const REFERENCE = '90817';
+
+/**
+ * What a payment on account in deposit mode sends: one line for the order, and the company
+ * bank in the place of the client's bank.
+ */
+function depositBody(
+  order: number,
+  amount: number,
+  [currency_type, exchange_rate]: [string, number],
+  type: string,
+  into: CompanyAccount,
+): Record<string, unknown> {
+  return {
+    amount,
+    currency_type,
+    type,
+    client: 1001,
+    exchange_rate,
+    transfer_reference: REFERENCE,
+    bank: into.bank[1],
+    destination_bank: into.bank[1],
+    bank_account: into.account[1],
+    payments: [{ parentOrder: order, amount }],
+  };
+}
+
 // Only the Dulmara build offers the payment on account.
 test.use({ baseURL: 'http://localhost:8101' });
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -68,33 +118,49 @@ async function payOnAccount(
 }
 
 /** Fills the deposit modal in deposit mode: no client bank is asked for. */
-async function fillDeposit(
-  page: Page,
-  destination: { bank: string; banks: string[]; account: string },
-): Promise<void> {
+async function fillDeposit(page: Page, into: CompanyAccount): Promise<void> {
   const deposit = page.locator('app-deposit-acount-amount');
   await expect(deposit.locator('[data-test="account-deposit-title"]')).toHaveText(
     'Deposito Bancario',
   );
   await expect(deposit.locator('[data-test="bank"]')).toHaveCount(0);
-  await expect(deposit.locator('[data-test="transfer-reference"]')).toContainText(
-    'Número de depósito',
-  );
+  const reference = deposit.locator('[data-test="transfer-reference"]');
+  await expect(reference).toContainText('Número de depósito');
+  await reference.locator('input').fill(REFERENCE);
+  // Only the company banks with an account in the payment's currency are offered.
+  await deposit.locator('[data-test="destination-bank"]').click();
+  await expect(page.locator('ion-popover ion-radio')).toHaveText(into.banks);
+  await page.locator('ion-popover ion-radio', { hasText: into.bank[0] }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await choose(page, 'app-deposit-acount-amount [data-test="bank-account"]', into.account[0]);
+  await deposit
+    .locator('[data-test="receipt-input"]')
+    .setInputFiles({ name: 'deposito.png', mimeType: 'image/png', buffer: PNG });
   await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
   const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
   await calendar.locator('.calendar-day:not([disabled])').first().click();
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
   await expect(calendar).toBeHidden();
-  await deposit.locator('[data-test="transfer-reference"] input').fill('90817');
-  // Only the company banks with an account in the payment's currency are offered.
-  await deposit.locator('[data-test="destination-bank"]').click();
-  await expect(page.locator('ion-popover ion-radio')).toHaveText(destination.banks);
-  await page.locator('ion-popover ion-radio', { hasText: destination.bank }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await choose(page, 'app-deposit-acount-amount [data-test="bank-account"]', destination.account);
-  await deposit
-    .locator('[data-test="receipt-input"]')
-    .setInputFiles({ name: 'deposito.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** "VERIFICAR" in the deposit dialog; answers the body of the parent payment it sends. */
+async function verifyDeposit(page: Page): Promise<Record<string, unknown>> {
+  const [created] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
+    page.locator('app-deposit-acount-amount [data-test="verify-deposit"]').click(),
+  ]);
+  return created.postDataJSON() as Record<string, unknown>;
+}
+
+/** The status view confirms the payment; its button closes it and forgets the amount. */
+async function continueAfterPayment(page: Page, checkA11y = false): Promise<void> {
+  const status = page.locator('app-status-view');
+  await expect(status).toContainText('El pago fue enviado para su verificacion');
+  if (checkA11y) await expectNoSeriousA11yViolations(page);
+  await status.getByRole('button', { name: 'Continuar' }).click();
+  await expect(status).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+  expect(await stored(page, 'accountAmount')).toBeNull();
 }
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -113,16 +179,7 @@ test('by deposit in Bs: a refused upload keeps the form, a refused payment keeps
   pageErrors.allow(failedLoad(500, `${API}/parent-payments`));
   await openAccountFromHome(page);
   await payOnAccount(page, '100', 'BS', 'DEPOSITO BANCARIO');
-  const bsBanks = {
-    bank: 'Banco Nacional de Bolivia',
-    banks: [
-      'Banco Mercantil Santa Cruz',
-      'Banco Nacional de Bolivia',
-      'Banco de Crédito de Bolivia',
-    ],
-    account: 'Cta. Cte. 100-0987654 Bs',
-  };
-  await fillDeposit(page, bsBanks);
+  await fillDeposit(page, BS_ACCOUNT);
   await settled(page);
   await expectNoSeriousA11yViolations(page);
 
@@ -136,7 +193,7 @@ test('by deposit in Bs: a refused upload keeps the form, a refused payment keeps
   );
   await deposit.locator('[data-test="verify-deposit"]').click();
   await expectToast(page, 'No se puede subir la imagen, por favor intentelo mas tarde.');
-  await expect(deposit.locator('[data-test="transfer-reference"] input')).toHaveValue('90817');
+  await expect(deposit.locator('[data-test="transfer-reference"] input')).toHaveValue(REFERENCE);
   expect(await backendRequests(request, { method: 'POST', path: '/parent-payments' })).toEqual([]);
 
   await nextResponse(request, {
@@ -158,33 +215,13 @@ test('by deposit in Bs: a refused upload keeps the form, a refused payment keeps
   await expect(toast).toHaveCount(0);
 
   const order = await payOnAccount(page, '100', 'BS', 'DEPOSITO BANCARIO');
-  await fillDeposit(page, bsBanks);
-  const [created] = await Promise.all([
-    page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
-    deposit.locator('[data-test="verify-deposit"]').click(),
-  ]);
-  const body = created.postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({
-    amount: 100,
-    currency_type: 'BS',
-    type: 'DEPOSITO',
-    client: 1001,
-    exchange_rate: EXCHANGE_RATE,
-    transfer_reference: '90817',
-    bank: 2,
-    destination_bank: 2,
-    bank_account: 21,
-    payments: [{ parentOrder: order, amount: 100 }],
-  });
+  await fillDeposit(page, BS_ACCOUNT);
+  const body = await verifyDeposit(page);
+  expect(body).toMatchObject(
+    depositBody(order, 100, ['BS', EXCHANGE_RATE], 'DEPOSITO', BS_ACCOUNT),
+  );
   expect(String(body['receipt_url'])).toMatch(/^http:\/\/localhost:3200\/images\/.+\.png$/);
-  const status = page.locator('app-status-view');
-  await expect(status).toContainText('El pago fue enviado para su verificacion');
-  await settled(page);
-  await expectNoSeriousA11yViolations(page);
-  await status.getByRole('button', { name: 'Continuar' }).click();
-  await expect(status).toHaveCount(0);
-  await expect(page).toHaveURL(/\/tabs\/client-detail/);
-  expect(await stored(page, 'accountAmount')).toBeNull();
+  await continueAfterPayment(page, true);
 });
 
 test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar" leads to a QR payment', async ({
@@ -224,34 +261,11 @@ test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar"
   const order = await payOnAccount(page, '2.5', 'USD', 'QR');
   await qr.locator('[data-test="qr-verify"]').click();
   await expect(qr).toHaveCount(0);
-  await fillDeposit(page, {
-    bank: 'Banco BISA',
-    banks: ['Banco Mercantil Santa Cruz', 'Banco BISA', 'Banco de Crédito de Bolivia'],
-    account: 'Cta. Cte. 55-102030 $us',
-  });
+  await fillDeposit(page, USD_ACCOUNT);
   await settled(page);
   await expectNoSeriousA11yViolations(page);
-  const [created] = await Promise.all([
-    page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API}/parent-payments`),
-    page.locator('app-deposit-acount-amount [data-test="verify-deposit"]').click(),
-  ]);
-  const body = created.postDataJSON() as Record<string, unknown>;
-  expect(body).toMatchObject({
-    amount: 2.5,
-    currency_type: 'USD',
-    type: 'QR',
-    client: 1001,
-    exchange_rate: 1,
-    transfer_reference: '90817',
-    bank: 3,
-    destination_bank: 3,
-    bank_account: 31,
-    payments: [{ parentOrder: order, amount: 2.5 }],
-  });
+  const body = await verifyDeposit(page);
+  expect(body).toMatchObject(depositBody(order, 2.5, ['USD', 1], 'QR', USD_ACCOUNT));
   expect(body).not.toHaveProperty('observation');
-  const status = page.locator('app-status-view');
-  await expect(status).toContainText('El pago fue enviado para su verificacion');
-  await status.getByRole('button', { name: 'Continuar' }).click();
-  await expect(status).toHaveCount(0);
-  expect(await stored(page, 'accountAmount')).toBeNull();
+  await continueAfterPayment(page);
 });

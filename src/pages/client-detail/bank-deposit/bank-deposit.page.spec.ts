@@ -40,17 +40,17 @@ describe('BankDepositPage', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
-        },
-        { provide: Router, useValue: { navigateByUrl } satisfies Partial<Router> },
-        {
           provide: EnterpriseSettingsService,
           useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
         },
+        { provide: Router, useValue: { navigateByUrl } satisfies Partial<Router> },
         {
           provide: PaymentService,
           useValue: { create } as unknown as Partial<PaymentService>,
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
         },
         {
           provide: ShowMessageService,
