@@ -1,4 +1,4 @@
-import { expectNoSeriousA11yViolations, settled } from './support/axe';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { DEMO, resetBackend } from './support/backend';
 import { fillLogin, submitLogin } from './support/session';
 import { expect, test } from './support/test';
@@ -13,7 +13,6 @@ test('the login screen, the home shell and the open side menu have no serious ac
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login/);
   await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 
   await fillLogin(page, DEMO);
@@ -21,13 +20,11 @@ test('the login screen, the home shell and the open side menu have no serious ac
   await expect(page).toHaveURL(/\/tabs\/home/);
   const tabBar = page.locator('ion-tab-bar');
   await expect(tabBar.getByRole('tab', { name: 'Inicio' })).toBeVisible();
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Cerrar Sesion')).toBeVisible();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 });

@@ -1,17 +1,12 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, settled } from './support/axe';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, failedLoad, test } from './support/test';
+import { PNG, choose, pickFirstDay } from './support/payment-form';
 
 const UPLOAD = 'http://localhost:3200/api/upload';
 const EXCHANGE_RATE = 6.96;
-// The smallest PNG: its signature, then one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const COMPANY_BANKS = [
   'Banco Mercantil Santa Cruz',
   'Banco Nacional de Bolivia',
@@ -77,14 +72,6 @@ async function openAccountFromHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/client-detail/);
 }
 
-/** Picks an option of an ion-select shown as a popover. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(select).click();
-  const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: option }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 /**
  * "$", then the amount in `currency` against the first order listed, then the method card named
  * `method`. Answers the id of the order chosen.
@@ -99,7 +86,7 @@ async function payOnAccount(
   const amountForm = page.locator('app-account-amount-form');
   await expect(amountForm.locator('ion-title')).toHaveText('Pago a cuenta');
   if (currency === 'BS') {
-    await choose(page, 'app-account-amount-form ion-select.currency', 'BS');
+    await choose(page, amountForm.locator('ion-select.currency'), 'BS');
   }
   await amountForm.locator('[data-test="account-amount"] ion-input input').fill(amount);
   await amountForm.locator('[data-test="account-order"]').click();
@@ -132,15 +119,11 @@ async function fillDeposit(page: Page, into: CompanyAccount): Promise<void> {
   await expect(page.locator('ion-popover ion-radio')).toHaveText(into.banks);
   await page.locator('ion-popover ion-radio', { hasText: into.bank[0] }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await choose(page, 'app-deposit-acount-amount [data-test="bank-account"]', into.account[0]);
+  await choose(page, deposit.locator('ion-select[data-test="bank-account"]'), into.account[0]);
   await deposit
     .locator('[data-test="receipt-input"]')
     .setInputFiles({ name: 'deposito.png', mimeType: 'image/png', buffer: PNG });
-  await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
-  const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
-  await calendar.locator('.calendar-day:not([disabled])').first().click();
-  await calendar.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(calendar).toBeHidden();
+  await pickFirstDay(page, deposit);
 }
 
 /** "VERIFICAR" in the deposit dialog; answers the body of the parent payment it sends. */
@@ -180,7 +163,6 @@ test('by deposit in Bs: a refused upload keeps the form, a refused payment keeps
   await openAccountFromHome(page);
   await payOnAccount(page, '100', 'BS', 'DEPOSITO BANCARIO');
   await fillDeposit(page, BS_ACCOUNT);
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 
   const deposit = page.locator('app-deposit-acount-amount');
@@ -250,7 +232,6 @@ test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar"
   await expect(qr.locator('[data-test="qr-amount"]')).toHaveText('Transferencia de');
   await expect(qr.locator('ion-back-button')).toHaveCount(0);
   await expect(qr.locator('[data-test="qr-download"]')).toHaveCount(0);
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
   await page.keyboard.press('Escape');
   await expect(qr).toHaveCount(0);
@@ -262,7 +243,6 @@ test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar"
   await qr.locator('[data-test="qr-verify"]').click();
   await expect(qr).toHaveCount(0);
   await fillDeposit(page, USD_ACCOUNT);
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
   const body = await verifyDeposit(page);
   expect(body).toMatchObject(depositBody(order, 2.5, ['USD', 1], 'QR', USD_ACCOUNT));

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, settled } from './support/axe';
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -68,7 +68,6 @@ test.describe('the account page', () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last).toContainText('Pago multiple: 624');
     await expect(last).toBeInViewport();
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
 
     await unbooked.click();
@@ -113,7 +112,6 @@ test('with no payments the list says so', async ({ page, request }) => {
   await expect(page.locator('app-parent-payments-received')).toHaveText(
     'No existen pagos en este momento',
   );
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
 });
 
@@ -139,7 +137,6 @@ test.describe('the Dulmara build', () => {
       'Pagos al contado',
     ]);
     await expect(rows(page).first()).toContainText('Pago multiple: 716');
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -3,14 +3,9 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
+import { PNG, choose, pickFirstDay } from './support/payment-form';
 
 const IMAGE_HOST = 'http://localhost:3200';
-// The smallest PNG: its signature, then one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const invoice = (id: number, fields: Record<string, unknown> = {}) => ({
   invoice_id: id,
   order_id: null,
@@ -102,23 +97,6 @@ async function openInvoicesTab(page: Page): Promise<void> {
 
 async function tick(page: Page, id: number): Promise<void> {
   await card(page, id).locator('ion-checkbox').click();
-}
-
-/** Picks an option of an ion-select shown as a popover. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`ion-select[data-test="${select}"]`).click();
-  const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: option }).click();
-  await expect(popover).toHaveCount(0);
-}
-
-/** Picks the first day that can be picked in the payment date's calendar. */
-async function pickFirstDay(page: Page): Promise<void> {
-  await page.locator('ion-datetime-button[data-test="transfer-date"]').click();
-  const modal = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
-  await modal.locator('.calendar-day:not([disabled])').first().click();
-  await modal.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(modal).toBeHidden();
 }
 
 /** Ticks documents, types their amounts and opens the method cards. */

@@ -1,22 +1,21 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, settled } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
+import { PNG, choose, pickFirstDay } from './support/payment-form';
 
 const PAYMENT_DATA = { invoice: 5101, amount: 150, currency: 'USD', currency_type: 'USD' };
-// The smallest PNG: its signature, then one transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** Picks an option of an ion-select shown as a popover. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`ion-select[data-test="${select}"]`).click();
-  const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: option }).click();
-  await expect(popover).toHaveCount(0);
+/** Fills a deposit form: its date, reference, banks and account, and a receipt. */
+async function fillTransfer(page: Page, form: Locator, reference: string): Promise<void> {
+  await pickFirstDay(page, form);
+  await form.locator('[data-test="transfer-reference"] input').fill(reference);
+  await choose(page, 'bank', 'Banco Sol');
+  await choose(page, 'destination-bank', 'Banco Mercantil Santa Cruz');
+  await choose(page, 'bank-account', 'Cta. Cte. 4010-223344 $us');
+  await form
+    .locator('[data-test="receipt-input"]')
+    .setInputFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
 }
 
 /** Signs in, keeps what the route-only payment screens pay and opens one of them. */
@@ -82,7 +81,6 @@ test.describe('card payment', () => {
     await expect(toast).toHaveCount(0);
 
     await fillCard(page);
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
     const [host] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -110,7 +108,6 @@ test.describe('card payment', () => {
     await expect(failure.locator('[data-test="payment-reason"]')).toHaveText(
       'Su Tarjeta está expirada. Intente con una tarjeta diferente o elija otro medio de pago.',
     );
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
     await failure.locator('[data-test="payment-retry"]').click();
     await expect(page).toHaveURL(/\/tabs\/client-detail$/);
@@ -125,7 +122,6 @@ test.describe('card payment', () => {
     await expect(page).toHaveURL(/\/client-detail\/payment-success$/);
     const success = page.locator('app-payment-success');
     await expect(success.getByText('Completado!')).toBeVisible();
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
     await success.locator('[data-test="payment-continue"]').click();
     await expect(page).toHaveURL(/\/tabs\/home/);
@@ -139,7 +135,6 @@ test('the edit-payment modal by its route refuses a zero amount', async ({ page 
   const modal = page.locator('app-edit-payment-modal');
   await expect(modal.locator('ion-title')).toHaveText('Editar Pago');
   await expect(modal.locator('app-payment-allocator')).toHaveCount(4);
-  await settled(page);
   await expectNoSeriousA11yViolations(page);
   await modal.getByRole('button', { name: 'Metodo de pago' }).click();
   await expect(page.locator('ion-toast')).toContainText(
@@ -158,7 +153,6 @@ test.describe('bank deposit', () => {
     const qr = page.locator('app-qr-deposit');
     await expect(qr.locator('[data-test="company-qr"]')).toBeVisible();
     await expect(qr.locator('[data-test="qr-amount"]')).toHaveText('Transferencia de 150 USD');
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
     await qr.locator('[data-test="qr-verify"]').click();
     await expect(page).toHaveURL(/\/tabs\/client-detail\/bank-deposit\/1001$/);
@@ -171,19 +165,7 @@ test.describe('bank deposit', () => {
     await toast.locator('.toast-button').click();
     await expect(toast).toHaveCount(0);
 
-    await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
-    const calendar = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
-    await calendar.locator('.calendar-day:not([disabled])').first().click();
-    await calendar.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(calendar).toBeHidden();
-    await deposit.locator('[data-test="transfer-reference"] input').fill('778899');
-    await choose(page, 'bank', 'Banco Sol');
-    await choose(page, 'destination-bank', 'Banco Mercantil Santa Cruz');
-    await choose(page, 'bank-account', 'Cta. Cte. 4010-223344 $us');
-    await deposit
-      .locator('[data-test="receipt-input"]')
-      .setInputFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
-    await settled(page);
+    await fillTransfer(page, deposit, '778899');
     await expectNoSeriousA11yViolations(page);
 
     await nextResponse(request, { method: 'POST', path: '/payments', status: 400, body: {} });
@@ -256,7 +238,6 @@ test.describe('the Dulmara build', () => {
     );
     await toast.locator('.toast-button').click();
     await expect(toast).toHaveCount(0);
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
 
     await amountForm.locator('[data-test="account-amount"] ion-input input').fill('1.5');
@@ -273,19 +254,7 @@ test.describe('the Dulmara build', () => {
     await expect(deposit.locator('[data-test="account-deposit-title"]')).toHaveText(
       'Transferencia Bancaria',
     );
-    await deposit.locator('ion-datetime-button[data-test="transfer-date"]').click();
-    const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
-    await calendar.locator('.calendar-day:not([disabled])').first().click();
-    await calendar.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(calendar).toBeHidden();
-    await deposit.locator('[data-test="transfer-reference"] input').fill('445566');
-    await choose(page, 'bank', 'Banco Sol');
-    await choose(page, 'destination-bank', 'Banco Mercantil Santa Cruz');
-    await choose(page, 'bank-account', 'Cta. Cte. 4010-223344 $us');
-    await deposit
-      .locator('[data-test="receipt-input"]')
-      .setInputFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
-    await settled(page);
+    await fillTransfer(page, deposit, '445566');
     await expectNoSeriousA11yViolations(page);
 
     const [created] = await Promise.all([
@@ -331,7 +300,6 @@ test.describe('the Dulmara build', () => {
       url: string;
     }[];
     expect(new URL(sent[0].url, API).searchParams.get('has_invoice')).toBe('false');
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
 
     const id = ((await items.first().locator('p').first().textContent()) ?? '').replace(
@@ -346,7 +314,6 @@ test.describe('the Dulmara build', () => {
     await expect(detail.locator('app-spaced-label').nth(2)).toContainText('Tipo de cambio:');
     await expect(detail.locator('app-spaced-label').nth(2)).toContainText('1');
     await expect(detail.locator('app-spaced-label').nth(4)).toContainText('Sin fecha');
-    await settled(page);
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -1,0 +1,26 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** The smallest PNG: its signature, then one transparent pixel. A receipt for the forms. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Picks an option of an ion-select shown as a popover: the select by its data-test, or itself. */
+export async function choose(page: Page, select: string | Locator, option: string): Promise<void> {
+  const target =
+    typeof select === 'string' ? page.locator(`ion-select[data-test="${select}"]`) : select;
+  await target.click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-radio', { hasText: option }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Picks the first day that can be picked in the payment date's calendar of a form. */
+export async function pickFirstDay(page: Page, form: Page | Locator = page): Promise<void> {
+  await form.locator('ion-datetime-button[data-test="transfer-date"]').click();
+  const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
+  await calendar.locator('.calendar-day:not([disabled])').first().click();
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+}
