@@ -94,6 +94,16 @@ export function createContext(settings) {
       return header.slice('Bearer '.length).trim() || null;
     },
 
+    /** The access token's payload of a socket's handshake, or null without a valid one. */
+    async socketUser(client) {
+      const token = ctx.bearerOf(client.handshake);
+      try {
+        return token ? await ctx.verifyToken(token, 'access') : null;
+      } catch {
+        return null;
+      }
+    },
+
     /** preHandler: 401 with an ApiErrorBody unless the request carries a valid access token. */
     async requireAuth(request, reply) {
       const token = ctx.bearerOf(request);

@@ -65,15 +65,7 @@ export function routes(app, ctx) {
 
 export function socket(io, ctx) {
   io.on('connection', async (client) => {
-    const header = client.handshake.headers['authorization'];
-    const bearer =
-      typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
-    let payload = null;
-    try {
-      payload = bearer ? await ctx.verifyToken(bearer, 'access') : null;
-    } catch {
-      payload = null;
-    }
+    const payload = await ctx.socketUser(client);
     client.on(EVENT, (args, ack) => {
       if (typeof ack !== 'function') return;
       const scripted = state(ctx).answers.shift() ?? 'accept';
