@@ -17,7 +17,7 @@ import { BusinessPromotionsService } from '../services/business-promotions.servi
 import { InjectorContainerModule } from '../storage/injector-container.module';
 import { Utils } from '../utils/utils';
 import { LIST_PAGE_SIZE } from './list-constants';
-import { Paginate } from './paginate.decorator';
+import { Paginate, paginated } from './paginate.decorator';
 import { PaginationLoadEvent } from './pagination-event';
 import { Paginator } from './paginator';
 
@@ -48,13 +48,22 @@ class RootRowsService extends RowsService {
 }
 
 class RowsPage {
-  @Paginate(RootRowsService, 10) declare readonly rowsPagination: Paginator<Row>;
-  @Paginate(RootRowsService) declare readonly otherPagination: Paginator<Row>;
+  @Paginate(RootRowsService, 10)
+  get rowsPagination() {
+    return paginated<Row>();
+  }
+
+  @Paginate(RootRowsService)
+  get otherPagination() {
+    return paginated<Row>();
+  }
 }
 
 class PrizesModal {
   @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize')
-  declare readonly prizePagination: Paginator;
+  get prizePagination() {
+    return paginated();
+  }
 }
 
 function setup() {
@@ -282,6 +291,17 @@ describe('Paginator', () => {
       expect(one.rowsPagination).not.toBe(one.otherPagination);
       expect(() => ((one as { rowsPagination: unknown }).rowsPagination = null)).toThrow(TypeError);
       expect(one.rowsPagination).toBe(two.rowsPagination);
+    });
+
+    it('refuses a field, which a build may emit on each instance over the shared paginator', () => {
+      setup();
+      class FieldPage {
+        readonly rowsPagination?: Paginator<Row>;
+      }
+      // A decorated field reaches its decorator with no descriptor, in every compiler.
+      expect(() => Paginate(RootRowsService)(FieldPage.prototype, 'rowsPagination')).toThrow(
+        /decorates a getter/,
+      );
     });
 
     it("reads through the app's service once the injector is there, by the declared size or 50", () => {

@@ -13,9 +13,9 @@ import {
   LIST_ITEM_HEIGHT,
   LIST_PAGE_SIZE,
   Paginate,
+  paginated,
   PaginationEvent,
   PaginationLoadEvent,
-  Paginator,
 } from '../../lib/paginator';
 import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
 import { NotificationsService } from '../../lib/services/notifications.service';
@@ -42,7 +42,9 @@ interface ShownNotification {
 })
 export class NotificationsPage implements OnInit, ViewWillEnter {
   @Paginate(NotificationsService, LIST_PAGE_SIZE)
-  declare readonly notificationPagination: Paginator<NotificationRecord>;
+  get notificationPagination() {
+    return paginated<NotificationRecord>();
+  }
 
   notifications: NotificationRecord[] = [];
   user: SessionTokenPayload | null = null;

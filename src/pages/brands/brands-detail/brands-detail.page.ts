@@ -14,8 +14,8 @@ import {
   LIST_PAGE_SIZE,
   PageLoads,
   Paginate,
+  paginated,
   PaginationLoadEvent,
-  Paginator,
   appendProductPage,
 } from '../../../lib/paginator';
 import { BrandsService } from '../../../lib/services/brands.service';
@@ -29,16 +29,6 @@ import { brandProductsQuery, outletLabelFor } from './brand-products.rules';
 export const PROMOTION_PAGE_SIZE = 5;
 
 /**
- * One paginator per list, shared by every instance of the page and set on the prototype below: a
- * class field, even a declared one, would hide it in an Angular-compiled class.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
-export interface BrandsDetailPage {
-  readonly productsPagination: Paginator<ProductRecord>;
-  readonly promotionsProductsPagination: Paginator<ProductRecord>;
-}
-
-/**
  * The products of one brand for the order being built: those in promotion, then the others, both
  * paged and searched together. The page hands itself to the product detail as its state.
  */
@@ -48,8 +38,17 @@ export interface BrandsDetailPage {
   styleUrls: ['./brands-detail.page.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
+  @Paginate(ProductsService, LIST_PAGE_SIZE)
+  get productsPagination() {
+    return paginated<ProductRecord>();
+  }
+
+  @Paginate(ProductsService, PROMOTION_PAGE_SIZE)
+  get promotionsProductsPagination() {
+    return paginated<ProductRecord>();
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
@@ -236,9 +235,3 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     }
   }
 }
-
-Paginate(ProductsService, LIST_PAGE_SIZE)(BrandsDetailPage.prototype, 'productsPagination');
-Paginate(ProductsService, PROMOTION_PAGE_SIZE)(
-  BrandsDetailPage.prototype,
-  'promotionsProductsPagination',
-);

@@ -4,20 +4,11 @@ import { IonContent } from '@ionic/angular';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { BrandRecord } from '../../../lib/models/brand.record';
 import type { ClientRecord } from '../../../lib/models/client.record';
-import { LIST_PAGE_SIZE, Paginate, PaginationLoadEvent, Paginator } from '../../../lib/paginator';
+import { LIST_PAGE_SIZE, Paginate, paginated, PaginationLoadEvent } from '../../../lib/paginator';
 import { BrandsService } from '../../../lib/services/brands.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { BrandQuery, NO_WAREHOUSE_MESSAGE, catalogueSearchQuery } from '../brand-list.rules';
 import { injectBrandPages } from '../brand-pages';
-
-/**
- * One paginator per list, shared by every instance of the page and set on the prototype below: a
- * class field, even a declared one, would hide it in an Angular-compiled class.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
-export interface CatalogueBrandsListPage {
-  readonly brandsPagination: Paginator<BrandRecord>;
-}
 
 /** The catalogue tab: the brands, page by page, for a client that has a warehouse. */
 @Component({
@@ -26,8 +17,12 @@ export interface CatalogueBrandsListPage {
   styleUrls: ['../brands-list.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class CatalogueBrandsListPage {
+  @Paginate(BrandsService, LIST_PAGE_SIZE)
+  get brandsPagination() {
+    return paginated<BrandRecord>();
+  }
+
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
   private readonly messages = inject(ShowMessageService);
@@ -81,5 +76,3 @@ export class CatalogueBrandsListPage {
     return false;
   }
 }
-
-Paginate(BrandsService, LIST_PAGE_SIZE)(CatalogueBrandsListPage.prototype, 'brandsPagination');

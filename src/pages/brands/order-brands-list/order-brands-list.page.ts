@@ -2,21 +2,12 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import type { BrandRecord } from '../../../lib/models/brand.record';
-import { LIST_PAGE_SIZE, Paginate, PaginationLoadEvent, Paginator } from '../../../lib/paginator';
+import { LIST_PAGE_SIZE, Paginate, paginated, PaginationLoadEvent } from '../../../lib/paginator';
 import { BrandsService } from '../../../lib/services/brands.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { BrandQuery, orderSearchQuery, orderShownQuery } from '../brand-list.rules';
 import { injectBrandPages } from '../brand-pages';
-
-/**
- * One paginator per list, shared by every instance of the page and set on the prototype below: a
- * class field, even a declared one, would hide it in an Angular-compiled class.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
-export interface OrderBrandsListPage {
-  readonly brandsPagination: Paginator<BrandRecord>;
-}
 
 /** The brands of a new order, page by page, following the outlet mode. */
 @Component({
@@ -25,8 +16,12 @@ export interface OrderBrandsListPage {
   styleUrls: ['../brands-list.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class OrderBrandsListPage {
+  @Paginate(BrandsService, LIST_PAGE_SIZE)
+  get brandsPagination() {
+    return paginated<BrandRecord>();
+  }
+
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
   private readonly outletService = inject(OutletService);
@@ -81,5 +76,3 @@ export class OrderBrandsListPage {
     void this.router.navigateByUrl('/tabs/orders/data');
   }
 }
-
-Paginate(BrandsService, LIST_PAGE_SIZE)(OrderBrandsListPage.prototype, 'brandsPagination');

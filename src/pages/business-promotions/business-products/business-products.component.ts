@@ -5,20 +5,13 @@ import {
   INFINITE_SCROLL_THRESHOLD,
   LIST_PAGE_SIZE,
   Paginate,
+  paginated,
   PaginationLoadEvent,
-  Paginator,
 } from '../../../lib/paginator';
 import { ModalListPages } from '../../../lib/paginator/modal-list-pages';
 import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
 
 export const PRIZES_MODAL_TITLE = 'Premios Ofertados';
-
-// The paginator is put on the prototype (below); a class field would hide it.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface BusinessProductsComponent {
-  /** One paginator for the class, shared by every opening of the modal. */
-  readonly prizePagination: Paginator<PrizeRecord>;
-}
 
 /** The prizes a business promotion offers, page by page. */
 @Component({
@@ -27,8 +20,13 @@ export interface BusinessProductsComponent {
   styleUrls: ['./business-products.component.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BusinessProductsComponent implements OnInit, OnDestroy {
+  /** One paginator for the class, shared by every opening of the modal. */
+  @Paginate(BusinessPromotionsService, LIST_PAGE_SIZE, 'getManyPrize')
+  get prizePagination() {
+    return paginated<PrizeRecord>();
+  }
+
   private readonly modalController = inject(ModalController);
 
   @Input() businessPromotionsId?: number;
@@ -76,11 +74,3 @@ export class BusinessProductsComponent implements OnInit, OnDestroy {
     return this.modalController.dismiss();
   }
 }
-
-// Applied to the prototype rather than as a field decorator: the compiled class field would
-// become an own property of the instance and hide the shared paginator.
-Paginate(
-  BusinessPromotionsService,
-  LIST_PAGE_SIZE,
-  'getManyPrize',
-)(BusinessProductsComponent.prototype, 'prizePagination');

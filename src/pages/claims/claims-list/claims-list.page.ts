@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { CustomSearchComponent } from '../../../components/custom-search/custom-search.component';
 import { ApiRequestOptions } from '../../../lib/api/api-request-options';
 import type { Claim } from '../../../lib/models/claim.record';
-import { INFINITE_SCROLL_THRESHOLD, Paginate, Paginator } from '../../../lib/paginator';
+import { INFINITE_SCROLL_THRESHOLD, Paginate, paginated } from '../../../lib/paginator';
 import { PaginationLoadEvent } from '../../../lib/paginator/pagination-event';
 import { ClaimsService } from '../../../lib/services/claims.service';
 
@@ -17,7 +17,10 @@ export const CLAIMS_PAGE_SIZE = 10;
   standalone: false,
 })
 export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
-  @Paginate(ClaimsService, CLAIMS_PAGE_SIZE) declare readonly claimsPagination: Paginator<Claim>;
+  @Paginate(ClaimsService, CLAIMS_PAGE_SIZE)
+  get claimsPagination() {
+    return paginated<Claim>();
+  }
 
   @ViewChild(IonContent) private content?: IonContent;
   @ViewChild(CustomSearchComponent) private searchToggle?: CustomSearchComponent;

@@ -4,6 +4,7 @@ import {
   LIST_PAGE_SIZE,
   PageLoads,
   Paginate,
+  paginated,
   PaginationLoadEvent,
   PaginationLoader,
   Paginator,
@@ -16,13 +17,14 @@ export type ClientListMethod = 'getParentPayments' | 'getPayments' | 'getInvoice
 
 /**
  * The one paginator of a widget class over one of the client's lists: made once, beside the widget,
- * and shared by all its instances. It sits on a plain holder: the compiled component would declare
- * the field on each instance and hide the shared one.
+ * and shared by all its instances. It sits on a plain holder made once per list, beside the widget.
  */
 export function clientListPaginator<T>(method: ClientListMethod): Paginator<T> {
   class ClientListPaging {
     @Paginate(ClientsService, LIST_PAGE_SIZE, method)
-    declare readonly paginator: Paginator<T>;
+    get paginator() {
+      return paginated<T>();
+    }
   }
   return new ClientListPaging().paginator;
 }

@@ -28,6 +28,7 @@ import {
   LIST_PAGE_SIZE,
   INFINITE_SCROLL_THRESHOLD,
   Paginate,
+  paginated,
   PaginationEvent,
   PaginationLoadEvent,
   Paginator,
@@ -65,18 +66,6 @@ export const CANCEL_DRAFT_DIALOG = {
 };
 export const DRAFT_CANCELLED = 'Orden cancelada';
 
-/**
- * One paginator per list, shared by every instance of the page and set on the prototype below: a
- * class field, even a declared one, would hide it in an Angular-compiled class.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the members are defined at run time, on the prototype
-export interface OrderListPage {
-  readonly ordersPagination: Paginator<OrderRecord>;
-  readonly parentOrdersPagination: Paginator<ParentOrderRecord>;
-  readonly largeOrdersPagination: Paginator<LargeOrderRecord>;
-  readonly reserveProductsPagination: Paginator<ReserveProductRecord>;
-}
-
 /** The orders tab: registered orders, drafts, cumulative orders and reserves; "+" starts an order. */
 @Component({
   selector: 'app-order-list',
@@ -84,8 +73,27 @@ export interface OrderListPage {
   styleUrls: ['./order-list.page.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class OrderListPage implements ViewWillEnter, OnDestroy {
+  @Paginate(OrdersService, LIST_PAGE_SIZE)
+  get ordersPagination() {
+    return paginated<OrderRecord>();
+  }
+
+  @Paginate(ParentOrdersService, LIST_PAGE_SIZE)
+  get parentOrdersPagination() {
+    return paginated<ParentOrderRecord>();
+  }
+
+  @Paginate(LargeOrdersService, LIST_PAGE_SIZE)
+  get largeOrdersPagination() {
+    return paginated<LargeOrderRecord>();
+  }
+
+  @Paginate(ReserveProductsService, LIST_PAGE_SIZE)
+  get reserveProductsPagination() {
+    return paginated<ReserveProductRecord>();
+  }
+
   private readonly clientsService = inject(ClientsService);
   private readonly reserveProductsService = inject(ReserveProductsService);
   private readonly parentOrdersService = inject(ParentOrdersService);
@@ -377,11 +385,3 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
       });
   }
 }
-
-Paginate(OrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'ordersPagination');
-Paginate(ParentOrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'parentOrdersPagination');
-Paginate(LargeOrdersService, LIST_PAGE_SIZE)(OrderListPage.prototype, 'largeOrdersPagination');
-Paginate(ReserveProductsService, LIST_PAGE_SIZE)(
-  OrderListPage.prototype,
-  'reserveProductsPagination',
-);

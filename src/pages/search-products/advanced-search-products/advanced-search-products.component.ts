@@ -23,8 +23,8 @@ import {
   LIST_PAGE_SIZE,
   PageLoads,
   Paginate,
+  paginated,
   PaginationLoadEvent,
-  Paginator,
   appendProductPage,
 } from '../../../lib/paginator';
 import { ClientsService } from '../../../lib/services/clients.service';
@@ -40,15 +40,6 @@ import {
 import { DEFAULT_SEARCH_KEY, SEARCH_TYPES, searchProductsQuery } from './advanced-search.rules';
 
 /**
- * One paginator per list, shared by every instance of the page and set on the prototype below: a
- * class field, even a declared one, would hide it in an Angular-compiled class.
- */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
-export interface AdvancedSearchProductsComponent {
-  readonly productsPagination: Paginator<ProductRecord>;
-}
-
-/**
  * Finds products of the client's warehouse by code, brand or description while the client types.
  * Each hit fills the cart, or, in parent-order mode, is added to the stored order being edited.
  */
@@ -58,8 +49,12 @@ export interface AdvancedSearchProductsComponent {
   styleUrls: ['./advanced-search-products.component.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetailState {
+  @Paginate(ProductsService, LIST_PAGE_SIZE)
+  get productsPagination() {
+    return paginated<ProductRecord>();
+  }
+
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly modalController = inject(ModalController);
@@ -192,8 +187,3 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
     });
   }
 }
-
-Paginate(ProductsService, LIST_PAGE_SIZE)(
-  AdvancedSearchProductsComponent.prototype,
-  'productsPagination',
-);

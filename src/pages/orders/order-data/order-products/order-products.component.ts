@@ -11,8 +11,8 @@ import {
   INFINITE_SCROLL_THRESHOLD,
   LIST_PAGE_SIZE,
   Paginate,
+  paginated,
   PaginationLoadEvent,
-  Paginator,
 } from '../../../../lib/paginator';
 import { ModalListPages } from '../../../../lib/paginator/modal-list-pages';
 import { ProductsService } from '../../../../lib/services/products.service';
@@ -32,13 +32,6 @@ export function generateApiServiceOptions(
   };
 }
 
-// The paginator is put on the prototype (below); a class field would hide it.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface OrderProductsComponent {
-  /** One paginator for both kinds of list, reset at every showing. */
-  readonly productsPagination: Paginator<ProductRecord>;
-}
-
 /** Products on offer or new products, put into the cart without leaving the checkout. */
 @Component({
   selector: 'app-order-products',
@@ -46,8 +39,13 @@ export interface OrderProductsComponent {
   styleUrls: ['./order-products.component.scss'],
   standalone: false,
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OrderProductsComponent implements OnInit, OnDestroy {
+  /** One paginator for both kinds of list, reset at every showing. */
+  @Paginate(ProductsService, LIST_PAGE_SIZE)
+  get productsPagination() {
+    return paginated<ProductRecord>();
+  }
+
   protected readonly cartService = inject(CartService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
@@ -101,5 +99,3 @@ export class OrderProductsComponent implements OnInit, OnDestroy {
     return this.modalController.dismiss();
   }
 }
-
-Paginate(ProductsService, LIST_PAGE_SIZE)(OrderProductsComponent.prototype, 'productsPagination');
