@@ -7,6 +7,8 @@ export default tseslint.config(
   {
     ignores: [
       'www/',
+      'www-dulmara/',
+      'www-development/',
       'dist/',
       '.angular/',
       'out-tsc/',

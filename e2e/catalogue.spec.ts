@@ -43,7 +43,7 @@ test.describe('catalogue', () => {
     await resetBackend(request);
   });
 
-  test('brands, a brand, 12 of a product with stock 5 reserved as 5 + 7, and the badge after a reload', async ({
+  test('brands, a brand, 12 of a product with stock 5 reserved as 5 + 7, and the badge after a reload @development', async ({
     page,
   }) => {
     await openCatalogue(page);
@@ -147,7 +147,9 @@ test.describe('catalogue', () => {
       .toBe(240);
   });
 
-  test('the advanced search by code sends the term as code and as search', async ({ page }) => {
+  test('the advanced search by code sends the term as code and as search @development', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.waitForURL(/\/tabs\/home/);
     await page.goto('/tabs/search-products');
@@ -186,7 +188,9 @@ test.describe('catalogue', () => {
     expect(await requestsTo(page, '/products')).toEqual([]);
   });
 
-  test('the client chooser opens the order brand list for the tapped client', async ({ page }) => {
+  test('the client chooser opens the order brand list for the tapped client @development', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.waitForURL(/\/tabs\/home/);
     await page.goto('/tabs/orders/clients');

@@ -61,7 +61,7 @@ async function fillOrderData(page: Page) {
   await data.locator('ion-textarea textarea').fill('Entregar por la tarde 👍 gracias');
 }
 
-test('the whole road from the order data to the thanks, with the order the back end received', async ({
+test('the whole road from the order data to the thanks, with the order the back end received @development', async ({
   page,
   request,
 }) => {

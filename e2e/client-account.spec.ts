@@ -24,7 +24,10 @@ test.describe('the account page', () => {
   // Tall enough that the first screen holds two pages of payments.
   test.use({ viewport: { width: 412, height: 1950 } });
 
-  test('lists the parent payments of the first screen and opens one', async ({ page, request }) => {
+  test('lists the parent payments of the first screen and opens one @development', async ({
+    page,
+    request,
+  }) => {
     await openAccount(page);
     const header = page.locator('app-client-detail ion-header');
     await expect(header.locator('ion-title')).toHaveText('PAGOS Y FACTURAS', {

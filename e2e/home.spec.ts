@@ -26,7 +26,7 @@ const de = (value: number) =>
   );
 
 test.describe('home tab', () => {
-  test('shows the debt, the cards with their badges, the recent orders and the next visits', async ({
+  test('shows the debt, the cards with their badges, the recent orders and the next visits @development', async ({
     page,
   }) => {
     const statement = answerOf(page, /\/account\/statement$/);
@@ -170,7 +170,7 @@ test.describe('home tab', () => {
     await expect(button).toBeEnabled();
   });
 
-  test('the bell opens the notifications and the promotion buttons their pages', async ({
+  test('the bell opens the notifications and the promotion buttons their pages @development', async ({
     page,
   }) => {
     await signIn(page);
@@ -184,7 +184,9 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/notifications$/);
   });
 
-  test('the cards open the orders tab and the account, each with its screen', async ({ page }) => {
+  test('the cards open the orders tab and the account, each with its screen @development', async ({
+    page,
+  }) => {
     await signIn(page);
     const cards = page.locator('lib-cart-menu-options .lib-menu-card');
     await cards.filter({ hasText: 'Pagos y Facturas' }).click();

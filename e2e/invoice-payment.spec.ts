@@ -120,7 +120,7 @@ test.beforeEach(async ({ request }) => {
   await addInvoices(request);
 });
 
-test('a transfer for two invoices with its receipt', async ({ page, request }) => {
+test('a transfer for two invoices with its receipt @development', async ({ page, request }) => {
   await openInvoicesTab(page);
   await expect(card(page, 9906)).toContainText('En Mora');
   await expect(card(page, 9907)).toContainText('No aplica');

@@ -37,7 +37,7 @@ test.describe('messages', () => {
     await resetBackend(request);
   });
 
-  test('the seeded room is listed with the prompt; "Crear nuevo chat" opens the room with the seller', async ({
+  test('the seeded room is listed with the prompt; "Crear nuevo chat" opens the room with the seller @development', async ({
     page,
   }) => {
     await openMessages(page);

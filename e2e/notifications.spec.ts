@@ -49,7 +49,7 @@ async function openCentre(page: Page) {
   await expect(page.locator('app-notifications ion-title')).toHaveText('Notificaciones');
 }
 
-test('an ORDER notification: its heading and state, then a tap marks it read and opens its route', async ({
+test('an ORDER notification: its heading and state, then a tap marks it read and opens its route @development', async ({
   page,
   request,
 }) => {

@@ -42,7 +42,10 @@ test.describe('order start', () => {
     await expect(page).toHaveURL(/\/tabs\/orders$/);
   });
 
-  test('a regular start opens the catalogue with the client', async ({ page, request }) => {
+  test('a regular start opens the catalogue with the client @development', async ({
+    page,
+    request,
+  }) => {
     await clientScenario(request, 'regular-category');
     await openOrdersTab(page);
     await startOrder(page);

@@ -10,7 +10,7 @@ test.describe('orders tab', () => {
     await resetBackend(request);
   });
 
-  test('shows the four lists with their rows, and only the reserves in one request', async ({
+  test('shows the four lists with their rows, and only the reserves in one request @development', async ({
     page,
     request,
   }) => {

@@ -27,7 +27,7 @@ test.describe('profile', () => {
     await resetBackend(request);
   });
 
-  test('shows the debt, the client data, the category, the points and the version', async ({
+  test('shows the debt, the client data, the category, the points and the version @development', async ({
     page,
   }) => {
     const profile = await openProfile(page);
@@ -116,7 +116,9 @@ test.describe('profile', () => {
   });
 });
 
-test('the terms and conditions open from the login page before signing in', async ({ page }) => {
+test('the terms and conditions open from the login page before signing in @development', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login/);
   // The start-up may still send the signed-out app to the login page once more.

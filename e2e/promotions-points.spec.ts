@@ -64,7 +64,7 @@ async function exchange(page: Page) {
   return dialog;
 }
 
-test('promotions: the list by mode, the offered prizes page by page, and a fresh list on closing', async ({
+test('promotions: the list by mode, the offered prizes page by page, and a fresh list on closing @development', async ({
   page,
   request,
 }) => {
@@ -113,7 +113,7 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
     .toBe(3);
 });
 
-test('points: two of a prize, exchanged, spend the points and list among the exchanged prizes', async ({
+test('points: two of a prize, exchanged, spend the points and list among the exchanged prizes @development', async ({
   page,
   request,
 }) => {

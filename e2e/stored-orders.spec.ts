@@ -83,7 +83,7 @@ const registered = (status: string, extra: object = {}) => ({
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('order detail', () => {
-  test('the timeline follows the status; fallbacks without NIT or contact; the delivery guide', async ({
+  test('the timeline follows the status; fallbacks without NIT or contact; the delivery guide @development', async ({
     page,
     request,
   }) => {
@@ -132,7 +132,9 @@ test.describe('order detail', () => {
 });
 
 test.describe('draft editor', () => {
-  test('a draft shows its totals; a discount box saves its one flag at once', async ({ page }) => {
+  test('a draft shows its totals; a discount box saves its one flag at once @development', async ({
+    page,
+  }) => {
     await openDraft(page, PLAIN_DRAFT);
     const editor = page.locator('app-select-order-data');
     await expect(editor.locator('[data-amount=total-price]')).toContainText('Bs');
@@ -250,7 +252,9 @@ test.describe('draft road', () => {
     await expect(page.getByText('Producto agregado correctamente.')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'ion-modal app-product-selection', ['.stock-label']);
 
-    // From the product detail in parent-order mode: the second add of it is refused.
+    // From the product detail in parent-order mode: the second add of it is refused. The toast of
+    // the add by search goes first, so that each toast below is the one its add showed.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     const other = await searchByCode(page, 'VOL-1251');
     await other.locator('.row-info').click();
     await expect(page.locator('app-product-detail [data-test=product-title]')).toBeVisible();

@@ -42,7 +42,7 @@ async function fillNewTicket(page: Page, type: string, detail: string) {
   await create.locator('[data-test="claim-description"] textarea').fill(detail);
 }
 
-test('from a notification to the tickets, a new ticket: a double tap sends one POST and it is listed', async ({
+test('from a notification to the tickets, a new ticket: a double tap sends one POST and it is listed @development', async ({
   page,
   request,
 }) => {

@@ -72,7 +72,9 @@ test.describe('spreadsheet import', () => {
     await resetBackend(request);
   });
 
-  test('a workbook of good rows replaces the cart and opens the order data', async ({ page }) => {
+  test('a workbook of good rows replaces the cart and opens the order data @development', async ({
+    page,
+  }) => {
     await openWithOldCart(page);
     await expect(page.locator('app-upload-code-file ion-title')).toContainText('Subir archivo');
     await choose(page, 'codigos-validos.xlsx');

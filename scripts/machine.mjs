@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-/** The ports the local build talks to (README: back end, second URL, chat, images, payment, app). */
-export const PORTS = [3000, 3001, 3100, 3200, 3300, 8100];
+/**
+ * The ports of the browser tests (README: back end, second URL, chat, images, payment, and the
+ * three builds of the app).
+ */
+export const PORTS = [3000, 3001, 3100, 3200, 3300, 8100, 8101, 8102];
 
 export const LOCK = process.env['E2E_LOCK'] ?? '/tmp/e2e.lock';
 
@@ -64,4 +67,18 @@ export function lockHeldByAncestor() {
     if (holders.has(pid)) return true;
   }
   return false;
+}
+
+/**
+ * True when a run can take network namespaces of its own: root, unshare(1) and ip(8), and a veth
+ * pair can be made inside a new namespace (the shards' link).
+ */
+export function canIsolate() {
+  if (process.getuid?.() !== 0) return false;
+  const probe = spawnSync(
+    'unshare',
+    ['--net', 'sh', '-c', 'ip link set lo up && ip link add e2e0 type veth peer name e2e1'],
+    { stdio: 'ignore' },
+  );
+  return probe.status === 0;
 }

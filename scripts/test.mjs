@@ -3,14 +3,23 @@
 // line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
-import { busyPort, busyPortLine, hasFlock, lockHeldByAncestor, lockIsFree } from './machine.mjs';
+import { sumResults } from './e2e-shards.mjs';
+import {
+  busyPort,
+  busyPortLine,
+  canIsolate,
+  hasFlock,
+  lockHeldByAncestor,
+  lockIsFree,
+} from './machine.mjs';
 
 ensureDeps();
 
 // A server of `npm start` on a port of the browser tests: say so now, not after the unit tests.
 // (While another run holds the browser-test lock, its servers are on those ports: the browser
-// tests wait for it and look again.)
-if (!hasFlock() || lockIsFree() || lockHeldByAncestor()) {
+// tests wait for it and look again. Browser tests in network namespaces of their own need none of
+// the machine's ports.)
+if (!canIsolate() && (!hasFlock() || lockIsFree() || lockHeldByAncestor())) {
   const busy = await busyPort();
   if (busy) {
     console.error(busyPortLine(busy));
@@ -61,8 +70,11 @@ let failed = count(unit.output, /Tests\s+(\d+) failed/);
 let code = unit.code;
 if (code === 0) {
   const e2e = await step('browser tests', ['scripts/e2e.mjs']);
-  passed += count(e2e.output, /^\s*(\d+) passed/m);
-  failed += count(e2e.output, /^\s*(\d+) failed/m);
+  // A sharded run closes with the sum of its shards; a single run with Playwright's own counts.
+  const shards = e2e.output.match(/^\[e2e\] all shards: (\d+) passed, (\d+) failed/m);
+  const single = sumResults([e2e.output]);
+  passed += shards ? Number(shards[1]) : single.passed;
+  failed += shards ? Number(shards[2]) : single.failed;
   code = e2e.code;
 } else {
   console.error('[test] unit tests failed; browser tests not run');
