@@ -22,7 +22,9 @@ export class AwardDetailPage {
   private readonly nav = inject(NavController);
 
   protected readonly title = AWARD_DETAIL_TITLE;
-  protected readonly defaultImage = REWARD_PLACEHOLDER_IMAGE;
+  protected get defaultImage() {
+    return REWARD_PLACEHOLDER_IMAGE;
+  }
   protected readonly cartOpen = true;
   /** The very item of the list that opened the page, so that a change here reaches its cart. */
   item?: PrizeItem;
