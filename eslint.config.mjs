@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import noImportedClassField from './eslint-rules/no-imported-class-field.mjs';
 
 export default tseslint.config(
   {
@@ -43,6 +44,12 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // A class field set to a bare imported name reads undefined in the unit build (see the rule).
+    files: ['src/**/*.ts'],
+    plugins: { 'class-fields': { rules: { 'no-imported-name': noImportedClassField } } },
+    rules: { 'class-fields/no-imported-name': 'error' },
   },
   {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
+import { API, backendRequests, resetBackend } from './support/backend';
 import { fillLogin, signIn, stored, submitLogin } from './support/session';
 import { expect, test } from './support/test';
 
@@ -27,14 +27,9 @@ function productRow(page: Page, code: string) {
   });
 }
 
-interface SeenRequest {
-  method: string;
-  url: string;
-}
-
-async function requestsTo(page: Page, path: string): Promise<URLSearchParams[]> {
-  const answer = await page.request.get(`${API}/__test/requests?path=${encodeURIComponent(path)}`);
-  const seen = (await answer.json()) as SeenRequest[];
+/** The queries of the requests the test back end received on a path, oldest first. */
+async function queriesTo(page: Page, path: string): Promise<URLSearchParams[]> {
+  const seen = await backendRequests(page.request, { path });
   return seen.map((request) => new URL(request.url, API).searchParams);
 }
 
@@ -102,7 +97,7 @@ test.describe('catalogue', () => {
     await expect(page.locator('[data-test=promotions-heading]')).toHaveText('Productos en oferta');
     const row = productRow(page, 'FER-1286');
     await expect(row).toBeVisible();
-    const listReads = (await requestsTo(page, '/products')).length;
+    const listReads = (await queriesTo(page, '/products')).length;
     await row.locator('.row-info').click();
     const detail = page.locator('app-product-detail');
     await expect(detail.locator('[data-test=product-title]')).toContainText('Taladro percutor');
@@ -116,7 +111,7 @@ test.describe('catalogue', () => {
     await expect(page.locator('app-product-detail')).toHaveCount(0);
     await expect(row).toBeVisible();
     // Back from the detail, the lists stay as they were: nothing is read again.
-    expect(await requestsTo(page, '/products')).toHaveLength(listReads);
+    expect(await queriesTo(page, '/products')).toHaveLength(listReads);
 
     // In promotion, it is listed under "Productos en oferta".
     await page
@@ -160,7 +155,7 @@ test.describe('catalogue', () => {
     await search.locator('[data-test=search-term] input').fill('FER-1286');
     await expect(search.locator('lib-add-to-cart')).toHaveCount(1);
     await expect(search.locator('lib-add-to-cart')).toContainText('FER-1286');
-    const sent = (await requestsTo(page, '/products')).filter((query) => query.has('code'));
+    const sent = (await queriesTo(page, '/products')).filter((query) => query.has('code'));
     expect(
       sent.map((query) => [query.get('code'), query.get('search'), query.get('page')]),
     ).toEqual([['FER-1286', 'FER-1286', '1']]);
@@ -185,7 +180,7 @@ test.describe('catalogue', () => {
     ).toBeVisible();
     await page.locator('app-brands-list [data-test=cart-button]').first().click();
     await expect(page).toHaveURL(/\/tabs\/catalogue$/);
-    expect(await requestsTo(page, '/products')).toEqual([]);
+    expect(await queriesTo(page, '/products')).toEqual([]);
   });
 
   test('the client chooser opens the order brand list for the tapped client @development', async ({

@@ -37,22 +37,26 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForURL(/\/tabs\/home/);
 }
 
-/** Emits until the app, once its socket has joined the user's room, shows the toast. */
-async function emitUntilShown(
+/** The back end's sockets in the demo user's room: the app's, once it has joined it. */
+async function socketsInUserRoom(request: APIRequestContext): Promise<number> {
+  const answer = await request.get(`${API}/__test/sockets?room=${DEMO_USER_ID}`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).count;
+}
+
+/** Sends the event once to the user's room and waits for its toast: a lost event fails. */
+async function emitOnce(
   request: APIRequestContext,
   page: Page,
   event: string,
   payload: unknown,
   text: string,
 ) {
-  const toast = page.getByText(text, { exact: false });
-  await expect(async () => {
-    const answer = await request.post(`${API}/__test/socket-emit`, {
-      data: { event, payload, room: String(DEMO_USER_ID) },
-    });
-    expect(answer.ok()).toBe(true);
-    await expect(toast.first()).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
+  const answer = await request.post(`${API}/__test/socket-emit`, {
+    data: { event, payload, room: String(DEMO_USER_ID) },
+  });
+  expect(answer.ok()).toBe(true);
+  await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
 }
 
 test.describe('live shell', () => {
@@ -110,14 +114,15 @@ test.describe('live shell', () => {
 
   test('socket events from the back end show their toasts', async ({ page, request }) => {
     await signIn(page);
-    await emitUntilShown(
+    await expect.poll(() => socketsInUserRoom(request)).toBe(1);
+    await emitOnce(
       request,
       page,
       'large-order:finished',
       { large_order_id: 7 },
       'Su compra acumulable, ha finalizado correctamente. Puede iniciar un nuevo pedido.',
     );
-    await emitUntilShown(
+    await emitOnce(
       request,
       page,
       'category-auth:updated-authorization',

@@ -1,22 +1,12 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
+import { API, backendRequests, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 // The demo user has 30 notifications (two pages); each journey adds its own on top with
 // /__test/records, newest first.
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-interface LoggedRequest {
-  method: string;
-  url: string;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get(`${API}/__test/requests`, { params: { path } });
-  return answer.json();
-}
 
 async function addNotifications(
   request: APIRequestContext,
@@ -82,7 +72,9 @@ test('an ORDER notification: its heading and state, then a tap marks it read and
 
   await row.click();
   await expect(page).toHaveURL(/\/tabs\/orders$/);
-  const patches = await requestsTo(request, `/notifications/${order.user_notification_id}`);
+  const patches = await backendRequests(request, {
+    path: `/notifications/${order.user_notification_id}`,
+  });
   expect(patches.map((r) => r.method)).toEqual(['PATCH']);
 });
 
@@ -185,7 +177,9 @@ test('a hostile notification runs nothing, offers no link and no way out of the 
 
   await row.locator('ion-item').click();
   await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/home$/);
-  const patches = await requestsTo(request, `/notifications/${hostile.user_notification_id}`);
+  const patches = await backendRequests(request, {
+    path: `/notifications/${hostile.user_notification_id}`,
+  });
   expect(patches.map((r) => r.method)).toEqual(['PATCH']);
   expect(context.pages()).toHaveLength(1);
   expect(

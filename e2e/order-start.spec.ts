@@ -1,12 +1,7 @@
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetBackend } from './support/backend';
-import {
-  categoryAuthRequests,
-  clientScenario,
-  openOrdersTab,
-  requestsTo,
-  startOrder,
-} from './support/orders';
+import { APIRequestContext } from '@playwright/test';
+import { backendRequests, resetBackend } from './support/backend';
+import { categoryAuthRequests, clientScenario, openOrdersTab, startOrder } from './support/orders';
 import { expect, test } from './support/test';
 
 // The order start of the orders tab ("+"), through each branch to the product source.
@@ -20,8 +15,10 @@ const START_READS = [
   '/large-orders/last-large-order',
 ];
 
-async function startReads(request: Parameters<typeof requestsTo>[0]) {
-  return Promise.all(START_READS.map(async (path) => (await requestsTo(request, path)).length));
+async function startReads(request: APIRequestContext) {
+  return Promise.all(
+    START_READS.map(async (path) => (await backendRequests(request, { path })).length),
+  );
 }
 
 test.describe('order start', () => {
@@ -130,9 +127,10 @@ test.describe('order start', () => {
     await expectNoSeriousA11yViolations(page);
     await dialog.getByRole('button', { name: 'Abrir otro' }).click();
     await expect(page).toHaveURL(BRANDS_FOR_CLIENT);
-    const patches = (await requestsTo(request, '/large-orders/503')).filter(
-      (e) => e.method === 'PATCH',
-    );
+    const patches = await backendRequests(request, {
+      method: 'PATCH',
+      path: '/large-orders/503',
+    });
     expect(patches).toHaveLength(1);
     expect(await startReads(request)).toEqual([2, 2, 2, 2]);
   });

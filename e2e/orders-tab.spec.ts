@@ -1,6 +1,6 @@
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetBackend } from './support/backend';
-import { clientScenario, openOrdersTab, requestsTo } from './support/orders';
+import { backendRequests, resetBackend } from './support/backend';
+import { clientScenario, openOrdersTab } from './support/orders';
 import { expect, test } from './support/test';
 
 // The orders tab: its four lists from the test back end, the sort, the arrears banners and
@@ -26,7 +26,9 @@ test.describe('orders tab', () => {
     await expect(page.getByText('Mora', { exact: true })).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
     // The home reads its recent orders on the same path before the tab opens.
-    const tabRead = (await requestsTo(request, '/orders')).find((r) => r.url.includes('sort='));
+    const tabRead = (await backendRequests(request, { path: '/orders' })).find((r) =>
+      r.url.includes('sort='),
+    );
     const ordersQuery = new URL(`http://x${tabRead?.url}`).searchParams;
     expect(Object.fromEntries(ordersQuery)).toMatchObject({
       sort: 'updated_at',
@@ -39,7 +41,7 @@ test.describe('orders tab', () => {
     await page.locator('[data-test=tab-draft]').click();
     await expect(page.locator('[data-test=draft-row]').first()).toBeVisible();
     const draftsQuery = new URL(
-      `http://x${(await requestsTo(request, '/parent-orders')).at(-1)!.url}`,
+      `http://x${(await backendRequests(request, { path: '/parent-orders' })).at(-1)!.url}`,
     ).searchParams;
     expect(draftsQuery.get('registered')).toBe('false');
 
@@ -47,7 +49,7 @@ test.describe('orders tab', () => {
     await expect(page.locator('[data-test=cumulative-row]').first()).toContainText('Categoría:');
     await expect(page.locator('[data-test=order-sort]')).toHaveCount(0);
     const largeQuery = new URL(
-      `http://x${(await requestsTo(request, '/large-orders')).at(-1)!.url}`,
+      `http://x${(await backendRequests(request, { path: '/large-orders' })).at(-1)!.url}`,
     ).searchParams;
     expect(largeQuery.get('sort')).toBeNull();
 
@@ -55,7 +57,7 @@ test.describe('orders tab', () => {
     await expect(page.locator('[data-test=reserve-row]').first()).toContainText(
       'Precio por confirmar a la llegada del producto',
     );
-    const reserves = await requestsTo(request, '/reserve-products');
+    const reserves = await backendRequests(request, { path: '/reserve-products' });
     expect(reserves).toHaveLength(1);
     const reserveQuery = new URL(`http://x${reserves[0].url}`).searchParams;
     expect(reserveQuery.get('page')).toBeNull();
@@ -74,7 +76,9 @@ test.describe('orders tab', () => {
     await page.locator('[data-test=tab-draft]').click();
     await expect(page.getByText('No tienes pedidos por confirmar')).toBeVisible();
     await page.locator('[data-test=tab-cumulative-orders]').click();
-    await expect.poll(async () => (await requestsTo(request, '/large-orders')).length).toBe(1);
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/large-orders' })).length)
+      .toBe(1);
     await expect(page.locator('.empty-text')).toHaveCount(0);
     await expect(page.locator('[data-test=cumulative-row]')).toHaveCount(0);
     await page.locator('[data-test=tab-reserves]').click();
@@ -93,8 +97,7 @@ test.describe('orders tab', () => {
     const before = await rows.count();
     const firstText = await rows.first().innerText();
     const draftPath = `/parent-orders/${firstText.match(/Pedido (\d+)/)![1]}`;
-    const patchesOfDraft = async () =>
-      (await requestsTo(request, draftPath)).filter((entry) => entry.method === 'PATCH');
+    const patchesOfDraft = () => backendRequests(request, { method: 'PATCH', path: draftPath });
 
     await rows.first().locator('[data-test=draft-cancel]').click();
     const dialog = page.locator('ion-modal');
@@ -103,14 +106,16 @@ test.describe('orders tab', () => {
     await dialog.getByRole('button', { name: 'No, volver' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await patchesOfDraft()).toHaveLength(0);
-    const listReadsBefore = (await requestsTo(request, '/parent-orders')).length;
+    const listReadsBefore = (await backendRequests(request, { path: '/parent-orders' })).length;
 
     await rows.first().locator('[data-test=draft-cancel]').click();
     await page.locator('ion-modal').getByRole('button', { name: 'Si, eliminar' }).click();
     await expect(page.getByText('Orden cancelada')).toBeVisible();
     expect(await patchesOfDraft()).toHaveLength(1);
     await expect(rows).toHaveCount(before - 1);
-    const reload = (await requestsTo(request, '/parent-orders')).slice(listReadsBefore);
+    const reload = (await backendRequests(request, { path: '/parent-orders' })).slice(
+      listReadsBefore,
+    );
     expect(new URL(`http://x${reload[0].url}`).searchParams.get('page')).toBe('1');
     await expect(rows.first()).not.toHaveText(firstText);
   });

@@ -1,6 +1,6 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, nextResponse, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { collectBackendRequests, signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -10,16 +10,6 @@ const SUMMARY = '/tabs/gift-points/1';
 
 test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-interface LoggedRequest {
-  method: string;
-  url: string;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get(`${API}/__test/requests`, { params: { path } });
-  return answer.json();
-}
 
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
@@ -82,7 +72,7 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
   await expect(rows.locator('.promotion-state')).toHaveText(Array(5).fill('VIGENTE'));
   await expectNoSeriousA11yViolations(page, 'app-business-promotions');
 
-  const listReads = (await requestsTo(request, '/business-promotions')).length;
+  const listReads = (await backendRequests(request, { path: '/business-promotions' })).length;
   await rows.filter({ hasText: 'Compras Premiadas 2027' }).click();
   const modal = page.locator('app-business-products');
   await expect(modal.getByText('Premios Ofertados')).toBeVisible();
@@ -94,22 +84,24 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await expect(prizes).toHaveCount(32);
-  const pages = (await requestsTo(request, '/business-promotions/5/prize')).map((entry) =>
-    new URL(entry.url, API).searchParams.get('page'),
+  const pages = (await backendRequests(request, { path: '/business-promotions/5/prize' })).map(
+    (entry) => new URL(entry.url, API).searchParams.get('page'),
   );
   expect(pages).toEqual(['1', '2']);
 
   await modal.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(modal).toHaveCount(0);
   await expect
-    .poll(async () => (await requestsTo(request, '/business-promotions')).length)
+    .poll(async () => (await backendRequests(request, { path: '/business-promotions' })).length)
     .toBe(listReads + 1);
 
   // A second opening starts again from the first page.
   await rows.filter({ hasText: 'Compras Premiadas 2027' }).click();
   await expect(page.locator('app-business-products [data-test="offered-prize"]')).toHaveCount(20);
   await expect
-    .poll(async () => (await requestsTo(request, '/business-promotions/5/prize')).length)
+    .poll(
+      async () => (await backendRequests(request, { path: '/business-promotions/5/prize' })).length,
+    )
     .toBe(3);
 });
 
@@ -137,7 +129,7 @@ test('points: two of a prize, exchanged, spend the points and list among the exc
   await expect(summaryValue(page, 'Puntos gastados:')).toHaveText('1.900 Puntos');
   await expect(summaryValue(page, 'Puntos disponibles:')).toHaveText('283 Puntos');
   await expect(summaryValue(page, 'Premios canjeados:')).toHaveText('4');
-  expect(await requestsTo(request, '/exchange-prizes')).toHaveLength(1);
+  expect(await backendRequests(request, { path: '/exchange-prizes' })).toHaveLength(1);
 
   await page.getByRole('button', { name: 'VER PREMIOS CANJEADOS' }).click();
   await expect(page).toHaveURL(new RegExp(`${SUMMARY}/prizes-exchanged$`));
@@ -234,5 +226,5 @@ test('exchange: beyond the points it is refused and the cart stays; a refused em
   await expect(summaryValue(page, 'Puntos gastados:')).toHaveText('700 Puntos');
   expect(cartWrites().filter((r) => r.postData() === '{}')).toHaveLength(2);
   // The refused exchange and the stored one.
-  expect(await requestsTo(request, '/exchange-prizes')).toHaveLength(2);
+  expect(await backendRequests(request, { path: '/exchange-prizes' })).toHaveLength(2);
 });

@@ -1,22 +1,12 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, nextResponse, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 // The demo client has twelve tickets (two pages of ten); the four newest are announced by
 // CLAIMS notifications whose route leads to the tickets list.
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-interface LoggedRequest {
-  method: string;
-  url: string;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get(`${API}/__test/requests`, { params: { path } });
-  return answer.json();
-}
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const rows = (page: Page) => page.locator('app-claims app-claim');
@@ -66,7 +56,7 @@ test('from a notification to the tickets, a new ticket: a double tap sends one P
   await expect(first).toContainText('Cruce De Mercadería');
   await expect(first.locator('[data-test="claim-status"]')).toHaveText('Abierto');
   await expect(first.locator('[data-test="claim-status"]')).toHaveClass(/status-open/);
-  const posts = (await requestsTo(request, '/claims')).filter((r) => r.method === 'POST');
+  const posts = await backendRequests(request, { method: 'POST', path: '/claims' });
   expect(posts).toHaveLength(1);
 });
 
@@ -101,7 +91,7 @@ test('a ticket detail: a note is saved once per tap and the history grows', asyn
   await expect(history.last()).toContainText('Por favor, confirmen la fecha de entrega.');
   await expect(note).toHaveValue('');
   const id = page.url().split('/').pop();
-  const patches = (await requestsTo(request, `/claims/${id}`)).filter((r) => r.method === 'PATCH');
+  const patches = await backendRequests(request, { method: 'PATCH', path: `/claims/${id}` });
   expect(patches).toHaveLength(1);
 });
 
@@ -137,6 +127,6 @@ test('a refused ticket toasts its status and keeps the form; a search filters th
   await page.locator('app-claims ion-searchbar input').fill('focos');
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('Reposición');
-  const reads = await requestsTo(request, '/claims');
+  const reads = await backendRequests(request, { path: '/claims' });
   expect(reads.some((r) => new URL(r.url, API).searchParams.get('search') === 'focos')).toBe(true);
 });

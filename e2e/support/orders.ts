@@ -8,19 +8,6 @@ export async function clientScenario(request: APIRequestContext, ...scenarios: s
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-export interface RequestLogEntry {
-  method: string;
-  url: string;
-}
-
-/** The REST requests the test back end saw on a path (no query), oldest first. */
-export async function requestsTo(
-  request: APIRequestContext,
-  path: string,
-): Promise<RequestLogEntry[]> {
-  return (await request.get(`${API}/__test/requests`, { params: { path } })).json();
-}
-
 /** Signs in and opens the orders tab from the tab bar. */
 export async function openOrdersTab(page: Page) {
   await signIn(page);

@@ -6,6 +6,7 @@
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
+//   GET  /__test/sockets?room=...                    {count}: sockets connected (in that room)
 //   POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}
 //        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
@@ -84,6 +85,14 @@ export function registerTestControl(app, ctx, hooks = {}) {
     if (!ctx.io) return { ok: false };
     (room ? ctx.io.to(String(room)) : ctx.io).emit(event, payload);
     return { ok: true };
+  });
+
+  // A test sends an event once the app's socket is in the room it goes to, so none is lost.
+  app.get('/__test/sockets', async (request) => {
+    const { room } = request.query ?? {};
+    if (!ctx.io) return { count: 0 };
+    const sockets = await (room ? ctx.io.in(String(room)) : ctx.io).fetchSockets();
+    return { count: sockets.length };
   });
 
   app.post('/__test/socket-server', async (request) => {

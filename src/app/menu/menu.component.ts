@@ -13,7 +13,9 @@ import { MENU_ID } from './menu-id';
   standalone: false,
 })
 export class MenuComponent {
-  protected readonly menuId = MENU_ID;
+  protected get menuId() {
+    return MENU_ID;
+  }
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);

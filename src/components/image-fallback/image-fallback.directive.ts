@@ -1,7 +1,5 @@
 import { Directive, HostListener, inject, ElementRef } from '@angular/core';
-
-/** The app's own picture, shown in place of one that fails to load. */
-export const PLACEHOLDER_IMAGE = 'assets/images/gallery.jpg';
+import { PLACEHOLDER_IMAGE } from '../../lib/components/placeholder-image';
 
 /** Replaces a picture that fails to load by the placeholder (once: a failing placeholder stays). */
 @Directive({

@@ -28,7 +28,9 @@ export const logServer = log.extend('server');
  */
 @Injectable()
 export class NetworkStatusBaseService implements OnDestroy {
-  readonly NetworkStatusEnum = NetworkStatus;
+  get NetworkStatusEnum() {
+    return NetworkStatus;
+  }
 
   readonly networkStatus$ = new BehaviorSubject<ConnectionState>('connected');
   readonly serverStatus$ = new BehaviorSubject<ConnectionState>('connected');

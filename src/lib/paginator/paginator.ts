@@ -34,9 +34,9 @@ const META_FIELDS: ReadonlyArray<keyof PageMeta> = [
  */
 export class Paginator<T = unknown> implements PageMetaReceiver {
   readonly paginationEvent = new PaginationEvent();
-  limit = DEFAULT_PAGE_SIZE;
+  limit: number;
   currentPage = 1;
-  itemsPerPage = DEFAULT_PAGE_SIZE;
+  itemsPerPage: number;
   totalItems: number | null = null;
   totalPages = 0;
   itemCount = 0;
@@ -52,6 +52,8 @@ export class Paginator<T = unknown> implements PageMetaReceiver {
     limit: number = DEFAULT_PAGE_SIZE,
     readonly methodName?: string,
   ) {
+    this.limit = limit;
+    this.itemsPerPage = limit;
     this.initPagination(limit);
   }
 

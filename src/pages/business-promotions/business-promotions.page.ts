@@ -30,8 +30,12 @@ export class BusinessPromotionsPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly title = PROMOTIONS_TITLE;
-  protected readonly dateFormat = PROMOTIONS_DATE_FORMAT;
+  protected get title() {
+    return PROMOTIONS_TITLE;
+  }
+  protected get dateFormat() {
+    return PROMOTIONS_DATE_FORMAT;
+  }
   businessPromotions: BusinessPromotionRecord[] = [];
   protected rows: PromotionRow[] = [];
 

@@ -96,6 +96,11 @@ function listPage(): ClaimsListPage {
 }
 
 describe('tickets list', () => {
+  it('asks for more 120px before the end of the list', () => {
+    setup();
+    expect((listPage() as unknown as { threshold: string }).threshold).toBe('120px');
+  });
+
   it('drops the late page of a superseded search and ends its loading', () => {
     setup();
     const list = listPage();

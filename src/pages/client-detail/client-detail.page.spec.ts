@@ -84,6 +84,16 @@ describe('ClientDetailPage', () => {
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   };
 
+  it('has its title, the storage key of the amount, the QR answer and the default rate', () => {
+    const { page, el } = mount();
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Pagos y facturas');
+    expect([page.key, page.qrAction, page.defaultExchangeRate]).toEqual([
+      'accountAmount',
+      'verify',
+      1,
+    ]);
+  });
+
   it('reads client, token and exchange rate each time it is shown; a failed read keeps the rate', () => {
     const { page } = mount();
     expect(page.exchange_rate).toBe(0);

@@ -62,12 +62,20 @@ export class ClientDetailPage implements ViewWillEnter {
   client: ClientRecord | null = null;
   user: SessionTokenPayload | null = null;
   exchange_rate = 0;
-  readonly key = ACCOUNT_AMOUNT_KEY;
-  readonly qrAction = QR_VERIFY;
-  readonly defaultExchangeRate = DEFAULT_EXCHANGE_RATE;
+  get key() {
+    return ACCOUNT_AMOUNT_KEY;
+  }
+  get qrAction() {
+    return QR_VERIFY;
+  }
+  get defaultExchangeRate() {
+    return DEFAULT_EXCHANGE_RATE;
+  }
   parentPaymentData: ParentPaymentData | null = null;
 
-  protected readonly title = CLIENT_DETAIL_TITLE;
+  protected get title() {
+    return CLIENT_DETAIL_TITLE;
+  }
   protected readonly tabs: readonly ClientDetailTabHeader[] = clientDetailTabs();
   protected readonly cashOrderPayments = cashOrderPaymentsShown();
 
@@ -100,7 +108,7 @@ export class ClientDetailPage implements ViewWillEnter {
     if (!data?.accountAmount) {
       return;
     }
-    this.storage.set(this.key, data);
+    this.storage.set(ACCOUNT_AMOUNT_KEY, data);
     await this.openPaymentTypeModal();
   }
 
@@ -114,7 +122,7 @@ export class ClientDetailPage implements ViewWillEnter {
   }
 
   setParentPaymentData(paymentType: PaymentTypeEnum): void {
-    const stored = this.storage.get<AccountAmountResult>(this.key);
+    const stored = this.storage.get<AccountAmountResult>(ACCOUNT_AMOUNT_KEY);
     this.parentPaymentData =
       stored?.accountAmount && this.client
         ? accountPaymentBody(stored, paymentType, this.client.client_id)
@@ -137,7 +145,7 @@ export class ClientDetailPage implements ViewWillEnter {
     const data = await this.openModal<QrDepositResult>(QrDepositPage, 'Leer código QR', {
       modalView: true,
     });
-    if (data?.buttonPressed === this.qrAction) {
+    if (data?.buttonPressed === QR_VERIFY) {
       await this.openDepositAccountAmountModal(body, true);
     }
   }
@@ -198,7 +206,7 @@ export class ClientDetailPage implements ViewWillEnter {
   async openStatusView(typeStatus: string): Promise<void> {
     const result = await openStatusView(this.modals, typeStatus);
     if (result) {
-      this.storage.remove(this.key);
+      this.storage.remove(ACCOUNT_AMOUNT_KEY);
     }
   }
 

@@ -133,6 +133,39 @@ function setup(
 describe('HomePage', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('has its title, the texts of its buttons and empty visits, and the credit threshold', () => {
+    const { page } = setup();
+    const view = page as unknown as Record<
+      | 'title'
+      | 'createOrderButtonName'
+      | 'promotionsButtonName'
+      | 'noVisits'
+      | 'exchangePrizeButtons'
+      | 'recentOrdersConfig',
+      unknown
+    >;
+    expect({
+      title: view.title,
+      createOrder: view.createOrderButtonName,
+      promotions: view.promotionsButtonName,
+      noVisits: view.noVisits,
+      prizes: view.exchangePrizeButtons,
+      recentOrders: (view.recentOrdersConfig as { title?: string } | undefined)?.title,
+      creditLimit: page.uniqueCreditLimit,
+    }).toEqual({
+      title: 'INICIO',
+      createOrder: 'Crear Pedido',
+      promotions: 'Promociones empresariales',
+      noVisits: 'No tienes próximas visitas',
+      prizes: [
+        { label: 'CANJEO DE PUNTOS PQV 2022', business_promotion_id: 1 },
+        { label: 'CANJEO DE PUNTOS PQV 2023', business_promotion_id: 2 },
+      ],
+      recentOrders: 'Pedidos recientes',
+      creditLimit: 1,
+    });
+  });
+
   it('reads everything on each showing, with the stored ids and the start of today', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 15, 30));

@@ -68,14 +68,30 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly fcm = inject(FcmService);
   private readonly orderStart = inject(HomeOrderStart);
 
-  protected readonly title = HOME_TITLE;
-  protected readonly createOrderButtonName = CREATE_ORDER_BUTTON;
-  protected readonly promotionsButtonName = PROMOTIONS_BUTTON;
-  protected readonly noVisits = NO_VISITS;
-  protected readonly exchangePrizeButtons = EXCHANGE_PRIZE_BUTTONS;
-  protected readonly recentOrdersConfig = RECENT_ORDERS_CONFIG;
-  protected readonly sellerName = capitalizedName;
-  readonly uniqueCreditLimit = UNIQUE_CREDIT_LIMIT;
+  protected get title() {
+    return HOME_TITLE;
+  }
+  protected get createOrderButtonName() {
+    return CREATE_ORDER_BUTTON;
+  }
+  protected get promotionsButtonName() {
+    return PROMOTIONS_BUTTON;
+  }
+  protected get noVisits() {
+    return NO_VISITS;
+  }
+  protected get exchangePrizeButtons() {
+    return EXCHANGE_PRIZE_BUTTONS;
+  }
+  protected get recentOrdersConfig() {
+    return RECENT_ORDERS_CONFIG;
+  }
+  protected get sellerName() {
+    return capitalizedName;
+  }
+  get uniqueCreditLimit() {
+    return UNIQUE_CREDIT_LIMIT;
+  }
 
   private readonly brovika = isBrovika();
   protected readonly annualPointsDisabled = !!isAnnualPointsDisabled();

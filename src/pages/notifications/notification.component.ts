@@ -7,10 +7,9 @@ import {
   OnChanges,
   Output,
 } from '@angular/core';
+import { PLACEHOLDER_IMAGE } from '../../lib/components/placeholder-image';
 import { isHttpsLink } from '../../lib/helpers/https-link';
 import { formatNotificationDate, urlDomain } from './notification.model';
-
-export const NOTIFICATION_PLACEHOLDER_IMAGE = 'assets/images/gallery.jpg';
 
 /** One notification: heading, sanitised text, picture, its link and when it was made. */
 @Component({
@@ -59,7 +58,7 @@ export class NotificationComponent implements OnChanges {
   }
 
   protected showPlaceholder(): void {
-    this.shownImage = NOTIFICATION_PLACEHOLDER_IMAGE;
+    this.shownImage = PLACEHOLDER_IMAGE;
   }
 
   protected openLink(event: Event): void {

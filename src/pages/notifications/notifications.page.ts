@@ -48,9 +48,15 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
 
   notifications: NotificationRecord[] = [];
   user: SessionTokenPayload | null = null;
-  readonly notificationDateFormat = NOTIFICATION_DATE_FORMAT;
-  readonly defaultNotificationUrl = DEFAULT_NOTIFICATION_URL;
-  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  get notificationDateFormat() {
+    return NOTIFICATION_DATE_FORMAT;
+  }
+  get defaultNotificationUrl() {
+    return DEFAULT_NOTIFICATION_URL;
+  }
+  protected get threshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
   protected shown: ShownNotification[] = [];
 
   /** A notification's PATCH is running: further taps do nothing. */
@@ -139,7 +145,7 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
       void this.browser.open(notification.option);
     }
     this.markRead(notification, () => {
-      const url = toInAppRoute(notification.route) ?? this.defaultNotificationUrl;
+      const url = toInAppRoute(notification.route) ?? DEFAULT_NOTIFICATION_URL;
       void this.nav.navigateForward(url);
     });
   }

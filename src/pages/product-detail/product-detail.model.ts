@@ -10,7 +10,7 @@ import { OrderModalOptions, draftOptionsKey } from '../../lib/models/order-modal
 import type { ProductDetailState } from '../../lib/models/product-detail-state';
 import type { ProductRecord } from '../../lib/models/product.record';
 import { Utils } from '../../lib/utils/utils';
-import { PLACEHOLDER_IMAGE } from '../../components/image-fallback/image-fallback.directive';
+import { PLACEHOLDER_IMAGE } from '../../lib/components/placeholder-image';
 
 export const PRODUCT_ADDED_MESSAGE = 'Producto agregado correctamente.';
 export const PRODUCT_ALREADY_IN_ORDER_MESSAGE = 'Este producto ya fue agregado a esta orden.';

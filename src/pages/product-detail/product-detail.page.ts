@@ -73,15 +73,21 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   exchangeRate?: number;
   promotionOpen = false;
   mode: DetailMode = { kind: 'catalogue' };
-  backLink = DEFAULT_BACK_LINK;
+  backLink: string;
   protected currentSlide = 0;
   protected prices: PriceLine[] = priceLines(0);
 
   protected readonly isBrovika = isBrovika();
   protected readonly outletLabel = outletLabel(isDulmara());
-  protected readonly promotionLayout = promotionLayout;
+  protected get promotionLayout() {
+    return promotionLayout;
+  }
   private readonly reservesEnabled = isReserveEnabled();
   private readonly requests = new Subscription();
+
+  constructor() {
+    this.backLink = DEFAULT_BACK_LINK;
+  }
 
   get storedOptions(): OrderModalOptions | null {
     return this.mode.kind === 'parent-order' ? this.mode.options : null;

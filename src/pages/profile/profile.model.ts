@@ -1,6 +1,7 @@
 import type { ApiRequestOptions } from '../../lib/api/api-request-options';
 import type { ChatServiceConfig } from '../../lib/chat/chat-config';
 import { chatHttpScheme } from '../../lib/chat/chat-config';
+import { PLACEHOLDER_IMAGE } from '../../lib/components/placeholder-image';
 import { currencyFormatter } from '../../lib/formatters/number-formatters';
 import type { PointsReportEntry } from '../../lib/models/business-promotion.record';
 import type { ClientRecord } from '../../lib/models/client.record';
@@ -10,7 +11,6 @@ export const PROFILE_TITLE = 'PERFIL';
 export const NO_PHONE = 'No definido.';
 export const NO_CATEGORY = 'Sin categoría';
 export const POINTS_FAILED = 'No se pudo cargar los puntos de este cliente.';
-export const DEFAULT_PICTURE = 'assets/images/gallery.jpg';
 export const VERSION_DATE = ' (30-Octubre-2024)';
 export const SHORT_MONTHS: readonly string[] = [
   'Ene',
@@ -73,7 +73,7 @@ export function avatarAddress(
   random: number,
 ): string {
   if (!username) {
-    return DEFAULT_PICTURE;
+    return PLACEHOLDER_IMAGE;
   }
   return freshPicture(
     `${chatHttpScheme(config)}://${config.domain}/avatar/${encodeURIComponent(username)}`,

@@ -56,7 +56,9 @@ export class ProfilePage implements ViewWillEnter {
   private readonly browser = inject(InAppBrowserPlatform);
   private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly title = PROFILE_TITLE;
+  protected get title() {
+    return PROFILE_TITLE;
+  }
   protected readonly companyName = getCompanyName();
   protected readonly showPoints = !isAnnualPointsDisabled();
 

@@ -13,7 +13,9 @@ import { termsText } from './terms-text';
 })
 export class TermsAndConditionsPage {
   protected readonly document = termsText(getCompanyName().toUpperCase());
-  protected readonly marker = listMarker;
+  protected get marker() {
+    return listMarker;
+  }
 
   protected blocksOf(block: TermsBlock): readonly TermsBlock[] {
     return block.kind === 'subsection' ? block.blocks : [];

@@ -244,6 +244,12 @@ describe('AddToCartComponent', () => {
         },
       );
 
+      it('holds the list of stock labels in stockStatusEnum', () => {
+        expect(create({ product: product({}) }).componentInstance.stockStatusEnum).toBe(
+          StockStatus,
+        );
+      });
+
       it('counts a stock above the criterion as in stock even below one multiple', () => {
         expect(
           stockStatusOf(product({ order_multiple: 10, stock_criterion: 5, real_stock: 7 })),

@@ -91,7 +91,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   readonly deleteItem = output<void>();
 
   readonly validationDelay = VALIDATION_DELAY_MS;
-  readonly stockStatusEnum = StockStatus;
+  get stockStatusEnum() {
+    return StockStatus;
+  }
   readonly reservesEnabled = !!this.config.enableReserves;
 
   /** The handle of the product's cart line. */
@@ -178,7 +180,9 @@ export class AddToCartComponent implements OnInit, OnChanges, OnDestroy {
   protected readonly laggingProductQuantity = computed(
     () => this.rowProduct()?.laggingProducts?.[0]?.quantity,
   );
-  protected readonly isNonZero = isNonZero;
+  protected get isNonZero() {
+    return isNonZero;
+  }
 
   /** The panel's value, shared both ways with the selector; a set value runs the multiple check. */
   get quantitySelected(): Quantity {

@@ -6,7 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import { ExchangePrizeCart, PrizeCartRecord, PrizeItem } from '../../prizes';
 import { LibComponentsModule } from '../lib-components.module';
-import { REWARD_PLACEHOLDER_IMAGE, RewardComponent, RewardQuantity } from './reward.component';
+import { PLACEHOLDER_IMAGE } from '../placeholder-image';
+import { RewardComponent, RewardQuantity } from './reward.component';
 
 const NAME = 'Taladro <b>Pro</b> & "kit"';
 const ESCAPED = 'Taladro &lt;b&gt;Pro&lt;/b&gt; &amp; &quot;kit&quot;';
@@ -191,7 +192,7 @@ describe('RewardComponent', () => {
   });
 
   it('the placeholder picture is a JPEG shipped with the app', () => {
-    const bytes = readFileSync(`src/${REWARD_PLACEHOLDER_IMAGE}`);
+    const bytes = readFileSync(`src/${PLACEHOLDER_IMAGE}`);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });

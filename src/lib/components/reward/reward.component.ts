@@ -14,10 +14,10 @@ import { ShowMessageService } from '../../messages';
 import { PrizeItem, PrizeQuantityChange } from '../../prizes';
 import { escapeHtml } from '../../utils/escape-html';
 import { Utils } from '../../utils/utils';
+import { PLACEHOLDER_IMAGE } from '../placeholder-image';
 
 const log = debug('quelvaro:reward');
 
-export const REWARD_PLACEHOLDER_IMAGE = 'assets/images/gallery.jpg';
 export const REWARD_TOAST_DURATION_MS = 5000;
 
 export interface RewardQuantity {
@@ -72,7 +72,9 @@ export class RewardComponent implements OnInit, OnChanges {
   protected currentQuantity: number | undefined;
   protected selectedQuantity: number | null = null;
   protected panelOpen = false;
-  protected readonly placeholder = REWARD_PLACEHOLDER_IMAGE;
+  protected get placeholder() {
+    return PLACEHOLDER_IMAGE;
+  }
 
   ngOnInit(): void {
     this.setUp();

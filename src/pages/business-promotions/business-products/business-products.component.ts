@@ -33,7 +33,9 @@ export class BusinessProductsComponent implements OnInit, OnDestroy {
   @ViewChild(IonContent) private readonly content?: IonContent;
 
   protected readonly title = PRIZES_MODAL_TITLE;
-  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  protected get threshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
   /** The pages of this opening; the paginator is shared with every other opening of the modal. */
   private readonly pages = new ModalListPages<PrizeRecord>(
     () => this.prizePagination,

@@ -26,7 +26,9 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
   @ViewChild(CustomSearchComponent) private searchToggle?: CustomSearchComponent;
 
   protected claims: Claim[] = [];
-  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  protected get threshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
   /** Kept while the page lives: the rows read at the next showing stay filtered by it. */
   private searchOptions: Record<string, string> = {};
   /** Reads still running; a reload drops them, so a late page never lands in the new rows. */

@@ -15,7 +15,9 @@ export class ClaimMemosComponent {
   @Input() statusesMemo?: ClaimStatusMemo | null;
   @Input() client?: ClientRef | null;
 
-  protected readonly titleCase = titleCase;
+  protected get titleCase() {
+    return titleCase;
+  }
 
   protected get badgeClass(): string {
     return `claim-status ${claimStatusClass(this.statusesMemo?.status) ?? ''}`.trim();

@@ -14,7 +14,9 @@ export class ClaimComponent {
   @Input() claim?: Claim | null;
   @Output() readonly opened = new EventEmitter<Claim>();
 
-  protected readonly titleCase = titleCase;
+  protected get titleCase() {
+    return titleCase;
+  }
 
   protected get badgeClass(): string {
     return `claim-status ${claimStatusClass(this.claim?.status) ?? ''}`.trim();

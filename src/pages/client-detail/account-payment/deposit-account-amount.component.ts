@@ -54,7 +54,9 @@ export class DepositAccountAmountComponent implements OnInit {
 
   paymentData: AccountAmountResult | null = null;
   protected currency: string = PaymentCurrencyTypeEnum.USD;
-  protected readonly checks = ACCOUNT_DEPOSIT_CHECKS;
+  protected get checks() {
+    return ACCOUNT_DEPOSIT_CHECKS;
+  }
   protected readonly depositType = PaymentTypeEnum.DEPOSIT;
   protected readonly transferType = PaymentTypeEnum.TRANSFER;
 

@@ -83,6 +83,16 @@ describe('BankDepositPage', () => {
 
   const sentBody = () => create.mock.lastCall?.[0] as Record<string, unknown>;
 
+  it("hands the form the deposit's own texts of an incomplete form; has the text for no payment", () => {
+    settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+    const view = make(undefined) as unknown as {
+      checks?: readonly (readonly [string, string])[];
+      noPaymentDataText: string;
+    };
+    expect(view.checks?.[0]).toEqual(['transfer_date', 'El campo fecha no es correcto.']);
+    expect(view.noPaymentDataText).toBe('No hay un pago pendiente de registrar.');
+  });
+
   it('in deposit mode sends a deposit with the client and the stored payment, then leaves', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
     const page = make({ invoice: 5101, amount: 150, currency_type: 'USD' }, { deposit: '1' });

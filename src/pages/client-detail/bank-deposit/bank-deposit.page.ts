@@ -37,8 +37,12 @@ export class BankDepositPage implements OnInit {
   exchange_rate: number | null = null;
   /** From the upload's end to the payment's answer. */
   sending = false;
-  protected readonly checks = BANK_DEPOSIT_CHECKS;
-  protected readonly noPaymentDataText = NO_PAYMENT_DATA_TEXT;
+  protected get checks() {
+    return BANK_DEPOSIT_CHECKS;
+  }
+  protected get noPaymentDataText() {
+    return NO_PAYMENT_DATA_TEXT;
+  }
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

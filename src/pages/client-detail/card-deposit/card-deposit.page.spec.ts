@@ -82,6 +82,29 @@ describe('CardDepositPage', () => {
     page.onChange('4111111111111111');
   };
 
+  it('offers the departments to choose from', () => {
+    const fixture = TestBed.createComponent(CardDepositPage);
+    fixture.detectChanges();
+    const options = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+        '[data-test="card-city"] ion-select-option',
+      ),
+    ] as HTMLIonSelectOptionElement[];
+    expect(options.map((option) => [option.textContent?.trim(), option.value])).toEqual([
+      ['La paz', 'La Paz'],
+      ...[
+        'Santa Cruz',
+        'Cochabamba',
+        'El Beni',
+        'Pando',
+        'Chuquisaca',
+        'Tarija',
+        'Oruro',
+        'Potosi',
+      ].map((name) => [name, name]),
+    ]);
+  });
+
   it('refuses an incomplete form and opens nothing', () => {
     const page = mount();
     fill(page);

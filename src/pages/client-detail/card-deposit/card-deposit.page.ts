@@ -78,7 +78,9 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   cardImg: string | undefined;
   /** The query of the last hand-off; dropped once the host's page is open. */
   data: ReturnType<typeof cardPaymentQuery> | null = null;
-  protected readonly departments = CARD_DEPARTMENTS;
+  protected get departments() {
+    return CARD_DEPARTMENTS;
+  }
   protected readonly expiryMin = '2021-07-01';
   protected readonly expiryMax = '2120-12-30';
 

@@ -34,7 +34,9 @@ export class ParentPaymentsReceivedComponent implements OnInit {
 
   parentPaymentList: ParentPayment[] = [];
   protected items: ParentPaymentItem[] = [];
-  protected readonly noPaymentsText = NO_PAYMENTS_TEXT;
+  protected get noPaymentsText() {
+    return NO_PAYMENTS_TEXT;
+  }
 
   private readonly query = new OwnPaymentsQuery();
   private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);

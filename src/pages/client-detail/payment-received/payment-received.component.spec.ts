@@ -88,6 +88,16 @@ describe('PaymentReceivedComponent', () => {
     expect(sent.map((read) => read.query['page'])).toEqual([1, 2]);
   });
 
+  it('shows the empty text before any payment, and asks for more 120px before the end', () => {
+    const el = mount().nativeElement as HTMLElement;
+    expect(el.querySelector('strong')?.textContent?.trim()).toBe(
+      'No existen pagos en este momento',
+    );
+    expect(el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.threshold).toBe(
+      '120px',
+    );
+  });
+
   it('keeps reconciled payments out of sight: all reconciled shows neither rows nor the empty text', () => {
     const fixture = mount();
     answer(sent[0], [payment(1, { sap_recon_num: 77 })], 1);

@@ -43,8 +43,12 @@ export class PaymentReceivedComponent implements OnInit {
 
   paymentsList: Payment[] = [];
   protected items: CashPaymentItem[] = [];
-  protected readonly noPaymentsText = NO_PAYMENTS_TEXT;
-  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  protected get noPaymentsText() {
+    return NO_PAYMENTS_TEXT;
+  }
+  protected get threshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
 
   private readonly query = new OwnPaymentsQuery();
   private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);

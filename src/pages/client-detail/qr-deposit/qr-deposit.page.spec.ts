@@ -80,10 +80,15 @@ describe('QrDepositPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('a failed settings read leaves the picture without a source', () => {
-    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+  it('a failed settings read leaves the picture without a source, also the one shown before', () => {
+    settings
+      .mockReturnValueOnce(of({ qr_url: QR }))
+      .mockReturnValueOnce(throwError(() => ({ status: 500 })));
     const page = make(false);
     page.ionViewWillEnter();
+    expect(page.qr_url).toBe(QR);
+    page.ionViewWillEnter();
+    expect(settings).toHaveBeenCalledTimes(2);
     expect(page.qr_url).toBe('');
   });
 

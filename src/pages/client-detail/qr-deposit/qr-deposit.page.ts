@@ -99,7 +99,12 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
         this.qr_url = settings?.qr_url ?? '';
         this.changes.markForCheck();
       },
-      error: (failure: unknown) => log('enterprise settings not read %O', failure),
+      error: (failure: unknown) => {
+        // No picture rather than the one of an earlier read, which may no longer be the company's.
+        this.qr_url = '';
+        this.changes.markForCheck();
+        log('enterprise settings not read %O', failure);
+      },
     });
   }
 }

@@ -50,6 +50,24 @@ describe('AwardDetailPage', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its own picture', 'http://img/termo.png', false, 'http://img/termo.png'],
+    [
+      'the placeholder once its picture fails to load',
+      'http://img/termo.png',
+      true,
+      'assets/images/gallery.jpg',
+    ],
+    ['the placeholder for a prize without picture', null, false, 'assets/images/gallery.jpg'],
+  ])('shows %s', (_case, image, fails, shown) => {
+    const view = open('false', Object.assign(new PrizeItem(), { image })).page as unknown as {
+      image: string;
+      showDefaultImage(): void;
+    };
+    if (fails) view.showDefaultImage();
+    expect(view.image).toBe(shown);
+  });
+
   it('without a prize handed over it opens the home screen', () => {
     const { page, nav } = open('false');
     expect(page.item).toBeUndefined();

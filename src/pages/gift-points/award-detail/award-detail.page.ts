@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { REWARD_PLACEHOLDER_IMAGE } from '../../../lib/components/reward/reward.component';
+import { PLACEHOLDER_IMAGE } from '../../../lib/components/placeholder-image';
 import type { PrizeItem } from '../../../lib/prizes';
 import type { AwardDetailState } from '../awards-season/awards-season.component';
 import { pointsFigure } from '../shared/points-figure';
@@ -22,7 +22,6 @@ export class AwardDetailPage {
   private readonly nav = inject(NavController);
 
   protected readonly title = AWARD_DETAIL_TITLE;
-  protected readonly defaultImage = REWARD_PLACEHOLDER_IMAGE;
   protected readonly cartOpen = true;
   /** The very item of the list that opened the page, so that a change here reaches its cart. */
   item?: PrizeItem;
@@ -39,7 +38,7 @@ export class AwardDetailPage {
   }
 
   protected get image(): string {
-    return this.imageFailed || !this.item?.image ? this.defaultImage : this.item.image;
+    return this.imageFailed || !this.item?.image ? PLACEHOLDER_IMAGE : this.item.image;
   }
 
   protected get points(): string {

@@ -23,7 +23,9 @@ export class GiftPointsHomePage implements ViewWillEnter {
   private readonly showMessageService = inject(ShowMessageService);
   private readonly promotion = new PointsPromotion();
 
-  protected readonly title = SUMMARY_TITLE;
+  protected get title() {
+    return SUMMARY_TITLE;
+  }
   summary?: PointsSummaryRecord;
   protected lines: SummaryLine[] = summaryLines(undefined);
 

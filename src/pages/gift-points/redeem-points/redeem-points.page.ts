@@ -43,7 +43,9 @@ export class RedeemPointsPage implements ViewWillEnter {
   private readonly storage = inject(LocalStorageService);
   private readonly promotion = new PointsPromotion();
 
-  protected readonly title = REDEEM_TITLE;
+  protected get title() {
+    return REDEEM_TITLE;
+  }
   summary?: PointsSummaryRecord;
   seasons: PrizeSection[] = [];
   /** Set while the confirmation is open or an exchange is under way: further taps are ignored. */

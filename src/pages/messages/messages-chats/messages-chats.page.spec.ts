@@ -78,6 +78,10 @@ describe('MessagesChatsPage', () => {
     localStorage.clear();
   });
 
+  it('is titled "Chat"', () => {
+    expect(setup(of({ messages: [] })).page.title).toBe('Chat');
+  });
+
   it('shows the history oldest first, then adds stream messages of the room, replacing edited ones', async () => {
     const { page, events } = setup(
       of({ messages: [message('2', 'segundo'), message('1', 'primero')] }),

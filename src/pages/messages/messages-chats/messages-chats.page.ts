@@ -69,7 +69,9 @@ export class MessagesChatsPage
   @ViewChild('messageList') private messageList?: ElementRef<HTMLElement>;
   @ViewChild('fileInput') private fileInput?: ElementRef<HTMLInputElement>;
 
-  readonly title = ROOM_TITLE;
+  get title() {
+    return ROOM_TITLE;
+  }
   roomId = '';
   userName: string | null = null;
   clientName = '';

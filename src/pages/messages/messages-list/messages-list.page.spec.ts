@@ -63,6 +63,17 @@ describe('MessagesListPage', () => {
     expect(page.createChatMessage).toBe(true);
   });
 
+  it('the prompt asks whether to start a chat with the seller', () => {
+    const view = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' })).page as unknown as {
+      promptText: string;
+      promptButton: string;
+    };
+    expect([view.promptText, view.promptButton]).toEqual([
+      'No tiene mensajes, desea iniciar uno con su vendedor?',
+      'Crear nuevo chat',
+    ]);
+  });
+
   it('"Crear nuevo chat" opens the direct room with the seller and hides the prompt', async () => {
     const { page, chat, users, router } = setup(() =>
       of({ id: 601, chatUsername: 'vendedor.demo' }),

@@ -36,8 +36,12 @@ export class MessagesListPage implements ViewWillEnter {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
 
-  protected readonly promptText = NEW_CHAT_PROMPT;
-  protected readonly promptButton = NEW_CHAT_BUTTON;
+  protected get promptText() {
+    return NEW_CHAT_PROMPT;
+  }
+  protected get promptButton() {
+    return NEW_CHAT_BUTTON;
+  }
 
   readonly userName = readChatSession().username;
   /** Every room of the last answer, of any type. */

@@ -88,8 +88,12 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
 
   protected readonly isReserveEnabled = isReserveEnabled();
   protected readonly annualPointsDisabled = !!isAnnualPointsDisabled();
-  protected readonly currencyFormatter = currencyFormatter;
-  protected readonly getClass = getClass;
+  protected get currencyFormatter() {
+    return currencyFormatter;
+  }
+  protected get getClass() {
+    return getClass;
+  }
   protected readonly getCartServiceSpinner = () => !this.cartService.spinner;
   private previewSubscription?: Subscription;
   private stopped = false;

@@ -145,6 +145,11 @@ const ready = (form: CartForm) => {
 };
 
 describe('OrderDataPage', () => {
+  it('names the two kinds of extra discount', () => {
+    const { page } = setup();
+    expect([page.paymentTypeOption, page.promiseTypeOption]).toEqual(['payment', 'promise']);
+  });
+
   it('forgets the identity card figure when the NIT is emptied, so its check no longer applies', async () => {
     const { page, form, previews, shown, modalResult } = setup();
     ready(form);

@@ -122,11 +122,17 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   isDisplayedScrollButton = true;
   lastYScrollButtonPosition = 0;
   saveButtonDisabled = false;
-  readonly paymentTypeOption = PAYMENT_TYPE_OPTION;
-  readonly promiseTypeOption = PROMISE_TYPE_OPTION;
+  get paymentTypeOption() {
+    return PAYMENT_TYPE_OPTION;
+  }
+  get promiseTypeOption() {
+    return PROMISE_TYPE_OPTION;
+  }
 
   protected readonly creditLimitDisabled = isLimitCreditDisabled();
-  protected readonly currencyFormatter = currencyFormatter;
+  protected get currencyFormatter() {
+    return currencyFormatter;
+  }
   private readonly subscriptions = new Subscription();
   private settingsRead?: Promise<EnterpriseSettingsRecord | undefined>;
 

@@ -120,21 +120,39 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   parentOrdersList: ParentOrderRecord[] = [];
   largerOrdersReport: LargeOrderRecord[] = [];
   reserveOrderProductsList: ReserveProductRecord[] = [];
-  readonly dateFormat = DATE_FORMAT;
+  get dateFormat() {
+    return DATE_FORMAT;
+  }
 
-  protected readonly tabsEnum = OrderListTabsEnum;
+  protected get tabsEnum() {
+    return OrderListTabsEnum;
+  }
   protected readonly tabs = orderListTabs({
     cumulativeDisabled: !!isCumulativeOrderDisabled(),
     reservesEnabled: !!isReserveEnabled(),
   });
-  protected readonly reserveDateFormat = RESERVE_DATE_FORMAT;
-  protected readonly loadingMoreText = LOADING_MORE_TEXT;
-  protected readonly scrollThreshold = INFINITE_SCROLL_THRESHOLD;
+  protected get reserveDateFormat() {
+    return RESERVE_DATE_FORMAT;
+  }
+  protected get loadingMoreText() {
+    return LOADING_MORE_TEXT;
+  }
+  protected get scrollThreshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
   protected readonly showsPaymentType = isDulmara();
-  protected readonly orderRowNumber = orderRowNumber;
-  protected readonly orderStatusBadge = orderStatusBadge;
-  protected readonly calculateItemTotalAmount = calculateItemTotalAmount;
-  protected readonly isConfirmedReserve = isConfirmedReserve;
+  protected get orderRowNumber() {
+    return orderRowNumber;
+  }
+  protected get orderStatusBadge() {
+    return orderStatusBadge;
+  }
+  protected get calculateItemTotalAmount() {
+    return calculateItemTotalAmount;
+  }
+  protected get isConfirmedReserve() {
+    return isConfirmedReserve;
+  }
   protected loaded = false;
 
   /** Bumped by every reset, so that answers of an earlier load are dropped. */

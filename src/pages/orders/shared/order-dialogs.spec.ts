@@ -64,6 +64,7 @@ describe('order start dialogs', () => {
 
   it('the product-source chooser answers the tile, "Cerrar" nothing', async () => {
     const { dialog, dismissed } = build(TypeSelectProductComponent);
+    expect(dialog.paymentAllocatorEnum).toBe(ProductOrigin);
     await dialog.selectPaymentAllocatorOption(ProductOrigin.ADVANCED_SEARCH);
     await dialog.closeModal();
     expect(dismissed).toEqual([

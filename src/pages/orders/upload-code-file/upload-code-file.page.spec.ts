@@ -99,6 +99,13 @@ function setUp(rows: CodeFileRow[] | Error, cart = fakeCart([])) {
 const file = new File(['x'], 'pedido.xlsx');
 
 describe('UploadCodeFilePage', () => {
+  it('warns that the cart will be replaced', () => {
+    const view = setUp([]).page as unknown as { notice: string };
+    expect(view.notice).toBe(
+      'Su carrito actual sera eliminado y reemplazador por los productos actuales.',
+    );
+  });
+
   it('looks codes up six at a time in row order, asks nothing for a row without code, and waits for every row', async () => {
     const rows = Array.from({ length: 8 }, (_, i) => row(i + 2, `C-${i}`, 1));
     rows.splice(3, 0, row(20, null, 4));

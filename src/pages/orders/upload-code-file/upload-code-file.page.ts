@@ -68,8 +68,12 @@ export class UploadCodeFilePage implements OnDestroy {
   protected shownRows: CodeFileRow[] = [];
   /** Notes beside repeated rows, by row number. */
   protected notes = new Map<number, string>();
-  protected readonly notice = REPLACE_CART_NOTICE;
-  protected readonly cellText = cellText;
+  protected get notice() {
+    return REPLACE_CART_NOTICE;
+  }
+  protected get cellText() {
+    return cellText;
+  }
   /** Bumped with every file, so that the reading and the answers of a replaced one are dropped. */
   private generation = 0;
   private lookups?: Subscription;

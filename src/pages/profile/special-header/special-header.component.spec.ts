@@ -43,6 +43,10 @@ describe('SpecialHeaderComponent', () => {
   beforeEach(() => vi.spyOn(Math, 'random').mockReturnValue(0.5));
   afterEach(() => vi.restoreAllMocks());
 
+  it('the file chooser offers PNG and JPEG pictures', () => {
+    expect(setup().input.accept).toBe('image/png, image/jpeg');
+  });
+
   it('a chosen picture shows "guardar"; each saved avatar adds one more fresh part to the address', async () => {
     const { fixture, chatRest, input, save, picture, settle } = setup();
     chatRest.setAvatar.mockResolvedValue({ success: true });

@@ -34,7 +34,9 @@ export class SpecialHeaderComponent implements OnChanges {
 
   @Input() data?: SpecialHeaderData | null;
 
-  protected readonly accept = PICTURE_ACCEPT;
+  protected get accept() {
+    return PICTURE_ACCEPT;
+  }
   /** The picture shown: the given one, with a fresh part after each new avatar. */
   image = '';
   files: File[] = [];

@@ -68,17 +68,23 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
 
   @Output() readonly hasSuggestedProduct = new EventEmitter<number>();
 
-  searchTypeSelected = DEFAULT_SEARCH_KEY;
+  searchTypeSelected: string;
   searchTerm?: string;
   products: ProductRecord[] = [];
   readonly client: ClientRecord | null = inject(ClientsService).client;
   readonly originPath = NavigationOrigin.ADVANCED_SEARCH;
   disableReload?: boolean;
 
-  protected readonly searchTypes = SEARCH_TYPES;
+  protected get searchTypes() {
+    return SEARCH_TYPES;
+  }
   protected readonly isBrovika = isBrovika();
   private readonly loads = new PageLoads();
   private readonly additions = new Subscription();
+
+  constructor() {
+    this.searchTypeSelected = DEFAULT_SEARCH_KEY;
+  }
 
   ngOnDestroy(): void {
     this.loads.cancelAll();

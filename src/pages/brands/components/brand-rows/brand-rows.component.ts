@@ -22,5 +22,7 @@ export class BrandRowsComponent {
   /** The infinite scroll asks the next page. */
   readonly loadMore = output<Event>();
 
-  protected readonly showsOfferBadge = showsOfferBadge;
+  protected get showsOfferBadge() {
+    return showsOfferBadge;
+  }
 }

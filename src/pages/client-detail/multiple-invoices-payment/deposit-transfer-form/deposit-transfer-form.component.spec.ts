@@ -110,6 +110,19 @@ describe('DepositTransferFormComponent', () => {
     ]);
   });
 
+  it('checks an incomplete form with the transfer texts unless given others; takes PNG and JPEG', () => {
+    const { form } = make();
+    expect(form.formChecks.map(([control]) => control)).toEqual([
+      'transfer_date',
+      'transfer_reference',
+      'bank',
+      'receipt_url',
+      'bank_account',
+    ]);
+    expect(form.formChecks[0][1]).toBe('Selecciona una fecha.');
+    expect((form as unknown as { accept: string }).accept).toBe('image/png, image/jpeg');
+  });
+
   it('an incomplete form uploads nothing; a reference with other than digits is refused', () => {
     const { form, uploadReceipt } = make();
     form.submit();

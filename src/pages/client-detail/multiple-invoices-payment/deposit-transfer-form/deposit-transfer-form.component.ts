@@ -59,7 +59,7 @@ export class DepositTransferFormComponent implements OnInit {
   /** Days after today can be picked. */
   @Input() futureDates = false;
   /** The texts of an incomplete form, in check order. */
-  @Input() formChecks: readonly (readonly [DepositFormControl, string])[] = DEPOSIT_FORM_CHECKS;
+  @Input() formChecks: readonly (readonly [DepositFormControl, string])[];
   /** An upload failure shows its text alone, without the server's reference. */
   @Input() plainUploadError = false;
   /** Its parent is still sending what the form handed it: no second submit. */
@@ -72,7 +72,9 @@ export class DepositTransferFormComponent implements OnInit {
     ...DEFAULT_CALENDAR_OPTIONS,
     to: dayjs().format('YYYY-MM-DDTHH:mm:ss'),
   };
-  protected readonly accept = PICTURE_ACCEPT;
+  protected get accept() {
+    return PICTURE_ACCEPT;
+  }
   bankList: Bank[] = [];
   quelvaroBanks: Bank[] = [];
   bankAccount: BankAccount[] = [];
@@ -88,6 +90,7 @@ export class DepositTransferFormComponent implements OnInit {
   private accountsRead?: Subscription;
 
   constructor() {
+    this.formChecks = DEPOSIT_FORM_CHECKS;
     this.destroyRef.onDestroy(() => this.accountsRead?.unsubscribe());
   }
 

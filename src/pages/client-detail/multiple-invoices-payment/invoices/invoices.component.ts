@@ -44,7 +44,9 @@ export class InvoicesComponent implements OnInit {
 
   invoiceList: InvoiceRecord[] = [];
   protected cards: InvoiceCard[] = [];
-  protected readonly noInvoicesText = NO_INVOICES_TEXT;
+  protected get noInvoicesText() {
+    return NO_INVOICES_TEXT;
+  }
   /** The ticked boxes, by invoice id. */
   protected readonly checked = new Set<number>();
 

@@ -56,7 +56,9 @@ export class OrderProductsComponent implements OnInit, OnDestroy {
   @ViewChild(IonContent) private readonly content?: IonContent;
 
   protected readonly isBrovika = isBrovika();
-  protected readonly threshold = INFINITE_SCROLL_THRESHOLD;
+  protected get threshold() {
+    return INFINITE_SCROLL_THRESHOLD;
+  }
   private readonly pages = new ModalListPages<ProductRecord>(
     () => this.productsPagination,
     (paginator) => paginator.getNextItems(generateApiServiceOptions(this.data_type, this.client)),

@@ -38,7 +38,9 @@ export const PRODUCT_SOURCE_TILES: ReadonlyArray<ProductSourceTile> = [
 export class TypeSelectProductComponent {
   private readonly modalController = inject(ModalController);
 
-  readonly paymentAllocatorEnum = ProductOrigin;
+  get paymentAllocatorEnum() {
+    return ProductOrigin;
+  }
   protected readonly tiles = PRODUCT_SOURCE_TILES.filter((tile) => !tile.hidden);
   protected readonly small = isBrovika();
 
