@@ -109,6 +109,7 @@ describe('DepositTransferFormComponent', () => {
     const { form, emitted, uploadReceipt } = make('DEPOSITO');
     const picture = new File([new Uint8Array(PNG_BYTES)], 'recibo.png', { type: 'image/png' });
     await form.loadImageFromDevice({ files: [picture], value: 'x' } as unknown as HTMLInputElement);
+    await vi.waitFor(() => expect(form.image).toMatch(/^data:image\/png;base64,/));
     form.changeDate('2026-12-03');
     form.depositBankForm.patchValue({ transfer_reference: '0012345', bank: '7', bank_account: 42 });
     form.loadBankAccount(4);
