@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import rxjs from '@smarttools/eslint-plugin-rxjs';
 import noImportedClassField from './eslint-rules/no-imported-class-field.mjs';
 
 export default tseslint.config(
@@ -50,6 +51,22 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     plugins: { 'class-fields': { rules: { 'no-imported-name': noImportedClassField } } },
     rules: { 'class-fields/no-imported-name': 'error' },
+  },
+  {
+    // Every subscription in app code handles its error: a failed answer that reaches no error
+    // callback ends in the global error handler. These rules read types, so they run with the
+    // TypeScript project service; specs and test helpers subscribe to their own fakes and are
+    // left out, which also keeps the type-aware pass to the files the app ships.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/testing/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { rxjs },
+    rules: {
+      'rxjs/no-ignored-error': 'error',
+      'rxjs/no-ignored-subscribe': 'error',
+    },
   },
   {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],

@@ -2,7 +2,7 @@ import 'zone.js/plugins/vitest-patch';
 import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { beforeAll } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 
 // Ionic's app initializer registers listeners through zone.js' saved originals;
 // jsdom's window under Vitest is not patched, so point them at the plain ones.
@@ -10,6 +10,56 @@ if (typeof window !== 'undefined') {
   const w = window as unknown as Record<string, unknown>;
   w['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
   w['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
+}
+
+// Ionic's elements (and jsdom's file reader) run work on Node's timers, not the window's, so a
+// timer still pending when a spec file ends fires after the file's jsdom is gone and throws there
+// ("elm.dispatchEvent is not a function" from Ionic's app-load timer). Every timer is recorded
+// while it is pending, and those a file leaves behind are stopped when the file ends. The timers
+// are wrapped once per worker: the globals outlive a file.
+type TimerStart = (callback: unknown, ...rest: unknown[]) => unknown;
+type TimerStop = (handle: unknown) => void;
+const PENDING_TIMERS = Symbol.for('test-setup:pending-timers');
+
+function pendingTimers(): Map<unknown, TimerStop> {
+  const timers = globalThis as unknown as Record<string | symbol, unknown>;
+  const known = timers[PENDING_TIMERS] as Map<unknown, TimerStop> | undefined;
+  if (known) return known;
+  const pending = new Map<unknown, TimerStop>();
+  const track = (startName: string, stopName: string, repeats: boolean) => {
+    const start = timers[startName] as TimerStart;
+    const stop = timers[stopName] as TimerStop;
+    const tracked: TimerStart = (callback, ...rest) => {
+      if (typeof callback !== 'function') return start(callback, ...rest);
+      const handle = start(
+        (...args: unknown[]) => {
+          if (!repeats) pending.delete(handle);
+          return (callback as (...a: unknown[]) => unknown)(...args);
+        },
+        ...rest,
+      );
+      pending.set(handle, stop);
+      return handle;
+    };
+    timers[startName] = Object.assign(tracked, start);
+    timers[stopName] = Object.assign((handle: unknown) => {
+      pending.delete(handle);
+      stop(handle);
+    }, stop);
+  };
+  track('setTimeout', 'clearTimeout', false);
+  track('setInterval', 'clearInterval', true);
+  track('setImmediate', 'clearImmediate', false);
+  timers[PENDING_TIMERS] = pending;
+  return pending;
+}
+
+if (typeof window !== 'undefined') {
+  const pending = pendingTimers();
+  afterAll(() => {
+    pending.forEach((stop, handle) => stop(handle));
+    pending.clear();
+  });
 }
 
 // Ionic's elements load their code lazily, on first use, through a dynamic import. When two

@@ -57,7 +57,10 @@ export class AppComponent {
       await this.fcmService.initPush();
     });
     // On resume only the chat session reconnects; nothing else reloads.
-    this.platform.resume.subscribe(() => this.chatSession.resume());
+    this.platform.resume.subscribe({
+      next: () => this.chatSession.resume(),
+      error: (failure: unknown) => log('resume events ended %O', failure),
+    });
     dayjs.locale('es');
     void this.initializeAppVersion();
     this.serverMessageService.subscribeMessages();
@@ -77,7 +80,10 @@ export class AppComponent {
     } else {
       this.chatSession.initialize();
     }
-    this.authService.loggedOut.subscribe(() => this.chatSession.signOut());
+    this.authService.loggedOut.subscribe({
+      next: () => this.chatSession.signOut(),
+      error: (failure: unknown) => log('sign-out events ended %O', failure),
+    });
   }
 
   /**

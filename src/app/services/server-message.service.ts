@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import debug from 'debug';
 import { filter } from 'rxjs';
 import { CartLoader } from '../../lib/cart/cart-loader';
 import type { CartService } from '../../lib/cart/cart.service';
@@ -7,6 +8,8 @@ import { CategoryAuthorizationRecord } from '../../lib/models/category.record';
 import { SocketService } from '../../lib/socket/socket.service';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import { escapeHtml } from '../../lib/utils/escape-html';
+
+const log = debug('quelvaro:server-messages');
 
 export const CATEGORY_UPDATED_EVENT = 'category-auth:updated-authorization';
 export const CATEGORY_FINISHED_EVENT = 'category-auth:finished';
@@ -95,15 +98,24 @@ export class ServerMessageService {
     this.socketService
       .fromEvent<CategoryAuthorizationRecord>(CATEGORY_UPDATED_EVENT)
       .pipe(filter(Boolean))
-      .subscribe((payload) => this.categoryUpdatedAuthorization(payload));
+      .subscribe({
+        next: (payload) => this.categoryUpdatedAuthorization(payload),
+        error: (failure: unknown) => log('category updates ended %o', failure),
+      });
     this.socketService
       .fromEvent(LARGE_ORDER_FINISHED_EVENT)
       .pipe(filter(Boolean))
-      .subscribe(() => this.largeOrderFinished());
+      .subscribe({
+        next: () => this.largeOrderFinished(),
+        error: (failure: unknown) => log('large order events ended %o', failure),
+      });
     this.socketService
       .fromEvent(CATEGORY_FINISHED_EVENT)
       .pipe(filter(Boolean))
-      .subscribe(() => this.categoryAuthFinished());
+      .subscribe({
+        next: () => this.categoryAuthFinished(),
+        error: (failure: unknown) => log('category request events ended %o', failure),
+      });
   }
 
   categoryUpdatedAuthorization(payload: CategoryAuthorizationRecord): void {

@@ -1,6 +1,9 @@
 import { ChangeDetectorRef, Component, EventEmitter, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import debug from 'debug';
 import { CartService } from '../../lib/cart/cart.service';
+
+const log = debug('quelvaro:cart');
 
 /**
  * The toolbar's cart button, with a badge of the number of cart lines (not of the quantities)
@@ -36,7 +39,10 @@ export class CartButtonComponent {
   constructor() {
     // The cart changes from rows and dialogs elsewhere on the screen, under OnPush parents.
     const changes = inject(ChangeDetectorRef);
-    this.cart.valueChanges?.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
+    this.cart.valueChanges?.pipe(takeUntilDestroyed()).subscribe({
+      next: () => changes.markForCheck(),
+      error: (failure: unknown) => log('cart changes ended %o', failure),
+    });
   }
 
   @Output() readonly opened = new EventEmitter<void>();

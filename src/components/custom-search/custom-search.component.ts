@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import debug from 'debug';
 import { EMPTY, Subject, Subscription, map, switchMap, timer } from 'rxjs';
+
+const log = debug('quelvaro:search');
 
 /** Quiet time after the last key before the term goes out. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -46,7 +49,10 @@ export class CustomSearchComponent implements OnInit, OnDestroy {
           term === null ? EMPTY : timer(SEARCH_DEBOUNCE_MS).pipe(map(() => term)),
         ),
       )
-      .subscribe((term) => this.search.emit(term));
+      .subscribe({
+        next: (term) => this.search.emit(term),
+        error: (failure: unknown) => log('search terms ended %o', failure),
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,10 @@
+import debug from 'debug';
 import type { Observable } from 'rxjs';
 import type { LocalStorageService } from '../storage/local-storage.service';
 import { isPlainRecord } from '../utils/plain-values';
 import type { CartServiceConfig } from './cart-service-config';
+
+const log = debug('quelvaro:cart');
 
 export const STORAGE_WRITE_DELAY_MS = 50;
 
@@ -28,9 +31,12 @@ export class CartStorage {
 
   /** Starts writing the cart after each change. */
   watch(): void {
-    this.cart.valueChanges.subscribe(() => {
-      clearTimeout(this.pendingWrite);
-      this.pendingWrite = setTimeout(() => this.write(), STORAGE_WRITE_DELAY_MS);
+    this.cart.valueChanges.subscribe({
+      next: () => {
+        clearTimeout(this.pendingWrite);
+        this.pendingWrite = setTimeout(() => this.write(), STORAGE_WRITE_DELAY_MS);
+      },
+      error: (failure: unknown) => log('cart changes ended %o', failure),
     });
   }
 

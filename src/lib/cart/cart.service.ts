@@ -7,6 +7,7 @@ import {
   ValidationErrors,
 } from '@angular/forms';
 import type Big from 'big.js';
+import debug from 'debug';
 import {
   BehaviorSubject,
   Observable,
@@ -63,6 +64,8 @@ import {
 } from './cart-service-config';
 import { CartStorage } from './cart-storage';
 
+const log = debug('quelvaro:cart');
+
 export type { ConfirmCartOptions, SaleOrderPayload } from './cart-payload';
 export { STORAGE_WRITE_DELAY_MS } from './cart-storage';
 
@@ -113,8 +116,14 @@ export class CartService extends CartForm {
     }
     this.initializeInheritance();
     this.loadCart();
-    this.authService.loggedOut.subscribe(() => this.unloadCart());
-    this.authService.signedIn?.subscribe(() => this.reloadCartForNewSession());
+    this.authService.loggedOut.subscribe({
+      next: () => this.unloadCart(),
+      error: (failure: unknown) => log('sign-out events ended %o', failure),
+    });
+    this.authService.signedIn?.subscribe({
+      next: () => this.reloadCartForNewSession(),
+      error: (failure: unknown) => log('sign-in events ended %o', failure),
+    });
   }
 
   get totalPrice(): number {

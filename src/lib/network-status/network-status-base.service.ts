@@ -55,7 +55,12 @@ export class NetworkStatusBaseService implements OnDestroy {
         this.zone.run(() => this.setNetworkStatus(connected ? 'connected' : 'disconnected')),
       );
     }
-    this.subscriptions.add(this.router.events.subscribe(() => this.updateStatus()));
+    this.subscriptions.add(
+      this.router.events.subscribe({
+        next: () => this.updateStatus(),
+        error: (failure: unknown) => log('router events ended %o', failure),
+      }),
+    );
     this.updateStatus();
   }
 
@@ -152,9 +157,10 @@ export class NetworkStatusBaseService implements OnDestroy {
   private watchSocket(): void {
     const on = (event: string, value: ConnectionState) =>
       this.subscriptions.add(
-        this.socketService
-          .fromEvent(event)
-          .subscribe(() => this.zone.run(() => this.setServerStatus(value))),
+        this.socketService.fromEvent(event).subscribe({
+          next: () => this.zone.run(() => this.setServerStatus(value)),
+          error: (failure: unknown) => logServer('%s events ended %o', event, failure),
+        }),
       );
     on('disconnect', 'disconnected');
     on('connect_error', 'disconnected');

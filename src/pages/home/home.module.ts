@@ -30,7 +30,6 @@ export class HomePageModule {
     // into the first load, beside the shell's own icons.
     addIcons({
       'qv-order-shadow': 'svg/receipt-outline.svg',
-      'qv-outlet-fill': 'svg/pricetags.svg',
       'qv-wallet-shadow': 'svg/wallet-outline.svg',
     });
   }

@@ -108,13 +108,21 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        if (query.has('restart')) {
-          this.restartHome();
-        }
+      this.route.queryParamMap.subscribe({
+        next: (query) => {
+          if (query.has('restart')) {
+            this.restartHome();
+          }
+        },
+        error: (failure: unknown) => log('query parameters ended %o', failure),
       }),
     );
-    this.subscriptions.add(this.fcm.notifications.subscribe(() => this.getNotifications()));
+    this.subscriptions.add(
+      this.fcm.notifications.subscribe({
+        next: () => this.getNotifications(),
+        error: (failure: unknown) => log('push notifications ended %o', failure),
+      }),
+    );
   }
 
   ionViewWillEnter(): void {

@@ -74,8 +74,11 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       (this.router.currentNavigation()?.extras.state as ExpiredSessionState | undefined) ?? null;
     // A session that ends while the screen is in view (a refused renewal or a sign-in
     // elsewhere right after signing in) leaves it showing the signed-out form.
-    this.sessionEnds = this.auth.loggedOut.subscribe(() => {
-      if (this.shown) void this.menu.enable(false, MENU_ID);
+    this.sessionEnds = this.auth.loggedOut.subscribe({
+      next: () => {
+        if (this.shown) void this.menu.enable(false, MENU_ID);
+      },
+      error: (failure: unknown) => log('sign-out events ended %o', failure),
     });
   }
 
@@ -198,9 +201,10 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     if (this.chatErrors && !this.chatErrors.closed) {
       return;
     }
-    this.chatErrors = this.chat
-      .getObservableFilteredByMessageType('error')
-      .subscribe(() => void this.chat.initialize()?.catch(() => undefined));
+    this.chatErrors = this.chat.getObservableFilteredByMessageType('error').subscribe({
+      next: () => void this.chat.initialize()?.catch(() => undefined),
+      error: (failure: unknown) => log('chat error events ended %o', failure),
+    });
   }
 
   private clearForm(): void {

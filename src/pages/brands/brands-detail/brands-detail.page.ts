@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isBrovika, isDulmara } from '../../../app/environment/tenant-flags';
 import { routeId } from '../../../lib/api/route-id';
@@ -24,6 +25,8 @@ import { OutletService } from '../../../lib/services/outlet.service';
 import { ProductsService } from '../../../lib/services/products.service';
 import { Utils } from '../../../lib/utils/utils';
 import { brandProductsQuery, outletLabelFor } from './brand-products.rules';
+
+const log = debug('quelvaro:brands');
 
 /** Page size of the list of a brand's products in promotion. */
 export const PROMOTION_PAGE_SIZE = 5;
@@ -86,7 +89,10 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
   }
 
   ngOnInit(): void {
-    this.paramsSubscription = this.route.params.subscribe((params) => this.takeParams(params));
+    this.paramsSubscription = this.route.params.subscribe({
+      next: (params) => this.takeParams(params),
+      error: (failure: unknown) => log('route parameters ended %o', failure),
+    });
   }
 
   ngOnDestroy(): void {

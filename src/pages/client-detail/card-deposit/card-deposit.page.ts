@@ -106,9 +106,10 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   ngOnInit(): void {
-    this.subscription = this.socket
-      .fromEvent<PaymentStatusEvent>(PAYMENT_STATUS_EVENT)
-      .subscribe((event) => this.takeOutcome(event));
+    this.subscription = this.socket.fromEvent<PaymentStatusEvent>(PAYMENT_STATUS_EVENT).subscribe({
+      next: (event) => this.takeOutcome(event),
+      error: (failure: unknown) => log('payment status events ended %o', failure),
+    });
   }
 
   ionViewWillEnter(): void {

@@ -26,11 +26,14 @@ export class InvoiceDetailPage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
-    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const id = positiveIdParam(params.get('payment_id'));
-      if (id !== null) {
-        this.readPayment(id);
-      }
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (params) => {
+        const id = positiveIdParam(params.get('payment_id'));
+        if (id !== null) {
+          this.readPayment(id);
+        }
+      },
+      error: (failure: unknown) => log('route parameters ended %o', failure),
     });
   }
 

@@ -9,7 +9,6 @@ import {
   imageIcon,
   qvBankDepositIcon,
   qvInfoCircleIcon,
-  qvOutletFillIcon,
   qvQrCodeIcon,
   warningIcon,
 } from '../payment-widgets/payment-icons';
@@ -51,7 +50,6 @@ export class MultipleInvoicesPaymentModule {
       'qv-bank-deposit': qvBankDepositIcon,
       'qv-qr-code': qvQrCodeIcon,
       'qv-info-circle': qvInfoCircleIcon,
-      'qv-outlet-fill': qvOutletFillIcon,
     });
   }
 }

@@ -1,7 +1,10 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import debug from 'debug';
 import { getPaymentFailureReason } from '../../../lib/payments';
+
+const log = debug('quelvaro:card-payment');
 
 /** The card payment was refused; the host's reason, when known, in small print. */
 @Component({
@@ -18,9 +21,10 @@ export class PaymentFailurePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.route.paramMap
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((params) => (this.reason = this.getReason(params.get('reason_code'))));
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (params) => (this.reason = this.getReason(params.get('reason_code'))),
+      error: (failure: unknown) => log('route parameters ended %o', failure),
+    });
   }
 
   getReason(code: string | null): string {

@@ -1,11 +1,14 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import debug from 'debug';
 import { Observable } from 'rxjs';
 import { ExchangePrizesService, PointsSummaryRecord } from '../../../lib/prizes';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { clientSummary } from './points-summary';
 import { promotionIdOf } from './promotion-id';
+
+const log = debug('quelvaro:points');
 
 /**
  * The promotion a points page stands on, followed from its route while the page lives, and the
@@ -20,7 +23,10 @@ export class PointsPromotion {
   constructor() {
     promotionIdOf(inject(ActivatedRoute))
       .pipe(takeUntilDestroyed())
-      .subscribe((id) => (this.id = id));
+      .subscribe({
+        next: (id) => (this.id = id),
+        error: (failure: unknown) => log('route parameters ended %o', failure),
+      });
   }
 
   /** The client's summary in the promotion as the route stands now. */

@@ -125,7 +125,10 @@ export class MessagesChatsPage
     this.listener = this.chat
       .getObservableFilteredByMessageType('changed')
       // The chat socket may answer outside Angular's zone.
-      .subscribe((event) => this.zone.run(() => this.updateMessage(event)));
+      .subscribe({
+        next: (event) => this.zone.run(() => this.updateMessage(event)),
+        error: (failure: unknown) => log('message changes ended %O', failure),
+      });
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
       this.messages = displayOrder(answer?.messages);

@@ -130,9 +130,10 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.client) {
       this.getDocumentsByClient(this.client);
     }
-    this.previewSubscription = this.cartService.orderPreviewChanges.subscribe((preview) =>
-      this.followPreview(preview),
-    );
+    this.previewSubscription = this.cartService.orderPreviewChanges.subscribe({
+      next: (preview) => this.followPreview(preview),
+      error: (failure: unknown) => log('preview changes ended %o', failure),
+    });
   }
 
   ionViewWillEnter(): void {

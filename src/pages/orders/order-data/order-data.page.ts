@@ -196,10 +196,13 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
 
   loadOrderDatas(): void {
     this.subscriptions.add(
-      this.cartService.orderPreviewChanges.subscribe((preview) => {
-        this.orderPreview = preview;
-        this.modalOptions.orderPreview = preview;
-        this.setDiscountInfo();
+      this.cartService.orderPreviewChanges.subscribe({
+        next: (preview) => {
+          this.orderPreview = preview;
+          this.modalOptions.orderPreview = preview;
+          this.setDiscountInfo();
+        },
+        error: (failure: unknown) => log('preview changes ended %o', failure),
       }),
     );
   }
@@ -208,7 +211,10 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     this.subscriptions.add(
       this.commercialPolicyService.socketService
         .fromEvent<CategoryAuthorizationRecord>(CATEGORY_AUTH_SOCKET_EVENT)
-        .subscribe((authorization) => (this.clientCategoryAuthorization = authorization)),
+        .subscribe({
+          next: (authorization) => (this.clientCategoryAuthorization = authorization),
+          error: (failure: unknown) => log('category request events ended %o', failure),
+        }),
     );
   }
 

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isDulmara } from '../../../app/environment/tenant-flags';
 import type { LocalCurrencyOptions } from '../../../lib/formatters';
@@ -19,6 +20,8 @@ import {
 } from './order-detail.model';
 import { OrderPreviewComponent } from '../order-preview/order-preview.component';
 import { ViewImageComponent } from './view-image/view-image.component';
+
+const log = debug('quelvaro:order-detail');
 
 /** One stored order, read-only, with its status timeline. */
 @Component({
@@ -54,17 +57,23 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private paramsSubscription: Subscription | undefined;
 
   ngOnInit(): void {
-    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe((settings) => {
-      this.exchangeRate = settings?.exchange_rate;
-      this.bsOptions = { ...this.bsOptions, exchange: this.exchangeRate };
+    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => {
+        this.exchangeRate = settings?.exchange_rate;
+        this.bsOptions = { ...this.bsOptions, exchange: this.exchangeRate };
+      },
+      error: (failure: unknown) => log('settings read failed %o', failure),
     });
   }
 
   ionViewWillEnter(): void {
     this.paramsSubscription?.unsubscribe();
-    this.paramsSubscription = this.route.paramMap.subscribe((params) => {
-      this.orderId = params.get('id');
-      this.loadOrder();
+    this.paramsSubscription = this.route.paramMap.subscribe({
+      next: (params) => {
+        this.orderId = params.get('id');
+        this.loadOrder();
+      },
+      error: (failure: unknown) => log('route parameters ended %o', failure),
     });
   }
 
@@ -82,9 +91,10 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (id === null) {
       return;
     }
-    this.ordersService
-      .getOrderDetails(id, { queryParams: { limit: this.itemLimit } })
-      .subscribe((detail) => (this.orderDetail = detail));
+    this.ordersService.getOrderDetails(id, { queryParams: { limit: this.itemLimit } }).subscribe({
+      next: (detail) => (this.orderDetail = detail),
+      error: (failure: unknown) => log('lines read failed %o', failure),
+    });
   }
 
   async openModal(): Promise<void> {
@@ -116,14 +126,17 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (id === null) {
       return;
     }
-    this.ordersService.getOne(id).subscribe((order) => {
-      this.order = order;
-      this.timeline = orderTimeline(order.status);
-      this.secondNumber = secondOrderNumber(order, isDulmara());
-      this.nitLines = orderNitLines(order);
-      this.contactText = orderContactText(order);
-      this.observationsText = orderObservationsText(order);
-      this.getOrderDetails();
+    this.ordersService.getOne(id).subscribe({
+      next: (order) => {
+        this.order = order;
+        this.timeline = orderTimeline(order.status);
+        this.secondNumber = secondOrderNumber(order, isDulmara());
+        this.nitLines = orderNitLines(order);
+        this.contactText = orderContactText(order);
+        this.observationsText = orderObservationsText(order);
+        this.getOrderDetails();
+      },
+      error: (failure: unknown) => log('order read failed %o', failure),
     });
   }
 }

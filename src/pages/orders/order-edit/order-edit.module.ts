@@ -3,7 +3,6 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { addIcons } from 'ionicons';
 import { ComponentsModule } from '../../../components/components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
@@ -31,8 +30,4 @@ import { SelectOrderDataComponent } from './select-order-data/select-order-data.
   ],
   declarations: [OrderEditPage, SelectOrderDataComponent, ProductSelectionComponent],
 })
-export class OrderEditPageModule {
-  constructor() {
-    addIcons({ 'qv-points': 'svg/trophy.svg' });
-  }
-}
+export class OrderEditPageModule {}

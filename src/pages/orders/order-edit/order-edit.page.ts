@@ -1,12 +1,15 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription, combineLatest } from 'rxjs';
 import { isReserveEnabled } from '../../../app/environment/tenant-flags';
 import { askOrderDeletion } from '../shared/option-dialog';
 import { ParentOrderCanceller } from './parent-order-canceller';
 import { isReserveQuery, reserveQuery } from './select-order-data/parent-order-editor.rules';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
+
+const log = debug('quelvaro:order-edit');
 
 /** The screen of a stored parent order: a thin shell around its editor. */
 @Component({
@@ -38,13 +41,14 @@ export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe(
-      ([params, queryParams]) => {
+    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe({
+      next: ([params, queryParams]) => {
         this.params = params;
         this.queryParams = queryParams;
         this.reserveQueryParams = reserveQuery(queryParams as Record<string, string>);
       },
-    );
+      error: (failure: unknown) => log('route parameters ended %o', failure),
+    });
   }
 
   ngOnDestroy(): void {

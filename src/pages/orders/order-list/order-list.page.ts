@@ -1,6 +1,7 @@
 import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import {
   isCumulativeOrderDisabled,
@@ -56,6 +57,8 @@ import {
   sortChoices,
 } from './order-list.model';
 import { OrderStart } from './order-start';
+
+const log = debug('quelvaro:orders');
 
 export const CANCEL_DRAFT_DIALOG = {
   modalTitle: 'Eliminar pedido',
@@ -161,12 +164,18 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
 
   constructor() {
     this.subscriptions.add(
-      this.paramsForm.valueChanges.subscribe((value) => this.handleParams(value)),
+      this.paramsForm.valueChanges.subscribe({
+        next: (value) => this.handleParams(value),
+        error: (failure: unknown) => log('list settings ended %o', failure),
+      }),
     );
     this.subscriptions.add(
       this.commercialPolicyService.socketService
         .fromEvent<CategoryAuthorizationRecord>('category-auth')
-        .subscribe((record) => (this.clientCategoryAuthorization = record)),
+        .subscribe({
+          next: (record) => (this.clientCategoryAuthorization = record),
+          error: (failure: unknown) => log('category request events ended %o', failure),
+        }),
     );
   }
 

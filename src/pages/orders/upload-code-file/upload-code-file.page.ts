@@ -160,7 +160,10 @@ export class UploadCodeFilePage implements OnDestroy {
     }
     this.lookups = from(toLookUp)
       .pipe(mergeMap((row) => this.search(row), LOOKUP_CONCURRENCY))
-      .subscribe((answer) => this.judge(answer));
+      .subscribe({
+        next: (answer) => this.judge(answer),
+        error: (failure: unknown) => log('lookups ended %o', failure),
+      });
     this.changes.markForCheck();
   }
 

@@ -1,12 +1,13 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNG_BYTES } from '../../../../lib/components/image-input/picture-fixtures';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { Bank } from '../../../../lib/models/bank.record';
 import { BanksService } from '../../../../lib/services/banks.service';
 import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.service';
+import { watchUnhandledErrors } from '../../../../testing/unhandled-errors';
 import type { DepositBankFormValue } from '../invoice-payment.rules';
 import { DepositTransferFormComponent } from './deposit-transfer-form.component';
 
@@ -24,7 +25,16 @@ describe('DepositTransferFormComponent', () => {
   const showMessage = vi.fn();
   let reads: Subject<Bank>[];
 
-  function make(paymentType = 'TRANSFERENCIA') {
+  const banks = () =>
+    of([
+      bank(1, [[11, 'DOLARES']]),
+      bank(4, [
+        [41, 'BOLIVIANOS'],
+        [42, 'DOLARES'],
+      ]),
+    ]);
+
+  function make(paymentType = 'TRANSFERENCIA', getMany: () => Observable<Bank[]> = banks) {
     reads = [];
     showMessage.mockReset();
     const uploadReceipt = vi.fn(() => of({ fileUrl: 'http://img/x.png' }));
@@ -33,14 +43,7 @@ describe('DepositTransferFormComponent', () => {
         {
           provide: BanksService,
           useValue: {
-            getMany: (() =>
-              of([
-                bank(1, [[11, 'DOLARES']]),
-                bank(4, [
-                  [41, 'BOLIVIANOS'],
-                  [42, 'DOLARES'],
-                ]),
-              ])) as never,
+            getMany: getMany as never,
             getOne: (() => {
               const read = new Subject<Bank>();
               reads.push(read);
@@ -88,10 +91,25 @@ describe('DepositTransferFormComponent', () => {
     expect(form.bankAccount.map((a) => a.bank_account_id)).toEqual([42]);
   });
 
+  it('failed bank reads leave their lists empty and show nothing', async () => {
+    const unhandled = watchUnhandledErrors();
+    try {
+      const { form } = make('TRANSFERENCIA', () => throwError(() => ({ status: 503 })));
+      form.loadBankAccount(4);
+      reads[0].error({ status: 503 });
+      expect(await unhandled.settled()).toEqual([]);
+      expect([form.bankList, form.quelvaroBanks, form.bankAccount]).toEqual([[], [], []]);
+      expect(showMessage).not.toHaveBeenCalled();
+    } finally {
+      unhandled.stop();
+    }
+  });
+
   it('a deposit sends the company bank as its bank, and the number as typed', async () => {
     const { form, emitted, uploadReceipt } = make('DEPOSITO');
     const picture = new File([new Uint8Array(PNG_BYTES)], 'recibo.png', { type: 'image/png' });
     await form.loadImageFromDevice({ files: [picture], value: 'x' } as unknown as HTMLInputElement);
+    await vi.waitFor(() => expect(form.image).toMatch(/^data:image\/png;base64,/));
     form.changeDate('2026-12-03');
     form.depositBankForm.patchValue({ transfer_reference: '0012345', bank: '7', bank_account: 42 });
     form.loadBankAccount(4);

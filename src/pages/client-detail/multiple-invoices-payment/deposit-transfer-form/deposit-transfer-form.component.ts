@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../../lib/enums';
 import {
@@ -38,6 +39,8 @@ import {
   depositFormError,
   referenceLabel,
 } from './deposit-transfer-form.rules';
+
+const log = debug('quelvaro:payments');
 
 type DepositBankForm = FormGroup<Record<DepositFormControl, FormControl<unknown>>>;
 
@@ -122,15 +125,17 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   initLoadBanks(): void {
-    this.banks
-      .getMany<Bank[]>()
-      .subscribe({ next: (banks) => this.show(() => (this.bankList = banks ?? [])) });
+    this.banks.getMany<Bank[]>().subscribe({
+      next: (banks) => this.show(() => (this.bankList = banks ?? [])),
+      error: (failure: unknown) => log('banks read failed %o', failure),
+    });
   }
 
   loadQuelvaroBanks(): void {
     const currency = this.currency_type;
     this.banks.getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } }).subscribe({
       next: (banks) => this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency))),
+      error: (failure: unknown) => log('company banks read failed %o', failure),
     });
   }
 
@@ -150,6 +155,7 @@ export class DepositTransferFormComponent implements OnInit {
           this.changes.markForCheck();
         }
       },
+      error: (failure: unknown) => log('bank %s read failed %o', bankId, failure),
     });
   }
 

@@ -18,6 +18,7 @@ import { OutletService } from '../../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../../lib/services/parent-orders.service';
 import { LocalStorageService } from '../../../../lib/storage/local-storage.service';
 import { ParentOrderCanceller } from '../parent-order-canceller';
+import { watchUnhandledErrors } from '../../../../testing/unhandled-errors';
 import { SelectOrderDataComponent } from './select-order-data.component';
 import type { DiscountOption } from './parent-order-editor.rules';
 
@@ -142,7 +143,20 @@ function setup(
     editor.ngOnInit();
     await editor.doRefresh();
   };
-  return { editor, parentOrders, orders, toasts, nav, storage, loading, modals, query$, loaded };
+  return {
+    editor,
+    parentOrders,
+    orders,
+    clients,
+    settings,
+    toasts,
+    nav,
+    storage,
+    loading,
+    modals,
+    query$,
+    loaded,
+  };
 }
 
 describe('SelectOrderDataComponent', () => {
@@ -263,6 +277,29 @@ describe('SelectOrderDataComponent', () => {
     const error = toasts.showMessage.mock.calls[0][0].error as string;
     expect(error).toMatch(/^No se pudo cargar la orden\. .*<b>R-1<\/b>.*Caído$/);
     expect(editor['loadFailed']).toBe(true);
+  });
+
+  it('failed creation reads leave their values unset and show nothing', async () => {
+    const unhandled = watchUnhandledErrors();
+    try {
+      const { editor, clients, settings, toasts, loaded } = setup();
+      const failed = () => throwError(() => ({ status: 500 })) as Observable<never>;
+      settings.getMany.mockImplementation(failed);
+      clients.getInvoices.mockImplementation(failed);
+      clients.getOne.mockImplementation(failed);
+      clients.getClientExtension.mockImplementation(failed);
+      await loaded();
+      expect(await unhandled.settled()).toEqual([]);
+      expect(editor.enterpriseSettingsValues).toBeUndefined();
+      expect(editor.orderMinAmount).toBeUndefined();
+      expect(editor.contacts).toEqual([]);
+      expect(editor.clientExtension).toBeUndefined();
+      expect(editor.client?.customer_in_arrears).toBeUndefined();
+      expect(editor.orderData?.parent_order_id).toBe(1231);
+      expect(toasts.showMessage).not.toHaveBeenCalled();
+    } finally {
+      unhandled.stop();
+    }
   });
 
   it('never sends an order id that is not a positive whole number', async () => {

@@ -181,14 +181,15 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe(
-      ([params, queryParams]) => {
+    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe({
+      next: ([params, queryParams]) => {
         this.params = params;
         this.queryParams = queryParams;
         this.reserveQueryParams = reserveQuery(queryParams as Record<string, string>);
         void this.doRefresh();
       },
-    );
+      error: (failure: unknown) => log('route parameters ended %o', failure),
+    });
     const stored = this.storage.get<ClientRecord>('client');
     this.client = stored ? { ...stored } : null;
     this.loadClientData();
@@ -222,27 +223,37 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
 
   private loadClientData(): void {
     const clientId = this.client?.client_id;
-    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe((settings) => {
-      this.enterpriseSettingsValues = settings;
-      this.orderMinAmount = settings?.order_min_amount;
-      this.bsOptions = { ...this.bsOptions, exchange: settings?.exchange_rate };
+    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
+      next: (settings) => {
+        this.enterpriseSettingsValues = settings;
+        this.orderMinAmount = settings?.order_min_amount;
+        this.bsOptions = { ...this.bsOptions, exchange: settings?.exchange_rate };
+      },
+      error: (failure: unknown) => log('settings read failed %o', failure),
     });
     if (clientId === undefined || clientId === null) {
       return;
     }
-    this.clientsService.getInvoices(clientId, { queryParams: { limit: 1 } }).subscribe((page) => {
-      const first = page?.items?.[0];
-      if (first && this.client) {
-        this.client.customer_in_arrears = first.overdueInvoice === true;
-      }
+    this.clientsService.getInvoices(clientId, { queryParams: { limit: 1 } }).subscribe({
+      next: (page) => {
+        const first = page?.items?.[0];
+        if (first && this.client) {
+          this.client.customer_in_arrears = first.overdueInvoice === true;
+        }
+      },
+      error: (failure: unknown) => log('invoices read failed %o', failure),
     });
     this.readNits();
-    this.clientsService.getOne(clientId).subscribe((record) => {
-      this.contacts = record?.contacts ?? [];
+    this.clientsService.getOne(clientId).subscribe({
+      next: (record) => {
+        this.contacts = record?.contacts ?? [];
+      },
+      error: (failure: unknown) => log('client read failed %o', failure),
     });
-    this.clientsService
-      .getClientExtension<ClientExtensionRecord>(clientId)
-      .subscribe((extension) => (this.clientExtension = extension));
+    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
+      next: (extension) => (this.clientExtension = extension),
+      error: (failure: unknown) => log('extension read failed %o', failure),
+    });
   }
 
   private readNits(): void {
