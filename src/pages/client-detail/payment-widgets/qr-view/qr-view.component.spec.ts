@@ -59,10 +59,10 @@ describe('QrViewComponent', () => {
     expect(made.asked).toEqual(asked);
   });
 
-  it('without a picture given it shows the company QR', () => {
+  it('without a picture given it shows the company QR', async () => {
     const { view } = make();
     view.ngOnInit();
-    expect(view.qrUrl).toBe('http://img/qr-empresa.png');
+    await vi.waitFor(() => expect(view.qrUrl).toBe('http://img/qr-empresa.png'));
   });
 
   it('saves a dynamic QR under its id kept to safe characters, then tells so', async () => {
