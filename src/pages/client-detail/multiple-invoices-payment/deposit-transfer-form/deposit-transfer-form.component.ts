@@ -36,6 +36,7 @@ import {
   accountsInCurrency,
   companyBanksFor,
   depositFormError,
+  paymentDayText,
   referenceLabel,
 } from './deposit-transfer-form.rules';
 
@@ -73,6 +74,10 @@ export class DepositTransferFormComponent implements OnInit {
     to: dayjs().format('YYYY-MM-DDTHH:mm:ss'),
   };
   protected readonly accept = PICTURE_ACCEPT;
+  /** The calendar's dialog is open. */
+  protected calendarOpen = false;
+  /** The day the calendar shows when it opens: the one picked, else today. */
+  protected calendarDay = dayjs().format('YYYY-MM-DD');
   bankList: Bank[] = [];
   quelvaroBanks: Bank[] = [];
   bankAccount: BankAccount[] = [];
@@ -89,6 +94,11 @@ export class DepositTransferFormComponent implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.accountsRead?.unsubscribe());
+  }
+
+  /** The picked day; nothing while none is picked. */
+  protected get dateText(): string {
+    return paymentDayText(this.depositBankForm.controls.transfer_date.value);
   }
 
   protected get referenceLabel(): string {
@@ -155,6 +165,17 @@ export class DepositTransferFormComponent implements OnInit {
     this.depositBankForm.controls.transfer_date.setValue(
       day ? dayjs(day).startOf('day').toDate() : '',
     );
+    if (day) {
+      this.calendarDay = dayjs(day).format('YYYY-MM-DD');
+    }
+  }
+
+  /** "Aceptar": the day tapped, or, when none was, the day the calendar shows. */
+  async acceptDay(calendar: Pick<HTMLIonDatetimeElement, 'confirm' | 'value'>): Promise<void> {
+    await calendar.confirm();
+    this.changeDate(calendar.value ?? this.calendarDay);
+    this.calendarOpen = false;
+    this.changes.markForCheck();
   }
 
   async loadImageFromDevice(input: HTMLInputElement): Promise<void> {
