@@ -249,3 +249,71 @@ test('by QR: a zero amount is refused, closing the QR sends nothing, "Verificar"
   expect(body).not.toHaveProperty('observation');
   await continueAfterPayment(page);
 });
+
+test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars back once', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, `${API}/enterprise-settings`));
+  await openAccountFromHome(page);
+  const amountForm = page.locator('app-account-amount-form');
+  const orders = page.locator('ion-action-sheet').getByRole('radio', { name: /Orden: / });
+  /** The first order's balance as the select writes it, e.g. "417,60 Bs". */
+  const firstBalance = async (): Promise<string> => {
+    await amountForm.locator('[data-test="account-order"]').click();
+    const text = (await orders.first().textContent()) ?? '';
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    return /saldo: (.*)$/.exec(text.trim())?.[1] ?? '';
+  };
+  const toNumber = (written: string) =>
+    Number(
+      written
+        .replace(/ (Bs|\$us)$/, '')
+        .replace(/\./g, '')
+        .replace(',', '.'),
+    );
+
+  // The dialog's rate read answers only after the switch and three keystrokes.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reads = 0;
+  await page.route(`${API}/enterprise-settings`, async (route) => {
+    reads += 1;
+    await held;
+    await route.continue();
+  });
+  await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+  const dollars = toNumber(await firstBalance());
+  await choose(page, amountForm.locator('ion-select.currency'), 'BS');
+  await amountForm.locator('[data-test="account-amount"] ion-input input').pressSequentially('100');
+  release();
+  const bs = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  await expect.poll(firstBalance).toBe(`${bs.format(dollars * EXCHANGE_RATE)} Bs`);
+  expect(reads).toBe(1);
+  await amountForm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(amountForm).toHaveCount(0);
+
+  // No rate to be had since the app started: one toast, and the field is back in dollars.
+  await page.unroute(`${API}/enterprise-settings`);
+  await page.route(`${API}/enterprise-settings`, async (route) => {
+    reads += 1;
+    await route.fulfill({ response: await route.fetch(), status: 500, json: {} });
+  });
+  await page.reload();
+  await expect(page.locator('app-client-detail ion-title')).toBeVisible();
+  await expect.poll(() => reads).toBeGreaterThan(1);
+  const before = reads;
+  await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+  await expect.poll(() => reads).toBe(before + 1);
+  await choose(page, amountForm.locator('ion-select.currency'), 'BS');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText(
+    'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.',
+  );
+  await expect(amountForm.locator('ion-select.currency')).toHaveJSProperty('value', 'USD');
+  await amountForm.locator('[data-test="account-amount"] ion-input input').pressSequentially('25');
+  expect(await firstBalance()).toMatch(/ \$us$/);
+  await expect(toast).toHaveCount(1);
+  expect(reads).toBe(before + 2);
+});

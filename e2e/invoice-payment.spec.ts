@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
-import { PNG, choose, pickFirstDay } from './support/payment-form';
+import { PNG, choose, openCalendar, pickFirstDay } from './support/payment-form';
 
 const IMAGE_HOST = 'http://localhost:3200';
 const invoice = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -255,9 +255,22 @@ test('a refused payment keeps the form as it was', async ({ page, request, pageE
   await page.locator('lib-cart-menu-options').getByText('DEPOSITO BANCARIO').click();
   await expect(page.locator('[data-test="payment-info-heading"]')).toHaveText('Deposito Bancario');
 
-  // Nothing filled in: the last failing check speaks.
+  // Nothing filled in: the last failing check speaks, and the date field shows no day.
+  const day = page.locator('[data-test="transfer-date-text"]');
+  await expect(day).toHaveText('');
   await page.locator('[data-test="verify-deposit"]').click();
   await expect(toast(page, 'Debe seleccionar un banco empresa.')).toBeVisible();
+
+  // "Aceptar" without touching a day takes the day the calendar shows: today.
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('es-BO', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      new Date(),
+    ),
+  );
+  const calendar = await openCalendar(page);
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+  await expect(day).toHaveText(today);
 
   await pickFirstDay(page);
   await page.locator('[data-test="transfer-reference"] input').fill('778899');
@@ -321,4 +334,27 @@ test('the details of a pending QR payment and of one of its payments', async ({ 
   await expect(detail).toContainText('F-9902');
   await expect(detail).toContainText('200,50 $us');
   await checkA11y(page, 'app-invoice-detail');
+});
+
+test('a QR payment answered without its QR says so and offers nothing to save', async ({
+  page,
+  request,
+}) => {
+  await openInvoicesTab(page);
+  await toMethods(page, { 9901: '30' });
+  await nextResponse(request, {
+    method: 'POST',
+    path: '/parent-payments',
+    status: 201,
+    body: { parent_payment_id: 880, type: 'QR', amount: 30, currency_type: 'USD' },
+  });
+  await page.locator('lib-cart-menu-options').getByText('QR', { exact: true }).click();
+  const view = page.locator('app-qr-view');
+  await expect(view.locator('[data-test="qr-unavailable"]')).toHaveText(
+    'No se pudo obtener el código QR. Intente de nuevo.',
+  );
+  await expect(view.locator('[data-test="qr-image"]')).toHaveCount(0);
+  await expect(view.locator('[data-test="qr-download"]')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await checkA11y(page);
 });

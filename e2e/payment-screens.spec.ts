@@ -128,6 +128,46 @@ test.describe('card payment', () => {
   });
 });
 
+test('without a payment kept, the card page hands nothing to the payment host', async ({
+  page,
+}) => {
+  await signIn(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail/);
+  await page.goto('/tabs/client-detail/card-deposit/5101');
+  await fillCard(page);
+  const card = page.locator('app-card-deposit');
+  await card.locator('[data-test="card-pay"]').click();
+  await expect(page.locator('ion-toast')).toContainText('No hay un pago pendiente de registrar.');
+  expect(page.context().pages()).toHaveLength(1);
+  // What was typed stays.
+  await expect(card.locator('[data-test="card-number"] input')).toHaveValue('4111111111111111');
+});
+
+test('the company QR is saved only once its address has arrived', async ({ page }) => {
+  await openWithPaymentData(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail$/);
+  // The QR page's settings read waits until the first "Descargar" has been tapped.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${API}/enterprise-settings`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.goto('/tabs/client-detail/qr-deposit/5101');
+  const qr = page.locator('app-qr-deposit');
+  await qr.locator('[data-test="qr-download"]').click();
+  await expect(qr.locator('[data-test="qr-download"]')).toHaveText('Descargar');
+  release();
+  await expect(qr.locator('[data-test="company-qr"]')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await qr.locator('[data-test="qr-download"]').click();
+  expect((await download).suggestedFilename()).toBe('qr.png');
+  expect(downloads).toEqual(['qr.png']);
+});
+
 test('the edit-payment modal by its route refuses a zero amount', async ({ page }) => {
   await signIn(page, '/tabs/client-detail');
   await expect(page).toHaveURL(/\/tabs\/client-detail/);

@@ -16,10 +16,17 @@ export async function choose(page: Page, select: string | Locator, option: strin
   await expect(popover).toHaveCount(0);
 }
 
+/** Opens the payment date's calendar of a form. */
+export async function openCalendar(page: Page, form: Page | Locator = page): Promise<Locator> {
+  await form.locator('[data-test="transfer-date"]').click();
+  const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
+  await expect(calendar.locator('ion-datetime')).toBeVisible();
+  return calendar;
+}
+
 /** Picks the first day that can be picked in the payment date's calendar of a form. */
 export async function pickFirstDay(page: Page, form: Page | Locator = page): Promise<void> {
-  await form.locator('ion-datetime-button[data-test="transfer-date"]').click();
-  const calendar = page.locator('ion-modal.ion-datetime-button-overlay');
+  const calendar = await openCalendar(page, form);
   await calendar.locator('.calendar-day:not([disabled])').first().click();
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
   await expect(calendar).toBeHidden();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShowMessageService } from '../../lib/messages/show-message.service';
 import { ToastMessageService } from '../../lib/messages/toast-message.service';
 import { AppToastMessageService } from './app-toast-message.service';
 
@@ -76,6 +77,16 @@ describe('AppToastMessageService', () => {
         { side: 'start', icon: 'warning', htmlAttributes: { 'aria-label': 'Cerrar aviso' } },
       ],
     });
+  });
+
+  it.each([
+    ['AppToastMessageService', AppToastMessageService],
+    ['ToastMessageService', ToastMessageService],
+  ] as const)('%s: an empty icon shows the toast without any icon', async (_name, kind) => {
+    const { service, create } = setup<ShowMessageService>(kind);
+    await service.showMessage({ message: 'Listo', icon: '' });
+    await service.showMessage({ error: 'Falló', icon: '' });
+    expect(create.mock.calls.map((call) => call[0].buttons)).toEqual([[], []]);
   });
 
   it('keeps the bold and line-break marks and drops scripts and handlers', async () => {

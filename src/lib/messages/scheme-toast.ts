@@ -11,8 +11,9 @@ export interface SchemeToastOptions {
 
 /**
  * Creates and presents one toast at the top with the "toast-scheme" classes and the icon as
- * a start-side button. The text may hold the app's own <b> and <br> marks; it still goes
- * through Angular's HTML sanitizer, so anything else that slipped in cannot run.
+ * a start-side button; an empty icon shows none, and then no button either. The text may hold
+ * the app's own <b> and <br> marks; it still goes through Angular's HTML sanitizer, so anything
+ * else that slipped in cannot run.
  */
 export async function presentSchemeToast(
   toastController: ToastController,
@@ -25,9 +26,9 @@ export async function presentSchemeToast(
     position: 'top',
     cssClass: toastCssClass(options.cssClass),
     duration: options.duration,
-    buttons: [
-      { side: 'start', icon: options.icon, htmlAttributes: { 'aria-label': 'Cerrar aviso' } },
-    ],
+    buttons: options.icon
+      ? [{ side: 'start', icon: options.icon, htmlAttributes: { 'aria-label': 'Cerrar aviso' } }]
+      : [],
   });
   await toast.present();
   return toast;

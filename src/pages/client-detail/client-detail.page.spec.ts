@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../app/environment/environment';
@@ -130,5 +130,26 @@ describe('ClientDetailPage', () => {
     fixture.detectChanges();
     expect(el.querySelector('app-parent-payments-received')).not.toBeNull();
     expect(parentPayments).toHaveBeenCalledTimes(2);
+  });
+
+  it('"$" tapped twice opens one amount dialog; once it closes, a tap opens the next', async () => {
+    const { page } = mount();
+    const closes: ((value: { data?: unknown }) => void)[] = [];
+    const create = vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(
+      async () =>
+        ({
+          present: async () => undefined,
+          onDidDismiss: () => new Promise((resolve) => closes.push(resolve)),
+        }) as never,
+    );
+    const first = page.openAddAmountModal();
+    void page.openAddAmountModal();
+    await vi.waitFor(() => expect(closes.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(create).toHaveBeenCalledTimes(1);
+    closes[0]({});
+    await first;
+    void page.openAddAmountModal();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   });
 });

@@ -11,8 +11,6 @@ import { Utils } from '../../lib/utils/utils';
 import { AuthService } from '../../lib/auth/auth.service';
 import type { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import type { ClientRecord } from '../../lib/models/client.record';
-import type { EnterpriseSettingsRecord } from '../../lib/models/enterprise-settings.record';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import {
   CLIENT_DETAIL_TITLE,
@@ -39,8 +37,8 @@ import {
   PaymentMethodChoice,
   PaymentMethodsModalPage,
 } from './account-payment/payment-methods-modal.page';
-import { knownRate, readExchangeRate } from './exchange-rate';
 import { NO_EXCHANGE_RATE_TEXT } from './multiple-invoices-payment/invoice-payment.rules';
+import { PaymentSettingsService } from './payment-settings.service';
 import { presentLoading } from './payment-widgets/loading-overlay';
 import {
   PAYMENT_MODAL_CLASS,
@@ -61,7 +59,6 @@ export class ClientDetailPage implements ViewWillEnter {
   tabSelected: ClientDetailTab = 'paymentsReceived';
   client: ClientRecord | null = null;
   user: SessionTokenPayload | null = null;
-  exchange_rate = 0;
   get key() {
     return ACCOUNT_AMOUNT_KEY;
   }
@@ -72,6 +69,8 @@ export class ClientDetailPage implements ViewWillEnter {
     return DEFAULT_EXCHANGE_RATE;
   }
   parentPaymentData: ParentPaymentData | null = null;
+  /** From the "$" tap to the end of its flow: a further tap opens nothing. */
+  accountPaymentRunning = false;
 
   protected get title() {
     return CLIENT_DETAIL_TITLE;
@@ -81,16 +80,21 @@ export class ClientDetailPage implements ViewWillEnter {
 
   private readonly auth = inject(AuthService);
   private readonly storage = inject(LocalStorageService);
-  private readonly enterpriseSettings = inject(EnterpriseSettingsService);
+  private readonly paymentSettings = inject(PaymentSettingsService);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
   private readonly parentPayments = inject(ParentPaymentService);
   private readonly messages = inject(ShowMessageService);
 
+  /** The distributor's rate, Bs per $us; 0 until a read has given one. */
+  get exchange_rate(): number {
+    return this.paymentSettings.exchangeRate ?? 0;
+  }
+
   ionViewWillEnter(): void {
     this.client = this.storage.get<ClientRecord>('client');
     this.user = this.auth.decodeToken();
-    this.readExchangeRate();
+    void this.paymentSettings.read();
   }
 
   protected selectTab(key: string | number | undefined): void {
@@ -101,15 +105,23 @@ export class ClientDetailPage implements ViewWillEnter {
 
   /** The "$" button: the amount, then the method, then the proof, then the payment. */
   async openAddAmountModal(): Promise<void> {
-    const data = await this.openModal<AccountAmountResult>(
-      AccountAmountFormComponent,
-      'Pago a cuenta',
-    );
-    if (!data?.accountAmount) {
+    if (this.accountPaymentRunning) {
       return;
     }
-    this.storage.set(ACCOUNT_AMOUNT_KEY, data);
-    await this.openPaymentTypeModal();
+    this.accountPaymentRunning = true;
+    try {
+      const data = await this.openModal<AccountAmountResult>(
+        AccountAmountFormComponent,
+        'Pago a cuenta',
+      );
+      if (!data?.accountAmount) {
+        return;
+      }
+      this.storage.set(ACCOUNT_AMOUNT_KEY, data);
+      await this.openPaymentTypeModal();
+    } finally {
+      this.accountPaymentRunning = false;
+    }
   }
 
   async openPaymentTypeModal(): Promise<void> {
@@ -171,12 +183,11 @@ export class ClientDetailPage implements ViewWillEnter {
     if (body.currency_type !== PaymentCurrencyTypeEnum.BS) {
       return body;
     }
-    const rate = knownRate(this.exchange_rate) ?? (await readExchangeRate(this.enterpriseSettings));
+    const rate = await this.paymentSettings.exchangeRateNow();
     if (!rate) {
       this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
       return null;
     }
-    this.exchange_rate = rate;
     return withExchangeRate(body, rate);
   }
 
@@ -224,16 +235,5 @@ export class ClientDetailPage implements ViewWillEnter {
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
-  }
-
-  private readExchangeRate(): void {
-    this.enterpriseSettings.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => {
-        if (typeof settings?.exchange_rate === 'number') {
-          this.exchange_rate = settings.exchange_rate;
-        }
-      },
-      error: (failure: unknown) => log('enterprise settings not read %O', failure),
-    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { PaymentCurrencyTypeEnum } from '../../../lib/enums';
@@ -6,12 +6,14 @@ import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ParentOrderRecord } from '../../../lib/models/parent-order.record';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { cashOrderPaymentsShown } from '../client-detail.model';
-import { readExchangeRate } from '../exchange-rate';
 import { NO_EXCHANGE_RATE_TEXT } from '../multiple-invoices-payment/invoice-payment.rules';
-import type { AllocatorChange } from '../payment-widgets/payment-allocator/payment-allocator.component';
+import {
+  AllocatorChange,
+  PaymentAllocatorComponent,
+} from '../payment-widgets/payment-allocator/payment-allocator.component';
+import { PaymentSettingsService } from '../payment-settings.service';
 import {
   AccountAmountResult,
   CASH_ORDERS_QUERY,
@@ -39,16 +41,20 @@ export class AccountAmountFormComponent implements OnInit {
   parentOrderSelected: ParentOrderBalance | null = null;
   exchange_rate: number | null = null;
   protected readonly ordersShown = cashOrderPaymentsShown();
+  /** The currency the amount field reported last; a switch waiting for the rate is dropped once it changes. */
+  private reportedCurrency: string = PaymentCurrencyTypeEnum.USD;
+
+  @ViewChild(PaymentAllocatorComponent) private allocator?: PaymentAllocatorComponent;
 
   private readonly clients = inject(ClientsService);
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly storage = inject(LocalStorageService);
   private readonly messages = inject(ShowMessageService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
-    void readExchangeRate(this.settings).then((rate) => (this.exchange_rate = rate));
+    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
     const client = this.storage.get<ClientRecord>('client');
     if (!client) {
       return;
@@ -75,14 +81,27 @@ export class AccountAmountFormComponent implements OnInit {
       this.parentOrdersDetail.find((entry) => entry.parentOrder.parent_order_id === value) ?? null;
   }
 
-  /** A new currency converts the listed balances and forgets the order chosen. */
+  /**
+   * A new currency converts the listed balances once and forgets the order chosen. While the rate
+   * is on its way the field keeps reporting (each keystroke): every report waits for the same read,
+   * and only the first one still current when it arrives converts. Without a rate the field goes
+   * back to dollars.
+   */
   async updateCurrency(change: AllocatorChange): Promise<void> {
+    this.reportedCurrency = change.currency;
     if (change.currency === this.currency) {
       return;
     }
-    const rate = this.exchange_rate ?? (this.exchange_rate = await readExchangeRate(this.settings));
+    const from = this.currency;
+    const rate = await this.settings.exchangeRateNow();
+    if (this.currency !== from || this.reportedCurrency !== change.currency) {
+      // Converted by an earlier report, or the client chose otherwise while the rate was read.
+      return;
+    }
+    this.exchange_rate = rate;
     if (!rate) {
       this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
+      this.showCurrency(this.currency);
       return;
     }
     this.currency = change.currency;
@@ -93,8 +112,8 @@ export class AccountAmountFormComponent implements OnInit {
 
   async sendAmount(): Promise<void> {
     let rate = this.exchange_rate ?? 0;
-    if (this.currency === PaymentCurrencyTypeEnum.BS && !rate) {
-      rate = (this.exchange_rate = await readExchangeRate(this.settings)) ?? 0;
+    if (this.currency === PaymentCurrencyTypeEnum.BS) {
+      rate = (this.exchange_rate = await this.settings.exchangeRateNow()) ?? 0;
       if (!rate) {
         this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
         return;
@@ -119,5 +138,14 @@ export class AccountAmountFormComponent implements OnInit {
 
   cancel(): void {
     void this.modals.dismiss();
+  }
+
+  /** Puts the field's currency back, for a switch that could not be made. */
+  private showCurrency(currency: string): void {
+    this.reportedCurrency = currency;
+    if (this.allocator) {
+      this.allocator.currencySelected = currency;
+    }
+    this.changes.markForCheck();
   }
 }

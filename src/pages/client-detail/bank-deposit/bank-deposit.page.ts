@@ -6,16 +6,15 @@ import { firstValueFrom } from 'rxjs';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { PaymentService } from '../../../lib/services/payments.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
-import { readExchangeRate } from '../exchange-rate';
 import {
   DepositBankFormValue,
   NO_EXCHANGE_RATE_TEXT,
 } from '../multiple-invoices-payment/invoice-payment.rules';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
+import { PaymentSettingsService } from '../payment-settings.service';
 import {
   BANK_DEPOSIT_CHECKS,
   NO_PAYMENT_DATA_TEXT,
@@ -47,7 +46,7 @@ export class BankDepositPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly payments = inject(PaymentService);
   private readonly messages = inject(ShowMessageService);
   private readonly modals = inject(ModalController);
@@ -60,7 +59,7 @@ export class BankDepositPage implements OnInit {
   ngOnInit(): void {
     this.deposit = !!this.route.snapshot.queryParamMap.get('deposit');
     this.paymentData = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
-    void readExchangeRate(this.settings).then((rate) => (this.exchange_rate = rate));
+    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
   }
 
   /** The form has uploaded the receipt; the payment is created here. */
@@ -72,7 +71,7 @@ export class BankDepositPage implements OnInit {
     try {
       let rate = this.exchange_rate;
       if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS && !rate) {
-        rate = this.exchange_rate = await readExchangeRate(this.settings);
+        rate = this.exchange_rate = await this.settings.exchangeRateNow();
         if (!rate) {
           this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
           return;

@@ -5,7 +5,7 @@ import type { PaymentData } from '../payment-data';
 
 export const PREVIOUS_UNPAID_TEXT =
   'No se puede completar el pago tienes una factura o guia previa sin pagar.';
-export const NO_PAYMENT_DATA_TEXT = 'No hay un pago pendiente de registrar.';
+export { NO_PAYMENT_DATA_TEXT } from '../payment-data';
 
 /** The texts of an incomplete bank deposit, in check order. */
 export const BANK_DEPOSIT_CHECKS: readonly (readonly [DepositFormControl, string])[] = [

@@ -178,4 +178,19 @@ describe('CardDepositPage', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls[0][0]).toContain('bill_to_phone=22&');
   });
+
+  it.each([
+    ['nothing kept', null],
+    ['a payment that names no invoice', { amount: 150, currency: 'USD' }],
+  ])('with %s, "Pagar" sends nothing and keeps the card typed', async (_case, kept) => {
+    if (kept) localStorage.setItem('payment_data', JSON.stringify(kept));
+    else localStorage.removeItem('payment_data');
+    const page = mount();
+    fill(page);
+    page.validForm();
+    await page.submit();
+    expect(showMessage).toHaveBeenCalledWith({ error: 'No hay un pago pendiente de registrar.' });
+    expect(open).not.toHaveBeenCalled();
+    expect(page.cardForm.controls.cc_number.value).toBe('4111111111111111');
+  });
 });

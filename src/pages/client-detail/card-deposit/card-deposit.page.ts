@@ -10,7 +10,13 @@ import type { ClientRecord } from '../../../lib/models/client.record';
 import { InAppBrowserPlatform } from '../../../lib/platform/in-app-browser';
 import { SocketService } from '../../../lib/socket/socket.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
-import { PAYMENT_DATA_KEY, storedPaymentData } from '../payment-data';
+import {
+  NO_PAYMENT_DATA_TEXT,
+  PAYMENT_DATA_KEY,
+  PaymentData,
+  namesItsPayment,
+  storedPaymentData,
+} from '../payment-data';
 import {
   CARD_DEPARTMENTS,
   CardFormValue,
@@ -147,6 +153,11 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   validForm(): void {
+    if (!this.pendingPayment()) {
+      // Nothing to pay: the card goes nowhere, and what was typed stays.
+      this.messages.showMessage({ error: NO_PAYMENT_DATA_TEXT });
+      return;
+    }
     if (this.cardForm.valid && this.card_type) {
       void this.submit();
       return;
@@ -155,7 +166,10 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   async submit(): Promise<void> {
-    const payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY)) ?? {};
+    const payment = this.pendingPayment();
+    if (!payment) {
+      return;
+    }
     const form = this.cardForm.getRawValue() as CardFormValue;
     this.data = cardPaymentQuery(
       this.client,
@@ -172,6 +186,12 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
     } catch (failure: unknown) {
       log('payment host page not opened %O', (failure as Error)?.message);
     }
+  }
+
+  /** The payment kept under "payment_data", when it names its invoice and amount. */
+  private pendingPayment(): PaymentData | null {
+    const payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
+    return namesItsPayment(payment) ? payment : null;
   }
 
   private takeOutcome(event: PaymentStatusEvent): void {

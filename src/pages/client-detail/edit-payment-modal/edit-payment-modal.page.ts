@@ -2,14 +2,13 @@ import { Component, Input, ViewChild, inject } from '@angular/core';
 import { ModalController, ViewWillEnter } from '@ionic/angular';
 import { PaymentCurrencyTypeEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
-import { readExchangeRate } from '../exchange-rate';
 import {
   NO_EXCHANGE_RATE_TEXT,
   NON_POSITIVE_AMOUNT_TEXT,
 } from '../multiple-invoices-payment/invoice-payment.rules';
 import type { AllocatorChange } from '../payment-widgets/payment-allocator/payment-allocator.component';
 import { PaymentAmountRowsComponent } from '../payment-widgets/payment-amount-rows/payment-amount-rows.component';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { editPaymentFigures, typedAmount } from './edit-payment.rules';
 
 /** What the modal answers: the amount chosen on "Metodo de pago", or only `buttonAction` false. */
@@ -40,42 +39,47 @@ export class EditPaymentModalPage implements ViewWillEnter {
     total_payment_preview: 0,
   };
   exchange_rate: number | null = null;
+  /** The currency the amount field reported last; a switch waiting for the rate is dropped once it changes. */
+  private reportedCurrency: string = PaymentCurrencyTypeEnum.USD;
 
   @ViewChild(PaymentAmountRowsComponent) private amountRows?: PaymentAmountRowsComponent;
 
   private readonly modals = inject(ModalController);
   private readonly messages = inject(ShowMessageService);
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
 
   ionViewWillEnter(): void {
     this.figures['total_amount_preview'] = this.total_amount;
     this.figures['total_for_paid'] = this.total_paid;
     this.figures['total_payment_preview'] = 0;
-    void readExchangeRate(this.settings).then((rate) => (this.exchange_rate = rate));
+    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
   }
 
   async changeValue(change: AllocatorChange): Promise<void> {
-    const amount = typedAmount(this.figures['amount']);
-    if (amount === 0) {
+    if (typedAmount(this.figures['amount']) === 0) {
       this.showAlert();
     }
-    let rate = this.exchange_rate ?? 0;
+    this.reportedCurrency = change.currency;
     if (change.currency === PaymentCurrencyTypeEnum.BS && !this.exchange_rate) {
       // Bolivianos need the rate: ask again once, and stay in $us without it.
-      rate = (this.exchange_rate = await readExchangeRate(this.settings)) ?? 0;
+      const rate = await this.settings.exchangeRateNow();
+      if (this.reportedCurrency !== change.currency) {
+        return;
+      }
+      this.exchange_rate = rate;
       if (!rate) {
         this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
-        this.currency = PaymentCurrencyTypeEnum.USD;
+        this.currency = this.reportedCurrency = PaymentCurrencyTypeEnum.USD;
         this.amountRows?.showCurrency(this.currency);
-        this.recompute(amount);
+        this.recompute(typedAmount(this.figures['amount']));
         return;
       }
     }
     this.currency = change.currency;
-    this.recompute(amount);
+    this.recompute(typedAmount(this.figures['amount']));
   }
 
-  sendPaymentData(): void {
+  async sendPaymentData(): Promise<void> {
     const amount = typedAmount(this.figures['amount']);
     if (amount <= 0) {
       this.showAlert();
@@ -85,16 +89,23 @@ export class EditPaymentModalPage implements ViewWillEnter {
       paymentAmount: { value: amount, currency: this.currency },
       buttonAction: true,
     };
-    void this.modals.dismiss(result);
+    await this.close(result);
   }
 
-  closeModal(): void {
+  async closeModal(): Promise<void> {
     const result: EditPaymentResult = { buttonAction: false };
-    void this.modals.dismiss(result);
+    await this.close(result);
   }
 
   showAlert(): void {
     this.messages.showMessage({ error: NON_POSITIVE_AMOUNT_TEXT });
+  }
+
+  /** Opened by its route there is no dialog to close. */
+  private async close(result: EditPaymentResult): Promise<void> {
+    if (await this.modals.getTop()) {
+      await this.modals.dismiss(result);
+    }
   }
 
   private recompute(amount: number): void {

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { AppToastMessageService } from '../../../app/services/app-toast-message.service';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import {
   InvoiceAndAmount,
@@ -6,7 +9,9 @@ import {
   buildPaymentBody,
   openAmountsForm,
   previewLabel,
+  paymentTerms,
   qrFileName,
+  qrToastOptions,
   refreshAmountsForm,
   selectionProblem,
   wizardQrToast,
@@ -170,7 +175,31 @@ describe('QR', () => {
     ['Anulado', 'Tu pago fue cancelado, itenta nuevamente ', 'qv-remove', false],
     ['Pendiente', 'Tu pago esta pendiente de verificación', 'warning', false],
     ['algo', 'Tu pago esta pendiente de verificación', 'warning', false],
-  ])('status %s in the wizard', (status, message, icon, paid) => {
-    expect(wizardQrToast(status)).toEqual({ message, paid, ...(icon ? { icon } : {}) });
+  ])('status %s in the wizard: the toast that shows', async (status, message, icon, paid) => {
+    const create = vi.fn().mockResolvedValue({ present: async () => undefined });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create } }],
+    });
+    const toast = wizardQrToast(status);
+    await TestBed.inject(AppToastMessageService).showMessage(qrToastOptions(toast));
+    TestBed.resetTestingModule();
+    expect(toast.paid).toBe(paid);
+    const shown = create.mock.calls[0][0];
+    expect(shown.cssClass).toBe('toast-scheme toast-scheme-success');
+    const text = document.createElement('div');
+    text.innerHTML = shown.message;
+    expect(text.textContent).toBe(message);
+    expect(shown.buttons.map((button: { icon?: string }) => button.icon)).toEqual(
+      icon ? [icon] : [],
+    );
+  });
+
+  it('a payment is for its documents, their amounts and its currency', () => {
+    const terms = paymentTerms([entry(1, 50), entry(2, '')], 'USD');
+    expect(paymentTerms([entry(1, 50), entry(2, 0)], 'USD')).toBe(terms);
+    expect(paymentTerms([entry(1, 50.0), entry(2, null)], 'USD')).toBe(terms);
+    expect(paymentTerms([entry(1, 51), entry(2, '')], 'USD')).not.toBe(terms);
+    expect(paymentTerms([entry(1, 50), entry(2, '')], 'BS')).not.toBe(terms);
+    expect(paymentTerms([entry(2, ''), entry(1, 50)], 'USD')).not.toBe(terms);
   });
 });

@@ -2,8 +2,13 @@ import type Big from 'big.js';
 import type { SteperStep } from '../../../lib/components/steper/steper.component';
 import { DynamicQrStatusEnum, PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../lib/enums';
 import { currencyFormatter } from '../../../lib/formatters/number-formatters';
+import type { MessageOptions } from '../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
-import type { ChildPaymentDto, ParentPaymentData } from '../../../lib/models/payment.record';
+import type {
+  ChildPaymentDto,
+  ParentPaymentData,
+  ParentPaymentMethod,
+} from '../../../lib/models/payment.record';
 import { Utils } from '../../../lib/utils/utils';
 import { amountStepDebt } from './invoice-debt.rules';
 
@@ -21,6 +26,7 @@ export const PAYMENT_GENERATION_FAILED_TEXT = 'Error al generar el pago';
 export const PAYMENT_CREATION_FAILED_TEXT = 'Error al crear el pago';
 export const QR_STATUS_FAILED_TEXT =
   'No se pudo verificar el pago QR. Revise su conexión e intente de nuevo.';
+export const QR_UNAVAILABLE_TEXT = 'No se pudo obtener el código QR. Intente de nuevo.';
 
 /** The amounts of one document in step 2, in the payment currency. */
 export interface InvoiceAmountsForm {
@@ -49,6 +55,18 @@ export function positiveAmount(amount: unknown): Big | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * What a payment is made for: its documents with their amounts, and the currency. Two selections
+ * with the same terms build the same payment.
+ */
+export function paymentTerms(selection: readonly InvoiceAndAmount[], currency: string): string {
+  const lines = selection.map(
+    (entry) =>
+      `${entry.invoice.invoice_id}:${positiveAmount(entry.amounts?.amount)?.toString() ?? '0'}`,
+  );
+  return `${currency}|${lines.join(',')}`;
 }
 
 /** The sum of the typed amounts that count. */
@@ -177,15 +195,21 @@ export function assignedText(assigned: number, currency: string): string {
 
 export interface QrStatusToast {
   message: string;
-  icon?: string;
+  /** '' shows the toast without an icon. */
+  icon: string;
   paid: boolean;
 }
 
-/** The wizard's toast for a QR status; "Pagado" ends the payment. */
+/** The toast of a QR status as the message service takes it: its icon always named. */
+export function qrToastOptions(toast: QrStatusToast): MessageOptions {
+  return { message: toast.message, icon: toast.icon };
+}
+
+/** The wizard's toast for a QR status; "Pagado" ends the payment, and its toast has no icon. */
 export function wizardQrToast(status: string | null | undefined): QrStatusToast {
   switch (status) {
     case DynamicQrStatusEnum.PAID:
-      return { message: 'Tu pago fue procesado correctamente', paid: true };
+      return { message: 'Tu pago fue procesado correctamente', icon: '', paid: true };
     case DynamicQrStatusEnum.FAILED:
       return { message: 'Tu pago fallo, itenta nuevamente ', icon: 'qv-remove', paid: false };
     case DynamicQrStatusEnum.CANCELED:
@@ -224,6 +248,11 @@ export function detailsQrToast(status: string | null | undefined): QrStatusToast
 /** The data URL of a dynamic QR picture the back end sends as Base64 JPEG. */
 export function qrImageUrl(qrImage: string | null | undefined): string {
   return `data:image/jpeg;base64,${qrImage ?? ''}`;
+}
+
+/** The picture of a created QR payment; none when its answer brought no picture. */
+export function dynamicQrImage(method: ParentPaymentMethod | null | undefined): string | null {
+  return method?.qr_image ? qrImageUrl(method.qr_image) : null;
 }
 
 /** The file a QR picture is saved under: its id kept to safe characters, else "qr". */

@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SteperComponent } from '../../../lib/components/steper/steper.component';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
@@ -27,7 +27,9 @@ const invoice = (id: number): InvoiceRecord => ({
 describe('MultipleInvoicesPaymentComponent', () => {
   const settings = vi.fn<() => Observable<unknown>>();
   const create = vi.fn<(body: object) => Observable<unknown>>();
+  const getQrStatus = vi.fn<(id: number) => Observable<unknown>>();
   const showMessage = vi.fn();
+  const overlays = vi.fn(async () => overlay);
   const overlay = {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
@@ -43,7 +45,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
         },
         {
           provide: ParentPaymentService,
-          useValue: { create } as unknown as Partial<ParentPaymentService>,
+          useValue: { create, getQrStatus } as unknown as Partial<ParentPaymentService>,
         },
         {
           provide: ShowMessageService,
@@ -55,9 +57,17 @@ describe('MultipleInvoicesPaymentComponent', () => {
         },
         {
           provide: LoadingController,
-          useValue: { create: async () => overlay } as unknown as Partial<LoadingController>,
+          useValue: { create: overlays } as unknown as Partial<LoadingController>,
         },
-        { provide: ModalController, useValue: {} satisfies Partial<ModalController> },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: undefined }),
+            }),
+          } as unknown as Partial<ModalController>,
+        },
         { provide: Router, useValue: { navigate: vi.fn() } satisfies Partial<Router> },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ],
@@ -77,8 +87,38 @@ describe('MultipleInvoicesPaymentComponent', () => {
   beforeEach(() => {
     settings.mockReset();
     create.mockReset();
+    getQrStatus.mockReset();
     showMessage.mockReset();
+    overlays.mockClear();
+    Object.values(overlay).forEach((fake) => fake.mockClear());
   });
+
+  const form = (amount: number) => ({
+    total_amount: 100,
+    total_for_paid: 60,
+    amount,
+    aux_preview: 0,
+    total_payment_preview: 0,
+  });
+  const qrPayment = (id: number, method: object | null = { qr_image: 'AAA', qr_id: `Q${id}` }) =>
+    of({ parent_payment_id: id, payment_method: method } as ParentPayment);
+  /** One document with its amount, on the method cards. */
+  function toMethods(amount = 60) {
+    const made = make();
+    made.wizard.uploadInvoices(invoice(1));
+    made.wizard.nextView();
+    made.wizard.updateInvoicesAmount([form(amount)]);
+    made.wizard.goToPaymentMethods();
+    return made;
+  }
+  const deposit = {
+    transfer_date: new Date(2026, 11, 3),
+    transfer_reference: '0012345',
+    bank: 4,
+    receipt_url: 'http://img/x.png',
+    destination_bank: 4,
+    bank_account: 42,
+  };
   afterEach(() => TestBed.resetTestingModule());
 
   it('a document picked twice leaves the debts as they were', async () => {
@@ -192,5 +232,95 @@ describe('MultipleInvoicesPaymentComponent', () => {
     expect([wizard.stepSelected, steper.currentStep]).toEqual([4, 4]);
     expect([wizard.qrUrl, wizard.dynamicQrId]).toEqual(['data:image/jpeg;base64,AAA', 'Q5']);
     expect(overlay.dismiss).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the form sent twice',
+      (wizard: MultipleInvoicesPaymentComponent) => wizard.submitPayment(deposit),
+    ],
+    [
+      '"QR" tapped twice',
+      (wizard: MultipleInvoicesPaymentComponent) => wizard.setPaymentType('QR' as never),
+    ],
+  ])('%s while the Bs rate is read: the overlay at once, one payment', async (_case, tap) => {
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    const { wizard } = toMethods();
+    wizard.changeCurrency('BS');
+    const rate = new Subject<unknown>();
+    settings.mockReturnValue(rate);
+    create.mockReturnValue(qrPayment(5));
+    const first = tap(wizard);
+    expect([wizard.creating, overlays.mock.calls.length]).toEqual([true, 1]);
+    const second = tap(wizard);
+    rate.next({ exchange_rate: 6.96 });
+    await Promise.all([first, second]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({ currency_type: 'BS', exchange_rate: 6.96 });
+    expect([wizard.creating, overlays.mock.calls.length]).toEqual([false, 1]);
+    expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
+  });
+
+  it('a QR made for other amounts or another currency is dropped: steps 3 and 4 lock again', async () => {
+    settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+    const { wizard, steper } = toMethods(50);
+    create.mockReturnValueOnce(qrPayment(5));
+    await wizard.setPaymentType('QR' as never);
+    expect(wizard.stepSelected).toBe(4);
+
+    // Back to the amounts: step 2 shows the same amounts again, and the QR stays.
+    steper.changeStep(2);
+    wizard.updateInvoicesAmount([form(50)]);
+    steper.changeStep(4);
+    expect([wizard.stepSelected, wizard.dynamicQrId]).toEqual([4, 'Q5']);
+
+    steper.changeStep(2);
+    wizard.updateInvoicesAmount([form(80)]);
+    steper.changeStep(4);
+    expect(wizard.stepSelected).toBe(2);
+    expect(showMessage).toHaveBeenLastCalledWith({ error: 'Completa el paso requerido' });
+    expect([wizard.parentPayment, wizard.qrUrl, wizard.dynamicQrId]).toEqual([null, null, null]);
+
+    // A new QR for 80, then a switch of currency drops it as well.
+    wizard.goToPaymentMethods();
+    create.mockReturnValueOnce(qrPayment(6));
+    await wizard.setPaymentType('QR' as never);
+    expect([wizard.stepSelected, wizard.dynamicQrId]).toEqual([4, 'Q6']);
+    steper.changeStep(2);
+    wizard.changeCurrency('BS');
+    wizard.updateInvoicesAmount([form(80)]);
+    steper.changeStep(3);
+    expect([wizard.stepSelected, wizard.parentPayment]).toEqual([2, null]);
+  });
+
+  it.each([null, {}, { qr_id: 'Q7', qr_image: '' }])(
+    'a QR payment answered with the method %o has no picture to show or save',
+    async (method) => {
+      settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+      const { wizard } = toMethods();
+      create.mockReturnValueOnce(qrPayment(7, method));
+      await wizard.setPaymentType('QR' as never);
+      expect([wizard.stepSelected, wizard.qrUrl, wizard.qrUnavailable]).toEqual([4, null, true]);
+    },
+  );
+
+  it('"Verificar" tapped twice asks once; "Pagado" is told without an icon', async () => {
+    settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+    const { wizard } = toMethods();
+    create.mockReturnValueOnce(qrPayment(5));
+    await wizard.setPaymentType('QR' as never);
+    const answer = new Subject<unknown>();
+    getQrStatus.mockReturnValue(answer);
+    const first = wizard.verifyQr();
+    const second = wizard.verifyQr();
+    answer.next({ payment_method: { status: 'Pagado' } });
+    await Promise.all([first, second]);
+    expect(getQrStatus).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith({
+      message: 'Tu pago fue procesado correctamente',
+      icon: '',
+    });
+    expect(wizard.invoicesAndAmountSelected).toEqual([]);
   });
 });

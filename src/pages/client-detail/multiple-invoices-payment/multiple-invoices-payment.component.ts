@@ -1,22 +1,20 @@
 import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ModalController } from '@ionic/angular';
-import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import type { SteperComponent } from '../../../lib/components/steper/steper.component';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
-import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { ParentPayment, ParentPaymentData } from '../../../lib/models/payment.record';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { ParentPaymentService } from '../../../lib/services/parent-payments.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { Utils } from '../../../lib/utils/utils';
 import { LoadingHandle, presentLoading } from '../payment-widgets/loading-overlay';
 import { useDynamicQr } from '../payment-widgets/qr-view/qr-view.component';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { wizardDebt } from './invoice-debt.rules';
 import {
   DepositBankFormValue,
@@ -31,12 +29,12 @@ import {
   assignedTotal,
   buildPaymentBody,
   debtTexts,
-  qrImageUrl,
+  dynamicQrImage,
+  paymentTerms,
+  qrToastOptions,
   selectionProblem,
   wizardQrToast,
 } from './invoice-payment.rules';
-
-const log = debug('quelvaro:payments');
 
 /** Pays one or more invoices in four steps: documents, amounts, method, payment data. */
 @Component({
@@ -49,7 +47,6 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   @ViewChild('steper') steper?: SteperComponent;
 
   clientId: number | null = null;
-  exchange_rate: number | null = null;
   readonly stepers = INVOICE_PAYMENT_STEPS.map((step) => ({ ...step }));
   stepSelected = 1;
   readonly blockSteps = true;
@@ -62,9 +59,15 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   qrUrl: string | null = null;
   dynamicQrUrl: string | null = null;
   dynamicQrId: string | null = null;
+  /** A creation runs (from the tap to its outcome): further taps start none. */
+  creating = false;
+  /** A QR status read runs. */
+  verifying = false;
+  /** The documents, amounts and currency the QR shown was created for. */
+  private qrTerms: string | null = null;
 
   private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly parentPayments = inject(ParentPaymentService);
   private readonly messages = inject(ShowMessageService);
   private readonly loadings = inject(LoadingController);
@@ -72,6 +75,16 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
   private loading: LoadingHandle | null = null;
+
+  /** The distributor's rate, Bs per $us; none until read. */
+  get exchange_rate(): number | null {
+    return this.settings.exchangeRate;
+  }
+
+  /** The payment created for the QR shown came without a picture. */
+  get qrUnavailable(): boolean {
+    return !!this.parentPayment && !this.qrUrl;
+  }
 
   /** The debt in bolivianos, at the distributor's rate. */
   get debitAmountBs(): number {
@@ -98,9 +111,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   }
 
   initializeEnterpriseSettings(): void {
-    this.readExchangeRate().catch((failure: unknown) =>
-      log('enterprise settings not read %O', failure),
-    );
+    void this.settings.read().then(() => this.changes.markForCheck());
   }
 
   uploadInvoices(invoice: InvoiceRecord): void {
@@ -159,6 +170,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   changeCurrency(currency: string): void {
     this.currencySelected = currency;
+    this.dropStaleQr();
   }
 
   updateInvoicesAmount(forms: InvoiceAmountsForm[]): void {
@@ -169,6 +181,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       }
     });
     this.assignedAmounts = assignedTotal(forms);
+    this.dropStaleQr();
   }
 
   /** "Metodos de pago": only with an amount above 0 on every document. */
@@ -182,42 +195,58 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   }
 
   async setPaymentType(type: PaymentTypeEnum): Promise<void> {
+    if (this.creating) {
+      return;
+    }
     this.paymentForm.type = type;
     if (!(useDynamicQr() && type === PaymentTypeEnum.QR)) {
       this.nextView();
       return;
     }
-    const body = await this.generatePaymentForm();
-    if (!body) {
-      return;
-    }
+    this.startCreation();
     try {
+      const body = await this.generatePaymentForm();
+      if (!body) {
+        await this.closeLoading();
+        return;
+      }
       const created = await this.createPayment(body);
       this.parentPayment = created;
       const method = created?.payment_method;
-      this.qrUrl = qrImageUrl(method?.qr_image);
+      this.qrUrl = dynamicQrImage(method);
       this.dynamicQrUrl = method?.qr_url ?? null;
       this.dynamicQrId = method?.qr_id ?? null;
+      this.qrTerms = paymentTerms(this.invoicesAndAmountSelected, this.currencySelected);
       await this.closeLoading();
       this.nextView();
-      this.changes.markForCheck();
     } catch {
       // The toast has been shown; the client may choose again.
+    } finally {
+      this.endCreation();
     }
   }
 
   async submitPayment(value: DepositBankFormValue): Promise<void> {
-    const body = await this.generatePaymentForm(value);
-    if (!body) {
+    if (this.creating) {
       return;
     }
+    this.startCreation();
     try {
-      await this.createPayment(body);
-    } catch (failure) {
-      await this.onPaymentError(failure);
-      return;
+      const body = await this.generatePaymentForm(value);
+      if (!body) {
+        await this.closeLoading();
+        return;
+      }
+      try {
+        await this.createPayment(body);
+      } catch (failure) {
+        await this.onPaymentError(failure);
+        return;
+      }
+      await this.onPaymentCreated();
+    } finally {
+      this.endCreation();
     }
-    await this.onPaymentCreated();
   }
 
   /**
@@ -232,7 +261,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     }
     let rate: number | null = 1;
     if (this.assignCurrencyType() === PaymentCurrencyTypeEnum.BS) {
-      rate = this.exchange_rate ?? (await this.readExchangeRate().catch(() => null));
+      rate = await this.settings.exchangeRateNow();
       if (!rate) {
         this.showMessage(NO_EXCHANGE_RATE_TEXT);
         return null;
@@ -279,30 +308,32 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   async verifyQr(): Promise<void> {
     const id = this.parentPayment?.parent_payment_id;
-    if (id === undefined) {
+    if (id === undefined || this.verifying || this.creating) {
       return;
     }
-    this.openLoading();
-    let answer: ParentPayment;
+    this.verifying = true;
     try {
-      answer = await firstValueFrom(this.parentPayments.getQrStatus(id));
-    } catch (failure) {
+      this.openLoading();
+      let answer: ParentPayment;
+      try {
+        answer = await firstValueFrom(this.parentPayments.getQrStatus(id));
+      } catch (failure) {
+        await this.closeLoading();
+        this.showMessage(
+          Utils.handleLogRefMsg(failure as never, { concatMessage: QR_STATUS_FAILED_TEXT }),
+        );
+        return;
+      }
       await this.closeLoading();
-      this.showMessage(
-        Utils.handleLogRefMsg(failure as never, { concatMessage: QR_STATUS_FAILED_TEXT }),
-      );
-      return;
+      await this.dispayQrVerificationMessage(answer?.payment_method?.status);
+    } finally {
+      this.verifying = false;
     }
-    await this.closeLoading();
-    await this.dispayQrVerificationMessage(answer?.payment_method?.status);
   }
 
   async dispayQrVerificationMessage(status: string | null | undefined): Promise<void> {
     const toast = wizardQrToast(status);
-    this.messages.showMessage({
-      message: toast.message,
-      ...(toast.icon ? { icon: toast.icon } : {}),
-    });
+    this.messages.showMessage(qrToastOptions(toast));
     if (toast.paid) {
       await this.onPaymentCreated();
     }
@@ -321,6 +352,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   resetInvoicesAndAmounts(): void {
     this.paymentForm = {};
+    this.forgetQr();
     this.invoicesAndAmountSelected = [];
     this.debitAmountUsd = 0;
     this.assignedAmounts = 0;
@@ -339,22 +371,44 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   /** A changed selection must pass step 2 again before a method can be chosen. */
   private selectionChanged(): void {
     this.steper?.lockAfter(Math.min(this.stepSelected, 2));
+    this.dropStaleQr();
   }
 
-  private async readExchangeRate(): Promise<number | null> {
-    const settings = await firstValueFrom(this.settings.getMany<EnterpriseSettingsRecord>());
-    const rate = Number(settings?.exchange_rate);
-    if (Number.isFinite(rate) && rate > 0) {
-      this.exchange_rate = rate;
-      this.changes.markForCheck();
-      return rate;
+  /**
+   * A QR made for other documents, amounts or currency than those now chosen is dropped, and the
+   * method must be chosen again (which makes a QR for what is now chosen).
+   */
+  private dropStaleQr(): void {
+    if (
+      this.qrTerms !== null &&
+      this.qrTerms !== paymentTerms(this.invoicesAndAmountSelected, this.currencySelected)
+    ) {
+      this.forgetQr();
+      this.steper?.lockAfter(Math.min(this.stepSelected, 2));
     }
-    return null;
   }
 
+  private forgetQr(): void {
+    this.parentPayment = null;
+    this.qrUrl = this.dynamicQrUrl = this.dynamicQrId = null;
+    this.qrTerms = null;
+  }
+
+  /** The wait overlay goes up at the tap, before anything is read or sent. */
+  private startCreation(): void {
+    this.creating = true;
+    this.openLoading();
+    this.changes.markForCheck();
+  }
+
+  private endCreation(): void {
+    this.creating = false;
+    this.changes.markForCheck();
+  }
+
+  /** Shows the wait overlay, unless it is up already. */
   private openLoading(): void {
-    void this.loading?.close();
-    this.loading = presentLoading(this.loadings);
+    this.loading ??= presentLoading(this.loadings);
   }
 
   private async closeLoading(): Promise<void> {

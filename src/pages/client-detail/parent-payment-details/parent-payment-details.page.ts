@@ -12,7 +12,7 @@ import { Utils } from '../../../lib/utils/utils';
 import {
   QR_STATUS_FAILED_TEXT,
   detailsQrToast,
-  qrImageUrl,
+  dynamicQrImage,
 } from '../multiple-invoices-payment/invoice-payment.rules';
 import { presentLoading } from '../payment-widgets/loading-overlay';
 import { positiveIdParam } from '../route-id';
@@ -31,6 +31,8 @@ export class ParentPaymentDetailsPage implements OnInit {
   parent_payment_id: string | null = null;
   parentPayment: ParentPayment | null = null;
   clientName = '';
+  /** A status read runs: a further "Verificar" asks nothing. */
+  verifying = false;
   protected rows: ParentPaymentRow[] = [];
 
   private readonly route = inject(ActivatedRoute);
@@ -48,8 +50,8 @@ export class ParentPaymentDetailsPage implements OnInit {
     );
   }
 
-  protected get qrImage(): string {
-    return qrImageUrl(this.parentPayment?.payment_method?.qr_image);
+  protected get qrImage(): string | null {
+    return dynamicQrImage(this.parentPayment?.payment_method);
   }
 
   ngOnInit(): void {
@@ -74,21 +76,24 @@ export class ParentPaymentDetailsPage implements OnInit {
 
   async verifyQr(): Promise<void> {
     const payment = this.parentPayment;
-    if (!payment) {
+    if (!payment || this.verifying) {
       return;
     }
+    this.verifying = true;
     const loading = presentLoading(this.loadings);
     let answer: ParentPayment;
     try {
       answer = await firstValueFrom(this.parentPayments.getQrStatus(payment.parent_payment_id));
     } catch (failure) {
       await loading.close();
+      this.verifying = false;
       this.messages.showMessage({
         error: Utils.handleLogRefMsg(failure as never, { concatMessage: QR_STATUS_FAILED_TEXT }),
       });
       return;
     }
     await loading.close();
+    this.verifying = false;
     const toast = detailsQrToast(answer?.payment_method?.status);
     this.messages.showMessage({ message: toast.message, icon: toast.icon });
     const first = payment.payments?.[0];

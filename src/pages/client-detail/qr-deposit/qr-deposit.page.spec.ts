@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
@@ -96,12 +96,12 @@ describe('QrDepositPage', () => {
     settings.mockReturnValue(of({ qr_url: QR }));
     const page = make(false);
     page.ionViewWillEnter();
-    fetchPicture.mockResolvedValueOnce(answer(200, [1, 2, 3]));
+    fetchPicture.mockResolvedValueOnce(answer(200, [0xff, 0xd8, 0xff]));
     const saving = page.downloadFile();
     expect(page.loading).toBe(true);
     await saving;
     expect(fetchPicture).toHaveBeenCalledWith(QR);
-    expect(saveBase64).toHaveBeenCalledWith('qr.png', 'AQID', 'image/png');
+    expect(saveBase64).toHaveBeenCalledWith('qr.png', '/9j/', 'image/png');
     expect(page.loading).toBe(false);
 
     fetchPicture.mockResolvedValueOnce(answer(404));
@@ -109,9 +109,34 @@ describe('QrDepositPage', () => {
     expect(saveBase64).toHaveBeenCalledTimes(1);
     expect(page.loading).toBe(false);
 
-    fetchPicture.mockResolvedValueOnce(answer(200, [1]));
+    fetchPicture.mockResolvedValueOnce(answer(200, [0xff, 0xd8, 0xff]));
     saveBase64.mockRejectedValueOnce(new Error('Disco lleno'));
     await page.downloadFile();
     expect(page.loading).toBe(false);
+  });
+
+  it('"Descargar" before the address has arrived fetches nothing; a page is not saved as qr.png', async () => {
+    settings.mockReturnValue(new Subject());
+    const page = make(false);
+    page.ionViewWillEnter();
+    await page.downloadFile();
+    expect([fetchPicture.mock.calls.length, page.loading]).toEqual([0, false]);
+
+    page.qr_url = QR;
+    fetchPicture.mockResolvedValueOnce(
+      answer(200, [...new TextEncoder().encode('<!doctype html>')]),
+    );
+    await page.downloadFile();
+    expect(saveBase64).not.toHaveBeenCalled();
+    expect(page.loading).toBe(false);
+  });
+
+  it('without a stored client "Verificar" stays on the page', () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(false);
+    localStorage.removeItem('client');
+    page.ionViewWillEnter();
+    page.goToDepositBank();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

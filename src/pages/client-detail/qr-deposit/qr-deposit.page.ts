@@ -4,10 +4,11 @@ import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
-import { FilesPlatform, blobToBase64 } from '../../../lib/platform/files';
+import { FilesPlatform } from '../../../lib/platform/files';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
+import { fetchPictureBase64 } from '../payment-widgets/picture-download';
 
 const log = debug('quelvaro:payments');
 
@@ -68,21 +69,27 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
       void this.modals.dismiss(result);
       return;
     }
-    void this.router.navigate(['/tabs', 'client-detail', 'bank-deposit', this.clientId ?? '']);
+    if (this.clientId === undefined || this.clientId === null) {
+      // Without a client there is no one to pay for: the page stays.
+      log('no stored client for the bank deposit');
+      return;
+    }
+    void this.router.navigate(['/tabs', 'client-detail', 'bank-deposit', this.clientId]);
   }
 
+  /** Saves the company QR as "qr.png"; nothing while its address has not arrived. */
   async downloadFile(): Promise<void> {
+    const url = this.qr_url;
+    if (!url) {
+      return;
+    }
     this.loading = true;
     try {
-      const answer = await fetch(this.qr_url);
-      if (!answer.ok) {
-        throw new Error(`QR picture answered ${answer.status}`);
+      const picture = await fetchPictureBase64(url);
+      if (picture === null) {
+        throw new Error('the QR address answered no picture');
       }
-      await this.files.saveBase64(
-        COMPANY_QR_FILE,
-        await blobToBase64(await answer.blob()),
-        'image/png',
-      );
+      await this.files.saveBase64(COMPANY_QR_FILE, picture, 'image/png');
     } catch (failure: unknown) {
       log('company QR not saved %O', (failure as Error)?.message);
     } finally {

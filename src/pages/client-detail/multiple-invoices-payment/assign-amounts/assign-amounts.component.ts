@@ -7,12 +7,10 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import debug from 'debug';
 import { PaymentCurrencyTypeEnum } from '../../../../lib/enums';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
-import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
-import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import type { AllocatorChange } from '../../payment-widgets/payment-allocator/payment-allocator.component';
+import { PaymentSettingsService } from '../../payment-settings.service';
 import { isPlainInvoice } from '../invoice-debt.rules';
 import {
   InvoiceAmountsForm,
@@ -24,8 +22,6 @@ import {
   refreshAmountsForm,
   updatePreview,
 } from '../invoice-payment.rules';
-
-const log = debug('quelvaro:payments');
 
 /** The currency choices, in the order shown. */
 export const CURRENCY_CHOICES: readonly string[] = [
@@ -52,7 +48,7 @@ export class AssignAmountsComponent implements OnInit {
   exchange_rate: number | null = null;
   protected readonly selectOptions = CURRENCY_CHOICES;
 
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly messages = inject(ShowMessageService);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -65,16 +61,13 @@ export class AssignAmountsComponent implements OnInit {
   }
 
   initializeEnterpriseSettings(): void {
-    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => {
-        const rate = Number(settings?.exchange_rate);
-        if (Number.isFinite(rate) && rate > 0) {
-          this.exchange_rate = rate;
-          this.updateInvoicesAmounts();
-          this.changes.markForCheck();
-        }
-      },
-      error: (failure: unknown) => log('enterprise settings not read %O', failure),
+    void this.settings.read().then((settings) => {
+      const rate = this.settings.exchangeRate;
+      if (settings && rate) {
+        this.exchange_rate = rate;
+        this.updateInvoicesAmounts();
+        this.changes.markForCheck();
+      }
     });
   }
 

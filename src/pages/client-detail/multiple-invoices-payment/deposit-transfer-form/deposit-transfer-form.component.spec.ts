@@ -158,4 +158,26 @@ describe('DepositTransferFormComponent', () => {
     expect(form.depositBankForm.controls.receipt_url.value).toBe('');
     expect(showMessage).toHaveBeenCalledWith({ error: 'Solo se permiten imágenes PNG o JPEG.' });
   });
+
+  it('"Fecha de Pago" shows no day until one is taken; an untouched "Aceptar" takes the day shown', async () => {
+    const { form } = make();
+    const shown = () => (form as unknown as { dateText: string }).dateText;
+    const control = form.depositBankForm.controls.transfer_date;
+    expect([control.value, shown()]).toEqual(['', '']);
+
+    const today = new Date();
+    const untouched = {
+      confirm: vi.fn(async () => undefined),
+      value: undefined as string | undefined,
+    };
+    untouched.value = (form as unknown as { calendarDay: string }).calendarDay;
+    await form.acceptDay(untouched);
+    expect(untouched.confirm).toHaveBeenCalled();
+    expect(control.value).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
+    expect(shown()).toContain(String(today.getFullYear()));
+
+    await form.acceptDay({ confirm: async () => undefined, value: '2026-12-03' });
+    expect([control.value, shown()]).toEqual([new Date(2026, 11, 3), '3 dic 2026']);
+    expect((form as unknown as { calendarDay: string }).calendarDay).toBe('2026-12-03');
+  });
 });

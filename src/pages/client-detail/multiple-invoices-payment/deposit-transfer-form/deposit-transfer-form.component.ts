@@ -37,6 +37,7 @@ import {
   accountsInCurrency,
   companyBanksFor,
   depositFormError,
+  paymentDayText,
   referenceLabel,
 } from './deposit-transfer-form.rules';
 
@@ -78,6 +79,10 @@ export class DepositTransferFormComponent implements OnInit {
   protected get accept() {
     return PICTURE_ACCEPT;
   }
+  /** The calendar's dialog is open. */
+  protected calendarOpen = false;
+  /** The day the calendar shows when it opens: the one picked, else today. */
+  protected calendarDay = dayjs().format('YYYY-MM-DD');
   bankList: Bank[] = [];
   quelvaroBanks: Bank[] = [];
   bankAccount: BankAccount[] = [];
@@ -95,6 +100,11 @@ export class DepositTransferFormComponent implements OnInit {
   constructor() {
     this.formChecks = DEPOSIT_FORM_CHECKS;
     this.destroyRef.onDestroy(() => this.accountsRead?.unsubscribe());
+  }
+
+  /** The picked day; nothing while none is picked. */
+  protected get dateText(): string {
+    return paymentDayText(this.depositBankForm.controls.transfer_date.value);
   }
 
   protected get referenceLabel(): string {
@@ -164,6 +174,17 @@ export class DepositTransferFormComponent implements OnInit {
     this.depositBankForm.controls.transfer_date.setValue(
       day ? dayjs(day).startOf('day').toDate() : '',
     );
+    if (day) {
+      this.calendarDay = dayjs(day).format('YYYY-MM-DD');
+    }
+  }
+
+  /** "Aceptar": the day tapped, or, when none was, the day the calendar shows. */
+  async acceptDay(calendar: Pick<HTMLIonDatetimeElement, 'confirm' | 'value'>): Promise<void> {
+    await calendar.confirm();
+    this.changeDate(calendar.value ?? this.calendarDay);
+    this.calendarOpen = false;
+    this.changes.markForCheck();
   }
 
   async loadImageFromDevice(input: HTMLInputElement): Promise<void> {

@@ -35,6 +35,18 @@ export function depositFormError(
   return text;
 }
 
+/** The payment day as the date field shows it ("3 dic 2026"); nothing before a day is picked. */
+export function paymentDayText(value: unknown): string {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) {
+    return '';
+  }
+  return new Intl.DateTimeFormat('es-BO', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(value);
+}
+
 /** A transfer or deposit number: digits only, kept as text so leading zeros survive. */
 export const REFERENCE_PATTERN = /^\d+$/;
 

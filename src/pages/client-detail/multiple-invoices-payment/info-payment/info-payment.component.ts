@@ -25,6 +25,7 @@ export function paymentInfoHeading(paymentType: string | null | undefined): stri
       <app-deposit-transfer-form
         [currency_type]="currency_type"
         [paymentType]="paymentType"
+        [busy]="busy"
         (onSubmit)="selectPaymentType($event)"
       ></app-deposit-transfer-form>
     } @else {
@@ -34,6 +35,7 @@ export function paymentInfoHeading(paymentType: string | null | undefined): stri
         [dynamicQrUrl]="dynamicQrUrl"
         [qrUrl]="qrUrl"
         [qrId]="qrId"
+        [qrUnavailable]="qrUnavailable"
         (verifyQr)="verifyQr()"
         (onValidateQr)="validateQr($event)"
       ></app-qr-view>
@@ -48,6 +50,10 @@ export class InfoPaymentComponent {
   @Input() qrUrl?: string | null;
   @Input() qrId?: string | null;
   @Input() dynamicQrUrl?: string | null;
+  /** The QR payment came without a picture. */
+  @Input() qrUnavailable = false;
+  /** The wizard is still sending what the form handed it. */
+  @Input() busy = false;
   @Output() readonly sendPaymentInfo = new EventEmitter<DepositBankFormValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the wizard binds
   @Output() readonly onVerifyQr = new EventEmitter<boolean>();

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../app/environment/environment';
@@ -9,22 +10,34 @@ import { FilesPlatform } from '../../../../lib/platform/files';
 import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { QrViewComponent } from './qr-view.component';
+import { QrViewModule } from './qr-view.module';
+
+/** A fetch answer: its status, and its body with the type it declares. */
+const answer = (status: number, bytes: number[], type = '') =>
+  ({
+    ok: status < 300,
+    status,
+    blob: async () => new Blob([new Uint8Array(bytes)], { type }),
+  }) as Response;
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('QrViewComponent', () => {
   const showMessage = vi.fn();
   const saveBase64 = vi.fn(async () => undefined);
   const download = vi.fn();
+  const settings = vi.fn(() => of({ qr_url: 'http://img/qr-empresa.png' }));
+  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
 
   function make() {
     showMessage.mockReset();
     saveBase64.mockReset();
+    vi.stubGlobal('fetch', fetchPicture);
     TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), QrViewModule],
       providers: [
         {
           provide: EnterpriseSettingsService,
-          useValue: {
-            getMany: () => of({ qr_url: 'http://img/qr-empresa.png' }),
-          } as unknown as Partial<EnterpriseSettingsService>,
+          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
         },
         {
           provide: PaymentsMethodService,
@@ -46,6 +59,10 @@ describe('QrViewComponent', () => {
   }
   afterEach(() => {
     flagSource.env = environment;
+    vi.unstubAllGlobals();
+    settings.mockClear();
+    fetchPicture.mockReset();
+    download.mockReset();
     TestBed.resetTestingModule();
   });
 
@@ -59,10 +76,10 @@ describe('QrViewComponent', () => {
     expect(made.asked).toEqual(asked);
   });
 
-  it('without a picture given it shows the company QR', () => {
+  it('without a picture given it shows the company QR', async () => {
     const { view } = make();
     view.ngOnInit();
-    expect(view.qrUrl).toBe('http://img/qr-empresa.png');
+    await vi.waitFor(() => expect(view.qrUrl).toBe('http://img/qr-empresa.png'));
   });
 
   it('saves a dynamic QR under its id kept to safe characters, then tells so', async () => {
@@ -95,5 +112,46 @@ describe('QrViewComponent', () => {
     await vi.waitFor(() =>
       expect(showMessage).toHaveBeenLastCalledWith({ error: 'Disco &lt;lleno&gt;' }),
     );
+  });
+
+  it('the company QR: nothing is fetched before its address, and only a picture is saved', async () => {
+    const { view } = make();
+    view.downloadFile();
+    expect([fetchPicture.mock.calls.length, view.loading]).toEqual([0, false]);
+
+    view.qrUrl = 'http://img/qr-empresa.png';
+    for (const [status, bytes, type] of [
+      [200, [60, 104, 116, 109, 108, 62], 'text/html'],
+      [404, PNG_HEAD, 'image/png'],
+    ] as const) {
+      fetchPicture.mockResolvedValueOnce(answer(status, [...bytes], type));
+      view.downloadFile();
+      await vi.waitFor(() => expect(view.loading).toBe(false));
+    }
+    expect(saveBase64).not.toHaveBeenCalled();
+
+    // A picture is saved also when its host calls it bytes.
+    fetchPicture.mockResolvedValueOnce(answer(200, PNG_HEAD, 'application/octet-stream'));
+    view.downloadFile();
+    await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledTimes(1));
+    expect(saveBase64).toHaveBeenCalledWith('qr.png', 'iVBORw0KGgo=', 'image/png');
+    expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png');
+  });
+
+  it('a QR payment without a picture says so, offers no download and shows no company QR', () => {
+    make();
+    const fixture = TestBed.createComponent(QrViewComponent);
+    fixture.componentRef.setInput('qrUnavailable', true);
+    fixture.componentRef.setInput('qrId', 'Q7');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="qr-unavailable"]')?.textContent?.trim()).toBe(
+      'No se pudo obtener el código QR. Intente de nuevo.',
+    );
+    expect(el.querySelector('[data-test="qr-image"]')).toBeNull();
+    expect(el.querySelector('[data-test="qr-download"]')).toBeNull();
+    expect(el.querySelector('[data-test="qr-verify"]')).not.toBeNull();
+    fixture.componentInstance.downloadFile();
+    expect([settings.mock.calls.length, download.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -10,13 +10,16 @@ import {
 import debug from 'debug';
 import { flagSource } from '../../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
-import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
 import { FilesPlatform, blobToBase64 } from '../../../../lib/platform/files';
-import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { escapeHtml } from '../../../../lib/utils/escape-html';
 import { FailedCall, Utils } from '../../../../lib/utils/utils';
-import { qrFileName } from '../../multiple-invoices-payment/invoice-payment.rules';
+import {
+  QR_UNAVAILABLE_TEXT,
+  qrFileName,
+} from '../../multiple-invoices-payment/invoice-payment.rules';
+import { PaymentSettingsService } from '../../payment-settings.service';
+import { fetchPictureBase64 } from '../picture-download';
 
 const log = debug('quelvaro:payments');
 
@@ -42,32 +45,37 @@ export class QrViewComponent implements OnInit {
   @Input() qrUrl?: string | null;
   @Input() qrId?: string | null;
   @Input() dynamicQrUrl?: string | null;
+  /** The host's QR payment came without a picture: nothing to show or to save. */
+  @Input() qrUnavailable = false;
   @Output() readonly verifyQr = new EventEmitter<boolean>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the payment step binds
   @Output() readonly onValidateQr = new EventEmitter<boolean>();
 
   loading = false;
 
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly paymentsMethod = inject(PaymentsMethodService);
   private readonly files = inject(FilesPlatform);
   private readonly messages = inject(ShowMessageService);
   private readonly changes = inject(ChangeDetectorRef);
+
+  protected get unavailableText(): string {
+    return QR_UNAVAILABLE_TEXT;
+  }
 
   ngOnInit(): void {
     this.loadQrImage();
   }
 
   loadQrImage(): void {
-    if (this.qrUrl) {
+    if (this.qrUrl || this.qrUnavailable) {
       return;
     }
-    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => {
-        this.qrUrl = settings?.qr_url ?? null;
+    void this.settings.read().then((settings) => {
+      if (settings) {
+        this.qrUrl = settings.qr_url ?? null;
         this.changes.markForCheck();
-      },
-      error: (failure: unknown) => log('company QR not read %O', failure),
+      }
     });
   }
 
@@ -84,6 +92,9 @@ export class QrViewComponent implements OnInit {
   }
 
   downloadFile(): void {
+    if (this.qrUnavailable) {
+      return;
+    }
     if (this.qrId) {
       this.downloadDynamicQr(this.qrId);
     } else {
@@ -116,15 +127,20 @@ export class QrViewComponent implements OnInit {
     });
   }
 
+  /** The company QR's picture as "qr.png"; nothing while its address has not arrived. */
   private async downloadCompanyQr(): Promise<void> {
+    const url = this.qrUrl;
+    if (!url) {
+      return;
+    }
     this.loading = true;
     try {
-      const answer = await fetch(this.qrUrl ?? '');
-      await this.files.saveBase64(
-        qrFileName(null),
-        await blobToBase64(await answer.blob()),
-        'image/png',
-      );
+      const picture = await fetchPictureBase64(url);
+      if (picture === null) {
+        log('company QR answered no picture');
+        return;
+      }
+      await this.files.saveBase64(qrFileName(null), picture, 'image/png');
     } catch (failure) {
       log('company QR not saved %O', failure);
     } finally {

@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShowMessageService } from '../../../lib/messages/show-message.service';
+import { ClientsService } from '../../../lib/services/clients.service';
+import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { PaymentAllocatorComponent } from '../payment-widgets/payment-allocator/payment-allocator.component';
+import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
+import { ClientDetailPageModule } from '../client-detail.module';
+import { AccountAmountFormComponent } from './account-amount-form.component';
+
+const NO_RATE = { error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.' };
+
+describe('AccountAmountFormComponent: the currency of the amount', () => {
+  const settings = vi.fn<() => Observable<unknown>>();
+  const showMessage = vi.fn();
+  const dismiss = vi.fn(async () => true);
+
+  beforeEach(() => {
+    localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
+      providers: [
+        {
+          provide: EnterpriseSettingsService,
+          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
+        },
+        {
+          provide: ClientsService,
+          useValue: {
+            getParentOrdersFromClient: (() =>
+              of({ items: [{ parent_order_id: 71, totalAmount: 100, totalPaid: 40 }] })) as never,
+          } satisfies Partial<ClientsService>,
+        },
+        { provide: ShowMessageService, useValue: { showMessage } },
+        { provide: ModalController, useValue: { dismiss } satisfies Partial<ModalController> },
+      ],
+    });
+    TestBed.inject(InjectorContainerModule);
+  });
+  afterEach(() => {
+    localStorage.clear();
+    for (const fake of [settings, showMessage, dismiss]) fake.mockReset();
+  });
+
+  /** Opens the modal; the allocator is driven as the client drives it. */
+  function open(answer: Observable<unknown>) {
+    settings.mockReturnValue(answer);
+    const fixture = TestBed.createComponent(AccountAmountFormComponent);
+    fixture.detectChanges();
+    const modal = fixture.componentInstance;
+    const field = fixture.debugElement.query(By.directive(PaymentAllocatorComponent))
+      .componentInstance as PaymentAllocatorComponent;
+    const balances = () => modal.parentOrdersDetail.map((entry) => entry.totalAmount);
+    return { fixture, modal, field, balances };
+  }
+
+  it('a rate at hand converts the balances once, and back again', async () => {
+    const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));
+    modal.parentOrderSelected = modal.parentOrdersDetail[0];
+    field.selectCurrency('BS');
+    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+    field.writeAmount('400');
+    await Promise.resolve();
+    expect([balances(), modal.parentOrderSelected]).toEqual([[417.6], null]);
+    field.selectCurrency('USD');
+    await vi.waitFor(() => expect(modal.currency).toBe('USD'));
+    expect([balances(), settings.mock.calls.length]).toEqual([[60], 1]);
+  });
+
+  it('a slow rate: the keystrokes made while it is read convert nothing more', async () => {
+    const answer = new Subject<unknown>();
+    const { modal, field, balances } = open(answer);
+    field.selectCurrency('BS');
+    field.writeAmount('4');
+    field.writeAmount('40');
+    field.writeAmount('400');
+    answer.next({ exchange_rate: 6.96 });
+    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+    await Promise.resolve();
+    expect(balances()).toEqual([417.6]);
+    expect(settings).toHaveBeenCalledTimes(1);
+
+    modal.parentOrderSelected = modal.parentOrdersDetail[0];
+    await modal.sendAmount();
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith({
+      accountAmount: expect.objectContaining({ value: 400, currency: 'BS' }),
+    });
+  });
+
+  it('a slow rate: dollars chosen again before it arrives stay dollars', async () => {
+    const answer = new Subject<unknown>();
+    const { modal, field, balances } = open(answer);
+    field.selectCurrency('BS');
+    field.selectCurrency('USD');
+    answer.next({ exchange_rate: 6.96 });
+    await vi.waitFor(() => expect(modal.exchange_rate).toBe(6.96));
+    await Promise.resolve();
+    expect([modal.currency, field.currencySelected, balances()]).toEqual(['USD', 'USD', [60]]);
+  });
+
+  it.each([
+    ['a failed read', (answer: Subject<unknown>) => answer.error({ status: 500 })],
+    ['no usable rate', (answer: Subject<unknown>) => answer.next({ exchange_rate: 0 })],
+  ])('%s refuses bolivianos once and puts dollars back into the field', async (_case, settle) => {
+    const answer = new Subject<unknown>();
+    const { fixture, modal, field, balances } = open(answer);
+    field.selectCurrency('BS');
+    field.writeAmount('5');
+    field.writeAmount('50');
+    settle(answer);
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith(NO_RATE));
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect([modal.currency, field.currencySelected, balances()]).toEqual(['USD', 'USD', [60]]);
+    expect([settings.mock.calls.length, showMessage.mock.calls.length]).toEqual([1, 1]);
+
+    // The field reports dollars again: typing reads nothing and tells nothing.
+    field.writeAmount('500');
+    await Promise.resolve();
+    expect([settings.mock.calls.length, showMessage.mock.calls.length]).toEqual([1, 1]);
+
+    // Asked again, the switch reads again.
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    field.selectCurrency('BS');
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledTimes(2));
+    expect([modal.currency, settings.mock.calls.length]).toEqual(['USD', 2]);
+  });
+});

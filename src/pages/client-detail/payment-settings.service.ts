@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import debug from 'debug';
+import { take } from 'rxjs';
+import type { EnterpriseSettingsRecord } from '../../lib/models/enterprise-settings.record';
+import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
+import { knownRate } from './exchange-rate';
+
+const log = debug('quelvaro:payments');
+
+/**
+ * The distributor's settings as the payment screens know them. At most one read is on its way at
+ * a time: a screen that asks while one runs waits for that one. A failed read keeps what an
+ * earlier one gave; a read whose rate is not usable leaves no rate ("no rate": `null`).
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentSettingsService {
+  private readonly source = inject(EnterpriseSettingsService);
+  private pending: Promise<EnterpriseSettingsRecord | null> | null = null;
+  private record: EnterpriseSettingsRecord | null = null;
+  private rate: number | null = null;
+
+  /** The settings of the last read that answered; none before. */
+  get settings(): EnterpriseSettingsRecord | null {
+    return this.record;
+  }
+
+  /** Bs per $us from the last read that answered; `null` while there is no usable rate. */
+  get exchangeRate(): number | null {
+    return this.rate;
+  }
+
+  /** Whether a read is on its way. */
+  get reading(): boolean {
+    return this.pending !== null;
+  }
+
+  /**
+   * Reads the settings, or joins the read already on its way. Answers what was read, or `null`
+   * when the read failed (what an earlier read gave is kept then).
+   */
+  read(): Promise<EnterpriseSettingsRecord | null> {
+    if (this.pending) {
+      return this.pending;
+    }
+    let settle!: (record: EnterpriseSettingsRecord | null) => void;
+    const pending = new Promise<EnterpriseSettingsRecord | null>((resolve) => (settle = resolve));
+    this.pending = pending;
+    let settled = false;
+    const finish = (record: EnterpriseSettingsRecord | null) => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      if (this.pending === pending) {
+        this.pending = null;
+      }
+      settle(record);
+    };
+    const failed = (failure: unknown) => {
+      log('enterprise settings not read %O', (failure as { status?: number })?.status ?? failure);
+      finish(null);
+    };
+    try {
+      this.source
+        .getMany<EnterpriseSettingsRecord>()
+        .pipe(take(1))
+        .subscribe({
+          next: (record) => {
+            this.record = record ?? null;
+            this.rate = knownRate(record?.exchange_rate);
+            finish(this.record);
+          },
+          error: failed,
+          // An answer without a value is no answer: what was known stays.
+          complete: () => finish(null),
+        });
+    } catch (failure) {
+      failed(failure);
+    }
+    return pending;
+  }
+
+  /**
+   * The rate to pay with: the one a read on its way brings, else the one known, else the one a
+   * new read brings. `null`: no rate could be had.
+   */
+  async exchangeRateNow(): Promise<number | null> {
+    if (this.pending) {
+      await this.pending;
+    } else if (this.rate === null) {
+      await this.read();
+    }
+    return this.rate;
+  }
+}

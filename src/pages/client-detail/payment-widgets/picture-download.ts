@@ -1,0 +1,19 @@
+import { hasPictureSignature, readHead } from '../../../lib/components/image-input/picture-check';
+import { blobToBase64 } from '../../../lib/platform/files';
+
+/**
+ * The picture at an address, in Base64; none when the answer is not a picture (a failed answer,
+ * or a page such as the app's own, which an empty address fetches).
+ */
+export async function fetchPictureBase64(url: string): Promise<string | null> {
+  const answer = await fetch(url);
+  if (!answer.ok) {
+    return null;
+  }
+  const picture = await answer.blob();
+  const declared = picture.type.toLowerCase().startsWith('image/');
+  if (!declared && !hasPictureSignature(await readHead(picture))) {
+    return null;
+  }
+  return blobToBase64(picture);
+}
