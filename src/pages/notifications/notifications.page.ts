@@ -147,13 +147,13 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
       void this.browser.open(notification.option);
     }
     this.markRead(notification, () => {
-      const url = toInAppRoute(notification.route) ?? this.defaultNotificationUrl;
+      const url = toInAppRoute(notification.route) ?? DEFAULT_NOTIFICATION_URL;
       this.nav.navigateForward(url).catch((error: unknown) => {
         // A route the router cannot open is refused like any other.
         log('notification route not opened %O', error);
-        if (url !== this.defaultNotificationUrl) {
+        if (url !== DEFAULT_NOTIFICATION_URL) {
           this.nav
-            .navigateForward(this.defaultNotificationUrl)
+            .navigateForward(DEFAULT_NOTIFICATION_URL)
             .catch((fallback: unknown) => log('home not opened %O', fallback));
         }
       });
