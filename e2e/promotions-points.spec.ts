@@ -105,8 +105,10 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
     .poll(async () => (await requestsTo(request, '/business-promotions')).length)
     .toBe(listReads + 1);
 
-  // A second opening, by a double tap, opens one modal that starts again from the first page.
-  await rows.filter({ hasText: 'Compras Premiadas 2027' }).dblclick();
+  // A second opening, by two taps in a row, opens one modal that starts again from the first page.
+  await rows
+    .filter({ hasText: 'Compras Premiadas 2027' })
+    .evaluate((row: HTMLElement) => (row.click(), row.click()));
   await expect(page.locator('app-business-products [data-test="offered-prize"]')).toHaveCount(20);
   await expect(page.locator('app-business-products')).toHaveCount(1);
   await expect
