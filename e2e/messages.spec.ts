@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
@@ -20,6 +20,20 @@ async function openMessages(page: Page) {
   await expect.poll(() => stored(page, 'RCuser')).toBe('cliente.demo');
   await page.getByRole('tab', { name: 'Mensajes' }).click();
   await page.waitForURL(/\/tabs\/messages$/);
+}
+
+/** The chat server's subscribers of the room's stream. */
+async function roomSubscribers(request: APIRequestContext): Promise<string[]> {
+  const state = await (await request.get(`${CHAT}/__test/state`)).json();
+  return (state.subscriptions as { roomId: string; username: string | null }[])
+    .filter((subscription) => subscription.roomId === ROOM)
+    .map((subscription) => subscription.username ?? '');
+}
+
+/** A message from the seller, sent once; the room's stream must be subscribed already. */
+async function sellerSays(request: APIRequestContext, msg: string) {
+  const answer = await request.post(`${CHAT}/__test/room-message`, { data: { roomId: ROOM, msg } });
+  expect(answer.ok()).toBe(true);
 }
 
 /** From the room list: "Crear nuevo chat" opens the direct-message room with the seller. */
@@ -63,17 +77,12 @@ test.describe('messages', () => {
     const room = await openSellerRoom(page);
     const rows = room.locator('[data-test=chat-message]');
 
-    await expect(async () => {
-      await request.post(`${CHAT}/__test/room-message`, {
-        data: { roomId: ROOM, msg: 'Su pedido sale hoy\npor la tarde' },
-      });
-      await expect(rows.filter({ hasText: 'Su pedido sale hoy' }).first()).toBeVisible({
-        timeout: 1500,
-      });
-    }).toPass({ timeout: 15_000 });
-    await expect(
-      rows.filter({ hasText: 'Su pedido sale hoy' }).first().locator('.chat-text'),
-    ).toHaveText('Su pedido sale hoy\npor la tarde');
+    // The room is ready once its history shows and the chat server has its stream subscribed.
+    await expect.poll(() => roomSubscribers(request)).toEqual(['cliente.demo']);
+    await sellerSays(request, 'Su pedido sale hoy\npor la tarde');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.last().locator('.chat-text')).toHaveText('Su pedido sale hoy\npor la tarde');
+    await expect(rows.last()).not.toHaveClass(/chat-row--own/);
 
     const notice = page.waitForRequest(
       (r) => r.url().endsWith(`/notifications/chatname/${ROOM}`) && r.method() === 'POST',
@@ -90,16 +99,16 @@ test.describe('messages', () => {
     await expect(rows.last()).toHaveClass(/chat-row--own/);
     await expect(room.locator('[data-test=chat-input] textarea')).toHaveValue('');
 
+    // Leaving the room ends its stream; coming back from another tab subscribes it again.
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await page.waitForURL(/\/tabs\/home/);
+    await expect.poll(() => roomSubscribers(request)).toEqual([]);
     await page.getByRole('tab', { name: 'Mensajes' }).click();
     await page.waitForURL(new RegExp(`/tabs/messages/chat/${ROOM}$`));
-    await expect(async () => {
-      await request.post(`${CHAT}/__test/room-message`, {
-        data: { roomId: ROOM, msg: 'Sigue ahí?' },
-      });
-      await expect(rows.filter({ hasText: 'Sigue ahí?' }).first()).toBeVisible({ timeout: 1500 });
-    }).toPass({ timeout: 15_000 });
+    await expect.poll(() => roomSubscribers(request)).toEqual(['cliente.demo']);
+    await sellerSays(request, 'Sigue ahí?');
+    await expect(rows.last()).toContainText('Sigue ahí?');
+    await expect(rows.filter({ hasText: 'Sigue ahí?' })).toHaveCount(1);
   });
 
   test('a PNG is sent and shown; a refused upload says so', async ({

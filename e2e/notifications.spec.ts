@@ -187,3 +187,81 @@ test('a hostile notification runs nothing, offers no link and no way out of the 
   ).toBeUndefined();
   expect(dialogs).toEqual([]);
 });
+
+test('a description loads nothing from outside; its https link opens outside and the app stays', async ({
+  page,
+  context,
+  request,
+}) => {
+  const outside: string[] = [];
+  await context.route(/^https?:\/\/[^/]*\.test\//, (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Fuera</title><p>Fuera</p>' });
+  });
+  const [outsider] = await addNotifications(request, [
+    {
+      type: 'CONTROL',
+      title: 'Promo de fuera',
+      description:
+        '<p><b>Nueva</b> <i>promo</i></p><ul><li>uno</li></ul>' +
+        '<p><a href="https://quelvaro.test/promo">Ver la promo</a></p>' +
+        '<p><a href="http://phish.test/x" target="_self">Ir aquí</a></p>' +
+        '<img src="https://tracker.test/track.png"><iframe src="https://tracker.test/frame"></iframe>' +
+        '<link rel="stylesheet" href="https://tracker.test/a.css">' +
+        '<p style="background:url(https://tracker.test/bg.png)">fin</p>',
+      option: null,
+      status: true,
+      route: '/tabs/profile',
+    },
+  ]);
+  await openCentre(page);
+  const text = item(page, 'Promo de fuera').locator('[data-test="notification-text"]');
+  await expect(text.locator('b')).toHaveText('Nueva');
+  await expect(text.locator('i')).toHaveText('promo');
+  await expect(text.locator('li')).toHaveText('uno');
+  await expect(text.locator('a')).toHaveText(['Ver la promo']);
+  await expect(text.getByText('Ir aquí')).toBeVisible();
+  await expect(text.locator('img, iframe, link, [style]')).toHaveCount(0);
+
+  const popup = context.waitForEvent('page');
+  await text.getByRole('link', { name: 'Ver la promo' }).click();
+  expect((await popup).url()).toBe('https://quelvaro.test/promo');
+  await expect(page).toHaveURL(/^http:\/\/localhost:8100\/notifications$/);
+
+  // The link that became text is part of the item: a tap on it opens the item's route.
+  await text.getByText('Ir aquí').click();
+  await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/profile$/);
+  const patches = await requestsTo(request, `/notifications/${outsider.user_notification_id}`);
+  expect(patches.map((r) => r.method)).toEqual(['PATCH']);
+  // Only the link the user followed was fetched: no picture, frame or style, and no other link.
+  expect(outside.filter((url) => !url.startsWith('https://quelvaro.test/'))).toEqual([]);
+  expect(outside).toContain('https://quelvaro.test/promo');
+});
+
+test('a route that climbs out of the app or hides a slash opens /tabs/home', async ({
+  page,
+  request,
+}) => {
+  const routes = ['/tabs/../../auth/login', '/%2F%2Fevil.test', '/%5Cevil.test'];
+  const added = await addNotifications(
+    request,
+    routes.map((route, n) => ({
+      type: 'CLAIMS',
+      title: `Ruta rara ${n + 1}`,
+      description: '<p>Ruta rara</p>',
+      status: true,
+      route,
+    })),
+  );
+  await openCentre(page);
+  for (const [n, notification] of added.entries()) {
+    await item(page, `Ruta rara ${n + 1}`).click();
+    await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/home$/);
+    const patches = await requestsTo(
+      request,
+      `/notifications/${notification.user_notification_id}`,
+    );
+    expect(patches.map((r) => r.method)).toEqual(['PATCH']);
+    await page.goto('/notifications');
+  }
+});

@@ -95,9 +95,12 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
     .poll(async () => (await backendRequests(request, { path: '/business-promotions' })).length)
     .toBe(listReads + 1);
 
-  // A second opening starts again from the first page.
-  await rows.filter({ hasText: 'Compras Premiadas 2027' }).click();
+  // A second opening, by two taps in a row, opens one modal that starts again from the first page.
+  await rows
+    .filter({ hasText: 'Compras Premiadas 2027' })
+    .evaluate((row: HTMLElement) => (row.click(), row.click()));
   await expect(page.locator('app-business-products [data-test="offered-prize"]')).toHaveCount(20);
+  await expect(page.locator('app-business-products')).toHaveCount(1);
   await expect
     .poll(
       async () => (await backendRequests(request, { path: '/business-promotions/5/prize' })).length,

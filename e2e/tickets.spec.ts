@@ -130,3 +130,39 @@ test('a refused ticket toasts its status and keeps the form; a search filters th
   const reads = await backendRequests(request, { path: '/claims' });
   expect(reads.some((r) => new URL(r.url, API).searchParams.get('search') === 'focos')).toBe(true);
 });
+
+test('a scroll while the first page is on its way asks nothing, and the rows are not doubled', async ({
+  page,
+  request,
+}) => {
+  // The first two reads of the list answer one page of ten of twelve tickets, slowly.
+  const tickets = Array.from({ length: 10 }, (_, n) => ({
+    claim_id: 9001 + n,
+    type: 'OTROS',
+    status: 'ABIERTO',
+    client: { name: 'FERRETERIA EL CONSTRUCTOR S.R.L.' },
+    description: `Ticket lento ${n + 1}`,
+    statuses_memo: [],
+    created_at: '2026-03-05T12:00:00.000Z',
+  }));
+  await nextResponse(request, {
+    path: '/claims',
+    status: 200,
+    body: {
+      items: tickets,
+      meta: { currentPage: 1, itemCount: 10, itemsPerPage: 10, totalItems: 12, totalPages: 2 },
+    },
+    times: 2,
+    delayMs: 1500,
+  });
+  await signIn(page, '/tabs/claims');
+  await expect.poll(async () => (await requestsTo(request, '/claims')).length).toBe(1);
+  // The infinite scroll reaches the end of the still empty list.
+  await page
+    .locator('app-claims ion-infinite-scroll')
+    .evaluate((scroll) => scroll.dispatchEvent(new CustomEvent('ionInfinite')));
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText('Otros');
+  const reads = await requestsTo(request, '/claims');
+  expect(reads.map((r) => new URL(r.url, API).searchParams.get('page'))).toEqual(['1']);
+});

@@ -250,6 +250,16 @@ export function createRealtime(ctx) {
       return sent;
     },
     connectionCount: () => connections.size,
+    /** The room streams subscribed on the open connections: the room and its subscriber. */
+    roomSubscriptions() {
+      const state = chat(ctx);
+      return [...connections].flatMap((connection) =>
+        [...connection.subscriptions.values()].map((roomId) => ({
+          roomId,
+          username: state.users.get(connection.userId)?.username ?? null,
+        })),
+      );
+    },
     publicUser,
   };
 }

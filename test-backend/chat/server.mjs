@@ -195,6 +195,7 @@ export async function startChatServer(ctx) {
       accountCreations: state.accountCreations,
       pongs: state.pongs,
       connections: realtime.connectionCount(),
+      subscriptions: realtime.roomSubscriptions(),
     };
   });
 

@@ -25,8 +25,10 @@ export interface ChatMessageRecord {
   _id: string;
   rid: string;
   msg: string;
-  ts: ChatDate;
-  u: ChatUserRef;
+  /** Missing on some messages; the time is then left empty. */
+  ts?: ChatDate;
+  /** The sender; missing on some messages (system and imported ones). */
+  u?: ChatUserRef;
   file?: ChatFileRef;
   attachments?: ChatAttachment[];
   [field: string]: unknown;

@@ -45,6 +45,9 @@ export interface BusinessPromotionRecord {
 export interface PointsReportEntry {
   /** A decimal; shown truncated. */
   order_points_sum: number;
-  business_promotion: Pick<BusinessPromotionRecord, 'name' | 'point_types' | 'prizes_list_pdf'> &
-    Partial<BusinessPromotionRecord>;
+  /** The promotion the points count towards; null when the back end has lost it. */
+  business_promotion:
+    | (Pick<BusinessPromotionRecord, 'name' | 'point_types' | 'prizes_list_pdf'> &
+        Partial<BusinessPromotionRecord>)
+    | null;
 }

@@ -35,8 +35,9 @@ describe('PipesModule', () => {
     const html = el.querySelector('.html')!;
     expect(html.querySelector('b')!.textContent).toBe('Hola');
     expect(html.querySelector('a')!.getAttribute('href')).toBe('https://quelvaro.example/x');
-    expect(html.querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.png');
-    expect(html.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    expect(html.querySelector('a')!.getAttribute('target')).toBe('_blank');
+    // An outside picture is never loaded.
+    expect(html.querySelector('img')).toBeNull();
     expect(html.querySelector('script')).toBeNull();
   });
 

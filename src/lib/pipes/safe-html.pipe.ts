@@ -1,10 +1,13 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { textMarkup } from './text-markup';
 
 /**
- * An HTML text from outside (notification descriptions) made safe to bind with [innerHTML]:
- * formatting, links and images stay; scripts and event handlers are removed. The result is
- * sanitized markup, never a trusted value, so the binding sanitizes it once more.
+ * An HTML text from outside (notification descriptions) made safe to bind with [innerHTML]: its
+ * text markup stays (bold, italics, paragraphs, line breaks, lists) and links to https addresses
+ * stay; pictures, frames, styles, scripts and event handlers go, so the text loads nothing from
+ * outside. The result is sanitized markup, never a trusted value, so the binding sanitizes it
+ * once more.
  */
 @Pipe({ name: 'safeHtml', standalone: false })
 export class SafeHtmlPipe implements PipeTransform {
@@ -14,6 +17,6 @@ export class SafeHtmlPipe implements PipeTransform {
     if (!value) {
       return '';
     }
-    return this.sanitizer.sanitize(SecurityContext.HTML, value) ?? '';
+    return this.sanitizer.sanitize(SecurityContext.HTML, textMarkup(value)) ?? '';
   }
 }

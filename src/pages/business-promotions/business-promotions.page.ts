@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
+import { SkipWhileRunning } from '../../lib/helpers/skip-while-running';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { BusinessProductsComponent } from './business-products/business-products.component';
@@ -58,13 +59,23 @@ export class BusinessPromotionsPage implements ViewWillEnter {
     });
   }
 
+  /**
+   * The prizes modal of one promotion. Taps while it is being made or is open do nothing: two
+   * openings would share the modal's paginator and take alternate pages.
+   */
+  @SkipWhileRunning()
   async openModal(businessPromotionsId: number): Promise<void> {
-    const modal = await this.modalController.create({
-      component: BusinessProductsComponent,
-      componentProps: { businessPromotionsId },
-    });
-    void modal.onWillDismiss().then(() => this.loadPromotions());
-    await modal.present();
+    try {
+      const modal = await this.modalController.create({
+        component: BusinessProductsComponent,
+        componentProps: { businessPromotionsId },
+      });
+      void modal.onWillDismiss().then(() => this.loadPromotions());
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      log('prizes modal not opened %O', error);
+    }
   }
 
   back(): Promise<boolean> {

@@ -69,7 +69,24 @@ describe('ticket record and form', () => {
   });
 
   it('offers the 16 ticket types in their order', () => {
-    expect(enumValues(ClaimType)).toHaveLength(16);
+    expect(enumValues(ClaimType)).toEqual([
+      'REPOSICIÓN',
+      'DEVOLUCIÓN',
+      'CRUCE DE MERCADERÍA',
+      'CAMBIO Y CREACIÓN DE DATOS DE FACTURACIÓN',
+      'MARKETING',
+      'ASESORAMIENTO TÉCNICO',
+      'NOTA DEBITO/CREDITO',
+      'ANULACIONES/REFACTURACIONES',
+      'PRODUCTOS NUEVOS',
+      'RESERVAS',
+      'COTIZACIONES',
+      'DATOS USO APP',
+      'LIMITES CREDITO',
+      'INICIO/CIERRE PEDIDO MAYOR',
+      'MODIFICACION DE PEDIDOS',
+      'OTROS',
+    ]);
   });
 
   function detailField(text: string | null) {

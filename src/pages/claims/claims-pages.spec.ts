@@ -130,6 +130,34 @@ describe('tickets list', () => {
     expect(again.target.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('a scroll while the first page loads sends nothing; a first page read again never adds its rows twice', () => {
+    setup();
+    const list = listPage();
+    const shown = () => (list as unknown as { claims: Claim[] }).claims.map((c) => c.claim_id);
+    const tenRows = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    list.initClaims();
+    const early = { target: { complete: vi.fn() } };
+    list.onLoadMoreClaims(early);
+    expect(pending).toHaveLength(1);
+    expect(early.target.complete).toHaveBeenCalledTimes(1);
+    answerPage(0, tenRows, 12);
+    expect(shown()).toEqual(tenRows);
+
+    // The next showing's first page fails: the rows stay, and the scroll asks for page 1 again.
+    list.initClaims();
+    pending[1].answer.error({ status: 500 });
+    expect(shown()).toEqual(tenRows);
+    const retry = { target: { complete: vi.fn() } };
+    list.onLoadMoreClaims(retry);
+    expect((pending[2].args[0] as { queryParams: object }).queryParams).toEqual({
+      page: 1,
+      limit: 10,
+    });
+    answerPage(2, tenRows, 12);
+    expect(shown()).toEqual(tenRows);
+    expect(retry.target.complete).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed further page appends nothing and ends the loading', () => {
     setup();
     const list = listPage();

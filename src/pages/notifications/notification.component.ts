@@ -6,10 +6,15 @@ import {
   Input,
   OnChanges,
   Output,
+  inject,
 } from '@angular/core';
 import { PLACEHOLDER_IMAGE } from '../../lib/components/placeholder-image';
+import debug from 'debug';
 import { isHttpsLink } from '../../lib/helpers/https-link';
+import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
 import { formatNotificationDate, urlDomain } from './notification.model';
+
+const log = debug('quelvaro:notifications');
 
 /** One notification: heading, sanitised text, picture, its link and when it was made. */
 @Component({
@@ -20,6 +25,8 @@ import { formatNotificationDate, urlDomain } from './notification.model';
   standalone: false,
 })
 export class NotificationComponent implements OnChanges {
+  private readonly browser = inject(InAppBrowserPlatform);
+
   @Input() title = '';
   /** Accepted; the item does not show it. */
   @Input() body?: string | null;
@@ -40,8 +47,19 @@ export class NotificationComponent implements OnChanges {
     this.created = formatNotificationDate(this.createdAt);
   }
 
-  @HostListener('click')
-  protected selectNotification(): void {
+  /**
+   * A tap on the item. A link in its text (only https links are left in it) opens outside the
+   * app, never in the app's own page, and is not a tap on the notification.
+   */
+  @HostListener('click', ['$event'])
+  protected selectNotification(event?: Event): void {
+    const target = event?.target;
+    const link = target instanceof Element ? target.closest('.notification-text a') : null;
+    if (event && link) {
+      event.preventDefault();
+      this.openOutside(link.getAttribute('href'));
+      return;
+    }
     this.selected.emit();
   }
 
@@ -61,8 +79,18 @@ export class NotificationComponent implements OnChanges {
     this.shownImage = PLACEHOLDER_IMAGE;
   }
 
-  protected openLink(event: Event): void {
-    // The link opens on its own; it is not a tap on the notification.
+  /** The item's own link opens outside the app; it is not a tap on the notification. */
+  protected openLink(event: Event, address: string): void {
+    event.preventDefault();
     event.stopPropagation();
+    this.openOutside(address);
+  }
+
+  private openOutside(address: string | null): void {
+    if (isHttpsLink(address)) {
+      this.browser.open(address).catch((error: unknown) => log('link not opened %O', error));
+    } else {
+      log('link ignored');
+    }
   }
 }

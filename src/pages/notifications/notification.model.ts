@@ -6,6 +6,8 @@ export const NOTIFICATION_DATE_FORMAT = 'MMM d, y';
 /** Always English month names, whatever locale the app runs in later. */
 export const NOTIFICATION_DATE_LOCALE = 'en-US';
 export const DEFAULT_NOTIFICATION_URL = '/tabs/home';
+/** How long a tap waits for its "read" mark before the next tap may try again. */
+export const MARK_READ_TIMEOUT_MS = 20_000;
 
 /** NOTIFICATION_DATE_FORMAT written by the platform's own formatter ("Mar 5, 2024"). */
 const NOTIFICATION_DATE = new Intl.DateTimeFormat(NOTIFICATION_DATE_LOCALE, {

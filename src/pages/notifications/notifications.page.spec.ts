@@ -10,6 +10,7 @@ import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { NotificationRecord } from '../../lib/models/notification.record';
 import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
 import { NotificationsService } from '../../lib/services/notifications.service';
+import { MARK_READ_TIMEOUT_MS } from './notification.model';
 import { NotificationsPage } from './notifications.page';
 
 const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
@@ -84,6 +85,53 @@ describe('a tap on a notification', () => {
     page.onClickNotification(record({ type: 'CONTROL', option: 'javascript:alert(1)' }));
     page.onClickNotification(record({ type: 'CONTROL', option: 'data:text/html,x' }));
     expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route the router cannot open ends on /tabs/home', async () => {
+    const { page, nav } = build(() => of({}));
+    nav.navigateForward.mockRejectedValueOnce(new Error('NG04002: Cannot match any routes'));
+    page.onClickNotification(record({ type: 'CLAIMS', route: '/tabs/no-such-screen' }));
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledTimes(2));
+    expect(nav.navigateForward.mock.calls).toEqual([['/tabs/no-such-screen'], ['/tabs/home']]);
+  });
+
+  it.each(['../../../evil', '/tabs/../../auth/login', '/%2F%2Fevil.test', '/%5Cevil.test'])(
+    'a route %j is refused: /tabs/home',
+    (route) => {
+      const { page, nav } = build(() => of({}));
+      page.onClickNotification(record({ type: 'ORDER', route }));
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+    },
+  );
+
+  it('a PATCH that never answers gives up after its time-out, or when the page is left', () => {
+    vi.useFakeTimers();
+    try {
+      const patches: Subject<unknown>[] = [];
+      const { page, notifications, nav } = build(() => {
+        patches.push(new Subject<unknown>());
+        return patches[patches.length - 1];
+      });
+      page.onClickNotification(record({ route: '/tabs/orders' }));
+      page.onClickNotification(record({ route: '/tabs/orders' }));
+      expect(notifications.updateNotifications).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(MARK_READ_TIMEOUT_MS);
+      page.onClickNotification(record({ route: '/tabs/orders' }));
+      expect(notifications.updateNotifications).toHaveBeenCalledTimes(2);
+      // A late answer of the given-up PATCH opens nothing.
+      patches[0].next({});
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+
+      // Leaving gives up the second one as well.
+      page.onClickNotification(record({ route: '/tabs/orders' }));
+      expect(notifications.updateNotifications).toHaveBeenCalledTimes(2);
+      page.ionViewWillLeave();
+      page.onClickNotification(record({ route: '/tabs/orders' }));
+      expect(notifications.updateNotifications).toHaveBeenCalledTimes(3);
+      expect(patches[1].observed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused PATCH: no navigation, toast or reload, and the next tap works again', () => {
@@ -181,5 +229,17 @@ describe('loading the centre', () => {
     answers[3].next(pageOf([3, 4], 2, 40));
     answers[4].next(pageOf([3, 4], 2, 40));
     expect(page.notifications.map((n) => n.user_notification_id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a page shifted by a newer notification adds the items not listed yet', () => {
+    const page = centre();
+    page.initialize();
+    const first = answers.length - 1;
+    answers[first].next(pageOf([30, 29, 28], 1, 60));
+    answers[first].complete();
+    page.onLoadMoreNotifications({ target: { complete: vi.fn() } });
+    // One notification arrived between the reads: page 2 starts with the last item of page 1.
+    answers[first + 1].next(pageOf([28, 27, 26], 2, 61));
+    expect(page.notifications.map((n) => n.user_notification_id)).toEqual([30, 29, 28, 27, 26]);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NavController, ViewWillEnter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import debug from 'debug';
+import { Subscription, timeout } from 'rxjs';
 import { AuthService } from '../../lib/auth/auth.service';
 import type { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import { NotificationEnum } from '../../lib/enums';
@@ -22,12 +23,15 @@ import { NotificationsService } from '../../lib/services/notifications.service';
 import { Utils } from '../../lib/utils/utils';
 import {
   DEFAULT_NOTIFICATION_URL,
+  MARK_READ_TIMEOUT_MS,
   NOTIFICATION_DATE_FORMAT,
   NotificationView,
   notificationTypeForRedirection,
   notificationView,
   showNotificationMessage,
 } from './notification.model';
+
+const log = debug('quelvaro:notifications');
 
 interface ShownNotification {
   record: NotificationRecord;
@@ -40,7 +44,7 @@ interface ShownNotification {
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage implements OnInit, ViewWillEnter {
+export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   @Paginate(NotificationsService, LIST_PAGE_SIZE)
   get notificationPagination() {
     return paginated<NotificationRecord>();
@@ -59,8 +63,8 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
   }
   protected shown: ShownNotification[] = [];
 
-  /** A notification's PATCH is running: further taps do nothing. */
-  private marking = false;
+  /** A notification's PATCH is running: further taps do nothing until it answers or gives up. */
+  private marking?: Subscription;
   private enteredOnce = false;
   /** Page reads still running; a reload drops them, so a late page never joins the new list. */
   private reads = new Subscription();
@@ -82,6 +86,12 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
       this.getNotifications();
     }
     this.enteredOnce = true;
+  }
+
+  /** A PATCH still on its way is given up: back on the page, a tap works again. */
+  ionViewWillLeave(): void {
+    this.marking?.unsubscribe();
+    this.marking = undefined;
   }
 
   initialize(): void {
@@ -146,7 +156,15 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
     }
     this.markRead(notification, () => {
       const url = toInAppRoute(notification.route) ?? DEFAULT_NOTIFICATION_URL;
-      void this.nav.navigateForward(url);
+      this.nav.navigateForward(url).catch((error: unknown) => {
+        // A route the router cannot open is refused like any other.
+        log('notification route not opened %O', error);
+        if (url !== DEFAULT_NOTIFICATION_URL) {
+          this.nav
+            .navigateForward(DEFAULT_NOTIFICATION_URL)
+            .catch((fallback: unknown) => log('home not opened %O', fallback));
+        }
+      });
     });
   }
 
@@ -165,26 +183,40 @@ export class NotificationsPage implements OnInit, ViewWillEnter {
   }
 
   private markRead(notification: NotificationRecord, done: () => void): void {
-    this.marking = true;
-    this.notificationsService.updateNotifications(notification.user_notification_id).subscribe({
-      next: () => {
-        this.marking = false;
-        done();
-      },
-      // A refusal leaves the item unread: no navigation, toast or reload.
-      error: () => (this.marking = false),
-    });
+    const marking = this.notificationsService
+      .updateNotifications(notification.user_notification_id)
+      .pipe(timeout({ first: MARK_READ_TIMEOUT_MS }))
+      .subscribe({
+        next: () => {
+          this.marking = undefined;
+          done();
+        },
+        // A refusal or a time-out leaves the item unread: no navigation, toast or reload.
+        error: (error: unknown) => {
+          log('notification not marked read %O', error);
+          this.marking = undefined;
+        },
+      });
+    // An answer that came at once has already released the taps.
+    if (!marking.closed) {
+      this.marking = marking;
+    }
   }
 
+  /**
+   * Adds the items not listed yet: a page read twice adds nothing, and a page shifted by a
+   * notification that arrived between two reads still adds its new items.
+   */
   private appendPage(items: NotificationRecord[]): void {
-    const first = items[0];
-    if (
-      first &&
-      this.notifications.some((n) => n.user_notification_id === first.user_notification_id)
-    ) {
-      return;
+    const listed = new Set(this.notifications.map((n) => n.user_notification_id));
+    const added = items.filter((item) => {
+      const fresh = !listed.has(item.user_notification_id);
+      listed.add(item.user_notification_id);
+      return fresh;
+    });
+    if (added.length) {
+      this.setNotifications([...this.notifications, ...added]);
     }
-    this.setNotifications([...this.notifications, ...items]);
   }
 
   private setNotifications(list: NotificationRecord[]): void {

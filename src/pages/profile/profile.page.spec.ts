@@ -130,6 +130,22 @@ describe('ProfilePage', () => {
     expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://pdf.test/premios.pdf');
   });
 
+  it('an entry without its promotion shows its points and leaves the promotion out', () => {
+    const { page, el, browser, show } = setup(() =>
+      of([
+        { order_points_sum: 15.5, business_promotion: null },
+        entry('PQV 2024', 'https://pdf.test/premios.pdf'),
+      ]),
+    );
+    show();
+    const rows = Array.from(el.querySelectorAll('[data-test=profile-points-list] ion-item')).map(
+      (row) => row.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(rows).toEqual(['Tiene 15 de', 'Tiene 1234 puntos de PQV 2024']);
+    page.openIframeView(page.pointList[0]);
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
   it('one points read at a time; a failed read keeps the former rows and says so', () => {
     const answers = new Subject<PointsReportEntry[]>();
     const { page, promotions, toasts, show } = setup(() => answers);

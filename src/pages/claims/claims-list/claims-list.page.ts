@@ -1,6 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { CustomSearchComponent } from '../../../components/custom-search/custom-search.component';
 import { ApiRequestOptions } from '../../../lib/api/api-request-options';
@@ -10,6 +11,8 @@ import { PaginationLoadEvent } from '../../../lib/paginator/pagination-event';
 import { ClaimsService } from '../../../lib/services/claims.service';
 
 export const CLAIMS_PAGE_SIZE = 10;
+
+const log = debug('quelvaro:claims');
 
 @Component({
   selector: 'app-claims',
@@ -33,6 +36,8 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private searchOptions: Record<string, string> = {};
   /** Reads still running; a reload drops them, so a late page never lands in the new rows. */
   private reads = new Subscription();
+  /** The first page of a showing or a search is on its way. */
+  private loadingFirstPage = false;
 
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -56,18 +61,27 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.reads.unsubscribe();
     this.reads = new Subscription();
     this.claimsPagination.resetPagination();
-    this.reads.add(
-      this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-        next: (claims) => (this.claims = claims),
-        error: () => undefined,
-      }),
-    );
+    this.loadingFirstPage = true;
+    const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
+      next: (claims) => (this.claims = claims),
+      // The rows of the last showing stay.
+      error: (error: unknown) => log('first page of tickets not read %O', error),
+    });
+    read.add(() => (this.loadingFirstPage = false));
+    this.reads.add(read);
   }
 
   onLoadMoreClaims(event: PaginationLoadEvent): void {
+    // Until the first page has answered the paginator knows no total and would ask for it again.
+    if (this.loadingFirstPage) {
+      event.target.complete();
+      return;
+    }
+    const firstPage = this.claimsPagination.totalItems === null;
     const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-      next: (claims) => (this.claims = [...this.claims, ...claims]),
-      error: () => undefined,
+      // A first page read again (its first read failed) replaces the rows, never adds to them.
+      next: (claims) => (this.claims = firstPage ? claims : [...this.claims, ...claims]),
+      error: (error: unknown) => log('page of tickets not read %O', error),
     });
     // Ends the loading state also after a failure, or when a reload drops the read.
     read.add(() => event.target.complete());

@@ -50,6 +50,20 @@ export function fileLink(
   )}/${encodeURIComponent(file.name)}`;
 }
 
+/** Whether a stream or history entry is a message of the room: an id, the room's id and a text. */
+export function isRoomMessage(value: unknown, roomId: string): value is ChatMessageRecord {
+  if (!value || typeof value !== 'object') {
+    return false;
+  }
+  const message = value as Partial<Record<'_id' | 'rid' | 'msg', unknown>>;
+  return (
+    typeof message._id === 'string' &&
+    message._id !== '' &&
+    message.rid === roomId &&
+    typeof message.msg === 'string'
+  );
+}
+
 /** The row an arriving message takes: an edited message replaces its own row, a new one is appended. */
 export function upsertMessage(
   messages: readonly ChatMessageRecord[],
@@ -64,11 +78,14 @@ export function upsertMessage(
   return next;
 }
 
-/** The history as the room shows it: oldest first (the server sends the newest first). */
+/** The history as the room shows it: its messages oldest first (the server sends the newest first). */
 export function displayOrder(
-  history: readonly ChatMessageRecord[] | null | undefined,
+  history: readonly unknown[] | null | undefined,
+  roomId: string,
 ): ChatMessageRecord[] {
-  return [...(history ?? [])].reverse();
+  return (Array.isArray(history) ? history : [])
+    .filter((entry): entry is ChatMessageRecord => isRoomMessage(entry, roomId))
+    .reverse();
 }
 
 /** Who the subtitle names: a named room by its id, a direct message by the other participant. */

@@ -34,6 +34,7 @@ import {
   fileLink,
   forUserOf,
   isImage,
+  isRoomMessage,
   pictureSource,
   subtitleSource,
   upsertMessage,
@@ -127,11 +128,11 @@ export class MessagesChatsPage
       // The chat socket may answer outside Angular's zone.
       .subscribe({
         next: (event) => this.zone.run(() => this.updateMessage(event)),
-        error: (failure: unknown) => log('message changes ended %O', failure),
+        error: (error: unknown) => log('room stream ended %O', error),
       });
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
-      this.messages = displayOrder(answer?.messages);
+      this.messages = displayOrder(answer?.messages, this.roomId);
     } catch (error) {
       log('history not read %O', error);
       this.messages = [];
@@ -141,13 +142,13 @@ export class MessagesChatsPage
     this.changes.markForCheck();
   }
 
-  /** A message from the room's stream: a new one is appended, a changed one replaces its row. */
+  /**
+   * A message from the room's stream: a new one is appended, a changed one replaces its row.
+   * Anything else on the stream (no message, another room's) is dropped.
+   */
   updateMessage(event: DdpMessage): void {
-    const message = event?.fields?.args?.[0] as ChatMessageRecord | undefined;
-    if (!this.messages || !message || typeof message !== 'object') {
-      return;
-    }
-    if (message.rid !== undefined && message.rid !== this.roomId) {
+    const message: unknown = event?.fields?.args?.[0];
+    if (!this.messages || !isRoomMessage(message, this.roomId)) {
       return;
     }
     this.messages = upsertMessage(this.messages, message);

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatDirectRoom, ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
@@ -86,11 +86,28 @@ describe('MessagesListPage', () => {
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/messages/chat/room%2F1');
   });
 
-  it('without a seller to read nothing happens and the prompt stays', async () => {
-    const { page, chat } = setup(() => throwError(() => ({ status: 404 })));
+  it('a quick second tap on "Crear nuevo chat" does nothing: one read, one room, one navigation', async () => {
+    const seller = new Subject<UserRecord>();
+    const { page, chat, users, router } = setup(() => seller);
+    page.createChatMessage = true;
+    const first = page.sendMessage();
+    const second = page.sendMessage();
+    seller.next({ id: 601, chatUsername: 'vendedor.demo' });
+    seller.complete();
+    await Promise.all([first, second]);
+    expect(users.getOne).toHaveBeenCalledTimes(1);
+    expect(chat.directMessage).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(page.createChatMessage).toBe(false);
+  });
+
+  it('without a seller to read nothing happens, the prompt stays and a tap tries again', async () => {
+    const { page, chat, users } = setup(() => throwError(() => ({ status: 404 })));
     page.createChatMessage = true;
     await page.sendMessage();
     expect(chat.directMessage).not.toHaveBeenCalled();
     expect(page.createChatMessage).toBe(true);
+    await page.sendMessage();
+    expect(users.getOne).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import { ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import { readChatSession } from '../../../lib/chat/chat-keys';
+import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
@@ -51,6 +52,8 @@ export class MessagesListPage implements ViewWillEnter {
   createChatMessage = false;
   /** Set once the rooms have been asked for. */
   requested = false;
+  /** "Crear nuevo chat" is running: further taps do nothing. */
+  protected creatingChat = false;
 
   ionViewWillEnter(): void {
     void this.getRooms();
@@ -99,6 +102,12 @@ export class MessagesListPage implements ViewWillEnter {
   }
 
   /** "Crear nuevo chat": the direct-message room with the client's seller. */
+  @SkipWhileRunning<MessagesListPage>({
+    onToggle: (running, page) => {
+      page.creatingChat = running;
+      page.changes.markForCheck();
+    },
+  })
   async sendMessage(): Promise<void> {
     const client = this.storage.get<ClientRecord>('client');
     let chatUsername: string | null | undefined;
