@@ -231,7 +231,9 @@ test('a description loads nothing from outside; its https link opens outside and
   // The link that became text is part of the item: a tap on it opens the item's route.
   await text.getByText('Ir aquí').click();
   await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/profile$/);
-  const patches = await requestsTo(request, `/notifications/${outsider.user_notification_id}`);
+  const patches = await backendRequests(request, {
+    path: `/notifications/${outsider.user_notification_id}`,
+  });
   expect(patches.map((r) => r.method)).toEqual(['PATCH']);
   // Only the link the user followed was fetched: no picture, frame or style, and no other link.
   expect(outside.filter((url) => !url.startsWith('https://quelvaro.test/'))).toEqual([]);
@@ -257,10 +259,9 @@ test('a route that climbs out of the app or hides a slash opens /tabs/home', asy
   for (const [n, notification] of added.entries()) {
     await item(page, `Ruta rara ${n + 1}`).click();
     await expect(page).toHaveURL(/^http:\/\/localhost:8100\/tabs\/home$/);
-    const patches = await requestsTo(
-      request,
-      `/notifications/${notification.user_notification_id}`,
-    );
+    const patches = await backendRequests(request, {
+      path: `/notifications/${notification.user_notification_id}`,
+    });
     expect(patches.map((r) => r.method)).toEqual(['PATCH']);
     await page.goto('/notifications');
   }

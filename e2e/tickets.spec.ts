@@ -156,13 +156,15 @@ test('a scroll while the first page is on its way asks nothing, and the rows are
     delayMs: 1500,
   });
   await signIn(page, '/tabs/claims');
-  await expect.poll(async () => (await requestsTo(request, '/claims')).length).toBe(1);
+  await expect
+    .poll(async () => (await backendRequests(request, { path: '/claims' })).length)
+    .toBe(1);
   // The infinite scroll reaches the end of the still empty list.
   await page
     .locator('app-claims ion-infinite-scroll')
     .evaluate((scroll) => scroll.dispatchEvent(new CustomEvent('ionInfinite')));
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('Otros');
-  const reads = await requestsTo(request, '/claims');
+  const reads = await backendRequests(request, { path: '/claims' });
   expect(reads.map((r) => new URL(r.url, API).searchParams.get('page'))).toEqual(['1']);
 });
