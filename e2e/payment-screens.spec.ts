@@ -311,7 +311,7 @@ test.describe('the Dulmara build', () => {
       exchange_rate: 1,
       transfer_reference: '445566',
     });
-    expect(body['payments']).toEqual([{ parentOrder: expect.any(Number) as number, amount: 1.5 }]);
+    expect(body['payments']).toEqual([{ parentOrder: expect.any(Number), amount: 1.5 }]);
     expect(body).not.toHaveProperty('ignore_validations');
     const status = page.locator('app-status-view');
     await expect(status).toContainText('El pago fue enviado para su verificacion');

@@ -1,6 +1,6 @@
-// npm test: installs what is missing, then runs lint (ESLint and Prettier's check), the unit
-// tests and the browser tests, each only when the one before passed, and closes with one summary
-// line of the tests.
+// npm test: installs what is missing, then runs lint (ESLint, the journeys' type check and
+// Prettier's check), the unit tests and the browser tests, each only when the one before passed,
+// and closes with one summary line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 import { sumResults } from './e2e-shards.mjs';
@@ -48,12 +48,18 @@ function step(label, args) {
 const count = (text, pattern) => Number(text.match(pattern)?.[1] ?? 0);
 
 const eslint = await step('lint: eslint', ['node_modules/eslint/bin/eslint.js', '.']);
+// The browser journeys are run by Playwright without a type check: tsc checks them here.
+const e2eTypes = await step('lint: browser journeys type check', [
+  'node_modules/typescript/bin/tsc',
+  '-p',
+  'tsconfig.e2e.json',
+]);
 const prettier = await step('lint: prettier', [
   'node_modules/prettier/bin/prettier.cjs',
   '--check',
   '.',
 ]);
-const lint = eslint.code || prettier.code;
+const lint = eslint.code || e2eTypes.code || prettier.code;
 if (lint !== 0) {
   console.error('\n[test] lint failed (npm run lint); unit and browser tests not run');
   process.exit(lint);
