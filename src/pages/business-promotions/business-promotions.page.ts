@@ -3,7 +3,11 @@ import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
-import { BusinessProductsComponent } from './business-products/business-products.component';
+import { openNamedModal } from '../../lib/dialogs/named-modal';
+import {
+  BusinessProductsComponent,
+  PRIZES_MODAL_TITLE,
+} from './business-products/business-products.component';
 import {
   PROMOTIONS_DATE_FORMAT,
   PROMOTIONS_TITLE,
@@ -55,12 +59,11 @@ export class BusinessPromotionsPage implements ViewWillEnter {
   }
 
   async openModal(businessPromotionsId: number): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, PRIZES_MODAL_TITLE, {
       component: BusinessProductsComponent,
       componentProps: { businessPromotionsId },
     });
     void modal.onWillDismiss().then(() => this.loadPromotions());
-    await modal.present();
   }
 
   back(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -13,6 +14,7 @@ addIcons({ 'qv-points': 'svg/trophy.svg' });
 
 @NgModule({
   imports: [
+    NgTemplateOutlet,
     IonicModule,
     ComponentsModule,
     PipesModule,
