@@ -38,10 +38,34 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+
+/**
+ * What a check of `include` covers: a part shown in an overlay widens to the overlays of its kind
+ * that are shown, because the dialog's role and name sit on the overlay (in its shadow root), not
+ * on the component it shows.
+ */
+async function checkedParts(page: Page, include: string): Promise<string[]> {
+  const parts = await page.evaluate(
+    ({ selector, overlays }) => {
+      const found = new Set<string>();
+      for (const element of Array.from(document.querySelectorAll(selector))) {
+        const overlay = element.closest(overlays);
+        found.add(overlay ? `${overlay.localName}:not(.overlay-hidden)` : selector);
+      }
+      return [...found];
+    },
+    { selector: include, overlays: OVERLAYS },
+  );
+  return parts.length ? parts : [include];
+}
+
 /**
  * Runs axe, once the screen has settled, on what the page shows (or on one part of it, leaving
  * out the parts another widget owns, named by selectors) and expects no serious or critical
- * violation. `user-scalable=no` in the viewport (moderate) is Ionic's own and not reported here.
+ * violation. A part shown in a modal, a popover, an action sheet or an alert is checked with the
+ * overlay around it, so an unnamed dialog fails. `user-scalable=no` in the viewport (moderate) is
+ * Ionic's own and not reported here.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,
@@ -50,7 +74,9 @@ export async function expectNoSeriousA11yViolations(
 ): Promise<void> {
   await settled(page);
   let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
+  for (const part of include ? await checkedParts(page, include) : []) {
+    builder = builder.include(part);
+  }
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const serious = violations
