@@ -61,11 +61,24 @@ async function checkedParts(page: Page, include: string): Promise<string[]> {
 }
 
 /**
+ * Violations in Ionic's own markup, out of the app's reach, by rule and the end of the node's
+ * selector: a select's popover lists its radio group inside an ion-list, whose role "list" then
+ * owns no list items (ionic-framework#31074).
+ */
+const IONIC_OWN: ReadonlyArray<{ id: string; target: string }> = [
+  { id: 'aria-required-children', target: 'ion-select-popover > ion-list' },
+];
+
+function ionicOwn(id: string, target: string): boolean {
+  return IONIC_OWN.some((known) => known.id === id && target.endsWith(known.target));
+}
+
+/**
  * Runs axe, once the screen has settled, on what the page shows (or on one part of it, leaving
  * out the parts another widget owns, named by selectors) and expects no serious or critical
  * violation. A part shown in a modal, a popover, an action sheet or an alert is checked with the
- * overlay around it, so an unnamed dialog fails. `user-scalable=no` in the viewport (moderate) is
- * Ionic's own and not reported here.
+ * overlay around it, so an unnamed dialog fails. `user-scalable=no` in the viewport (moderate) and
+ * the violations listed above are Ionic's own and not reported here.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,
@@ -84,7 +97,10 @@ export async function expectNoSeriousA11yViolations(
     .map((violation) => ({
       id: violation.id,
       impact: violation.impact,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
+      targets: violation.nodes
+        .map((node) => node.target.join(' '))
+        .filter((target) => !ionicOwn(violation.id, target)),
+    }))
+    .filter((violation) => violation.targets.length > 0);
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
 }
