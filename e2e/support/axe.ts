@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /**
  * Waits until no finite animation runs (page transitions, overlays, panels and the menu sliding
@@ -103,4 +103,36 @@ export async function expectNoSeriousA11yViolations(
     }))
     .filter((violation) => violation.targets.length > 0);
   expect(serious, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/** The relative luminance of an opaque CSS colour as the browser computes it (`rgb(r, g, b)`). */
+function luminance(color: string): number {
+  const channels = color
+    .match(/\d+(\.\d+)?/g)
+    ?.slice(0, 3)
+    .map(Number);
+  expect(channels, `an rgb colour: ${color}`).toHaveLength(3);
+  const [r, g, b] = channels!.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Expects a text's colour to stand out from the background it sits on by at least `minimum`
+ * (4.5:1, small text). For text axe leaves undecided: an Ionic item draws its background inside
+ * its shadow root, so axe's contrast check cannot tell what lies behind the item's text.
+ */
+export async function expectTextContrast(
+  text: Locator,
+  background: Locator,
+  minimum = 4.5,
+): Promise<void> {
+  const fore = luminance(await text.evaluate((element) => getComputedStyle(element).color));
+  const back = luminance(
+    await background.evaluate((element) => getComputedStyle(element).backgroundColor),
+  );
+  const ratio = (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+  expect(ratio, 'contrast ratio').toBeGreaterThanOrEqual(minimum);
 }
