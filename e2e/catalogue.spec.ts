@@ -151,6 +151,8 @@ test.describe('catalogue', () => {
     const search = page.locator('app-advanced-search-products');
     await expect(search).toContainText('Selecciona un tipo');
     await search.locator('[data-test=search-type]').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'ion-action-sheet');
     await page.locator('ion-action-sheet button', { hasText: 'Por Código' }).click();
     await search.locator('[data-test=search-term] input').fill('FER-1286');
     await expect(search.locator('lib-add-to-cart')).toHaveCount(1);

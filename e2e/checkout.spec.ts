@@ -48,11 +48,14 @@ async function openOrderData(page: Page) {
   return data;
 }
 
-async function fillOrderData(page: Page) {
+/** Fills the order data; with `checkA11y` its dispatch action sheet and NIT chooser are checked open. */
+async function fillOrderData(page: Page, checkA11y = false) {
   const data = page.locator('app-order-data');
   await data.locator('ion-select').click();
+  if (checkA11y) await expectNoSeriousA11yViolations(page, 'ion-action-sheet');
   await page.locator('ion-action-sheet button').filter({ hasText: 'Local CBBA' }).click();
   await data.locator('.order-data-nit').click();
+  if (checkA11y) await expectNoSeriousA11yViolations(page, 'app-select-nit');
   await page.locator('app-select-nit .nit-entry').filter({ hasText: '1023456027' }).click();
   await expect(data.locator('.order-data-nit')).toContainText('1023456027');
   await data.locator('.order-data-contact').click();
@@ -68,7 +71,7 @@ test('the whole road from the order data to the thanks, with the order the back 
   await steerCheckout(request, { authorization: 'finished' });
   const data = await openOrderData(page);
   await expectNoSeriousA11yViolations(page, 'app-order-data');
-  await fillOrderData(page);
+  await fillOrderData(page, true);
 
   await data.locator('.order-data-discounts ion-checkbox').first().click();
   const notice = page.locator('app-option-modal');

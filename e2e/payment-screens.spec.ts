@@ -41,16 +41,19 @@ async function emitOutcome(
   }).toPass({ timeout: 20_000 });
 }
 
-async function fillCard(page: Page): Promise<void> {
+/** Fills the card form; with `checkA11y` its department popover and expiry picker are checked open. */
+async function fillCard(page: Page, checkA11y = false): Promise<void> {
   const card = page.locator('app-card-deposit');
   await card.locator('[data-test="card-number"] input').fill('4111 1111-1111-1111');
   await expect(card.locator('[data-test="card-number"] input')).toHaveValue('4111111111111111');
   await expect(card.getByAltText('Marca de la tarjeta')).toBeVisible();
   await card.locator('[data-test="card-name"] input').fill('Ana María López');
   await card.locator('[data-test="card-city"]').click();
+  if (checkA11y) await expectNoSeriousA11yViolations(page, 'ion-popover');
   await page.locator('ion-popover ion-radio').filter({ hasText: 'Cochabamba' }).click();
   await card.locator('[data-test="card-expiry"]').click();
   const picker = page.locator('ion-modal ion-datetime');
+  if (checkA11y) await expectNoSeriousA11yViolations(page, 'ion-modal ion-datetime');
   await picker
     .locator('ion-picker-column-option')
     .filter({ hasText: /^marzo$/i })
@@ -80,7 +83,7 @@ test.describe('card payment', () => {
     await toast.locator('.toast-button').click();
     await expect(toast).toHaveCount(0);
 
-    await fillCard(page);
+    await fillCard(page, true);
     await expectNoSeriousA11yViolations(page);
     const [host] = await Promise.all([
       page.context().waitForEvent('page'),

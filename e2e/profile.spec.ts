@@ -71,6 +71,7 @@ test.describe('profile', () => {
     const fromBase = await points.allTextContents();
 
     await profile.locator('[data-test=profile-origin]').click();
+    await expectNoSeriousA11yViolations(page, 'ion-action-sheet');
     await page.locator('ion-action-sheet button', { hasText: 'Unipersonal' }).click();
     const read = page.waitForRequest(
       (r) =>
@@ -82,6 +83,8 @@ test.describe('profile', () => {
 
     // Only a last day: the query gains its end, and no start.
     await profile.locator('[data-test=profile-end]').click();
+    await expect(page.getByRole('dialog', { name: 'Fecha Final' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'ion-modal ion-datetime');
     const calendar = page.locator('ion-modal ion-datetime');
     await calendar.locator('.calendar-day:not([disabled])[data-day="15"]').first().click();
     await calendar.getByRole('button', { name: 'Aceptar' }).click();

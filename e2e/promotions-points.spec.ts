@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectNoSeriousA11yViolations, expectTextContrast } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { collectBackendRequests, signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -71,6 +71,10 @@ test('promotions: the list by mode, the offered prizes page by page, and a fresh
   );
   await expect(rows.locator('.promotion-state')).toHaveText(Array(5).fill('VIGENTE'));
   await expectNoSeriousA11yViolations(page, 'app-business-promotions');
+  await expectTextContrast(
+    rows.first().locator('.promotion-state'),
+    rows.first().locator('.item-native'),
+  );
 
   const listReads = (await backendRequests(request, { path: '/business-promotions' })).length;
   await rows.filter({ hasText: 'Compras Premiadas 2027' }).click();

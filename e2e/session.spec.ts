@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, DEMO, backendRequests, nextResponse, resetBackend } from './support/backend';
 import {
   SELLER,
@@ -126,6 +127,8 @@ test.describe('login alerts', () => {
 
     await fillLogin(page, { email: DEMO.email, password: 'otra-clave' });
     await submitLogin(page);
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'ion-alert');
     await expectAlert(page, 'Inicio de sesión incorrecto, revise sus datos ingresados.');
 
     await page.locator('[data-test="login-password"] input').fill('123456');

@@ -117,6 +117,7 @@ test.describe('order detail', () => {
       'src',
       'http://localhost:3200/images/guia.jpg',
     );
+    await expectNoSeriousA11yViolations(page, 'ion-modal app-view-image');
     await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await expect(viewer).toHaveCount(0);
 
@@ -144,6 +145,7 @@ test.describe('draft editor', () => {
     await expect(box).toBeEnabled();
     await box.click();
     await expect(page.locator('ion-modal app-option-modal')).toContainText('PRONTO PAGO');
+    await expectNoSeriousA11yViolations(page, 'ion-modal app-option-modal');
     await page.getByRole('button', { name: 'ESTOY DE ACUERDO' }).click();
     const patches = await requests(page, `/parent-orders/${PLAIN_DRAFT}`, 'PATCH');
     expect(

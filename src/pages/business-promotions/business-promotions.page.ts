@@ -4,7 +4,11 @@ import debug from 'debug';
 import { SkipWhileRunning } from '../../lib/helpers/skip-while-running';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
-import { BusinessProductsComponent } from './business-products/business-products.component';
+import { openNamedModal } from '../../lib/dialogs/named-modal';
+import {
+  BusinessProductsComponent,
+  PRIZES_MODAL_TITLE,
+} from './business-products/business-products.component';
 import {
   PROMOTIONS_DATE_FORMAT,
   PROMOTIONS_TITLE,
@@ -66,12 +70,11 @@ export class BusinessPromotionsPage implements ViewWillEnter {
   @SkipWhileRunning()
   async openModal(businessPromotionsId: number): Promise<void> {
     try {
-      const modal = await this.modalController.create({
+      const modal = await openNamedModal(this.modalController, PRIZES_MODAL_TITLE, {
         component: BusinessProductsComponent,
         componentProps: { businessPromotionsId },
       });
       void modal.onWillDismiss().then(() => this.loadPromotions());
-      await modal.present();
       await modal.onDidDismiss();
     } catch (error) {
       log('prizes modal not opened %O', error);

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../app/environment/environment';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../lib/enums';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
+import { openNamedModal } from '../../lib/dialogs/named-modal';
 import type { ParentPaymentData } from '../../lib/models/payment.record';
 import { ParentPaymentService } from '../../lib/services/parent-payments.service';
 import { Utils } from '../../lib/utils/utils';
@@ -226,13 +227,11 @@ export class ClientDetailPage implements ViewWillEnter {
     label: string,
     componentProps?: Record<string, unknown>,
   ): Promise<T | undefined> {
-    const modal = await this.modals.create({
+    const modal = await openNamedModal(this.modals, label, {
       component: component as never,
       componentProps,
       cssClass: PAYMENT_MODAL_CLASS,
-      htmlAttributes: { 'aria-label': label },
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
   }

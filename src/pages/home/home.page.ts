@@ -9,6 +9,7 @@ import {
   isAnnualPointsDisabled,
   isBrovika,
 } from '../../app/environment/tenant-flags';
+import { openNamedModal } from '../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../lib/messages';
 import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
 import type { ClientRecord } from '../../lib/models/client.record';
@@ -40,7 +41,7 @@ import {
   withBadges,
 } from './home.model';
 import { HomeOrderStart } from './home-order-start';
-import { VisitDetailComponent } from './visit-detail/visit-detail.component';
+import { VISIT_DETAIL_TITLE, VisitDetailComponent } from './visit-detail/visit-detail.component';
 
 const log = debug('quelvaro:home');
 
@@ -235,12 +236,11 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   }
 
   async openVisitDetailModal(visit: VisitRecord): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, VISIT_DETAIL_TITLE, {
       component: VisitDetailComponent,
       cssClass: 'custom-confirmation-modal',
       componentProps: { visit },
     });
-    await modal.present();
     await modal.onDidDismiss();
   }
 

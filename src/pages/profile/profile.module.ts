@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -8,6 +9,7 @@ import { SpecialHeaderComponent } from './special-header/special-header.componen
 
 @NgModule({
   imports: [
+    NgTemplateOutlet,
     IonicModule,
     ComponentsModule,
     PipesModule,

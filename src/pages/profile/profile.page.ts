@@ -154,8 +154,11 @@ export class ProfilePage implements ViewWillEnter {
     this.editing = field;
   }
 
-  protected closeDate(): void {
-    this.editing = null;
+  /** A calendar closing leaves alone the other one, if it is already opening. */
+  protected closeDate(field: DateField): void {
+    if (this.editing === field) {
+      this.editing = null;
+    }
   }
 
   protected dateChanged(event: Event): void {

@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 import { ConfirmationDialogModalComponent } from '../../dialogs/confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from '../../dialogs/dialog-modal/dialog-modal.component';
+import { openNamedModal } from '../../dialogs/named-modal';
 import type { ProductRecord } from '../../models/product.record';
 import type { ReserveSplit } from './add-to-cart.models';
 import { INVALID_MULTIPLE_TEXT, conflictNoticeText, reserveDialogText } from './add-to-cart.rules';
@@ -100,16 +101,16 @@ export class AddToCartDialogs {
     return pending;
   }
 
+  /** Opens one of the dialogs, named by the title of its band. */
   private async openModal(
     component: Type<unknown>,
-    componentProps: Record<string, unknown>,
+    componentProps: { modalTitle: string } & Record<string, unknown>,
   ): Promise<string | undefined> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, componentProps.modalTitle, {
       component,
       componentProps,
       cssClass: 'option-modal',
     });
-    await modal.present();
     const { role } = await modal.onDidDismiss();
     return role;
   }

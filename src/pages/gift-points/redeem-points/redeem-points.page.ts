@@ -6,6 +6,7 @@ import {
   isExchangePrizeButtonDisabled,
 } from '../../../app/environment/tenant-flags';
 import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { openNamedModal } from '../../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../../lib/messages';
 import {
   ExchangePrizeCart,
@@ -119,11 +120,11 @@ export class RedeemPointsPage implements ViewWillEnter {
     }
     this.exchanging = true;
     try {
-      const modal = await this.modalController.create({
+      const dialog = exchangeDialogProps(total, this.pointType);
+      const modal = await openNamedModal(this.modalController, dialog.modalTitle, {
         component: OptionModalComponent,
-        componentProps: exchangeDialogProps(total, this.pointType),
+        componentProps: dialog,
       });
-      await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data === true) {
         await this.exchange();

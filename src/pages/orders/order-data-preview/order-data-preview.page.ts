@@ -42,7 +42,7 @@ import {
   CONFIRM_BUSY_TEXT,
   EXTENSION_ARREARS_TEXT,
 } from '../order-data/order-data.rules';
-import { OrderPreviewComponent } from '../order-preview/order-preview.component';
+import { openOrderPreview } from '../order-preview/open-order-preview';
 import {
   InfoSectionMessage,
   NO_ANSWER_TEXT,
@@ -219,11 +219,11 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async openModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: OrderPreviewComponent,
-      componentProps: { cart: true, readOnly: true, modalOptions: this.modalOptions },
+    await openOrderPreview(this.modalController, {
+      cart: true,
+      readOnly: true,
+      modalOptions: this.modalOptions,
     });
-    await modal.present();
   }
 
   async openOptionsModal(): Promise<void> {

@@ -15,6 +15,7 @@ import type { ReleasableEvent } from '../../../lib/cart';
 import { ModalRole, OrderStatus, ParentOrderStatus, ProductDataType } from '../../../lib/enums';
 import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
+import { openNamedModal } from '../../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type {
   CategoryAuthorizationRecord,
@@ -42,9 +43,12 @@ import { observationHandler } from '../../../lib/utils/observation-handler';
 import { Utils } from '../../../lib/utils/utils';
 import type { FailedCall } from '../../../lib/utils/utils';
 import { currencyFormatter } from '../../../lib/formatters';
-import { OrderPreviewComponent } from '../order-preview/order-preview.component';
+import { openOrderPreview } from '../order-preview/open-order-preview';
 import { OrderProductsComponent } from './order-products/order-products.component';
-import { UpdateCategoryComponent } from './update-category/update-category.component';
+import {
+  UPDATE_CATEGORY_TITLE,
+  UpdateCategoryComponent,
+} from './update-category/update-category.component';
 import {
   CART_EMPTIED_TEXT,
   DRAFT_BUSY_TEXT,
@@ -425,12 +429,11 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async showModal(amount: number): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, UPDATE_CATEGORY_TITLE, {
       component: UpdateCategoryComponent,
       cssClass: 'custom-auto-height',
       componentProps: { amount },
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<{ response?: boolean }>();
     if (data?.response === true) {
       this.usersClientThenRequest();
@@ -466,11 +469,10 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   async openModal(): Promise<void> {
     this.showSpinnerModal = true;
     try {
-      const modal = await this.modalController.create({
-        component: OrderPreviewComponent,
-        componentProps: { cart: true, modalOptions: this.modalOptions },
+      const modal = await openOrderPreview(this.modalController, {
+        cart: true,
+        modalOptions: this.modalOptions,
       });
-      await modal.present();
       await modal.onDidDismiss();
     } finally {
       this.showSpinnerModal = false;
@@ -487,11 +489,10 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private async openSuggestedProducts(title: string, dataType: ProductDataType): Promise<void> {
-    const modal = await this.modalController.create({
+    await openNamedModal(this.modalController, title, {
       component: OrderProductsComponent,
       componentProps: { title, client: this.client, data_type: dataType },
     });
-    await modal.present();
   }
 
   logScrolling(event: Event): void {

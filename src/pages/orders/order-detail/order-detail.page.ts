@@ -5,6 +5,7 @@ import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isDulmara } from '../../../app/environment/tenant-flags';
 import type { LocalCurrencyOptions } from '../../../lib/formatters';
+import { openNamedModal } from '../../../lib/dialogs/named-modal';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
@@ -18,8 +19,8 @@ import {
   orderTimeline,
   secondOrderNumber,
 } from './order-detail.model';
-import { OrderPreviewComponent } from '../order-preview/order-preview.component';
-import { ViewImageComponent } from './view-image/view-image.component';
+import { openOrderPreview } from '../order-preview/open-order-preview';
+import { VIEW_IMAGE_TITLE, ViewImageComponent } from './view-image/view-image.component';
 
 const log = debug('quelvaro:order-detail');
 
@@ -102,23 +103,18 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (!this.orderDetail) {
       return;
     }
-    const modal = await this.modalController.create({
-      component: OrderPreviewComponent,
-      componentProps: {
-        readOnly: true,
-        modalOptions: { orderPreview: { details: this.orderDetail.items ?? [] } },
-      },
+    await openOrderPreview(this.modalController, {
+      readOnly: true,
+      modalOptions: { orderPreview: { details: this.orderDetail.items ?? [] } },
     });
-    await modal.present();
   }
 
   async openViewImage(): Promise<void> {
-    const modal = await this.modalController.create({
+    await openNamedModal(this.modalController, VIEW_IMAGE_TITLE, {
       component: ViewImageComponent,
       cssClass: 'custom-modal',
       componentProps: { image: this.guideUrl },
     });
-    await modal.present();
   }
 
   private loadOrder(): void {

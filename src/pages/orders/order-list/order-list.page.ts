@@ -41,7 +41,7 @@ import { ParentOrdersService } from '../../../lib/services/parent-orders.service
 import { ReserveProductsService } from '../../../lib/services/reserve-products.service';
 import type { PagedCollection } from '../../../lib/api/api-request-options';
 import { Utils } from '../../../lib/utils/utils';
-import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { askOption } from '../shared/option-dialog';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
 import {
   DATE_FORMAT,
@@ -314,14 +314,10 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   }
 
   async openOptionsModal(item: ParentOrderRecord, index: number): Promise<void> {
-    const modal = await this.modalController.create({
-      component: OptionModalComponent,
-      cssClass: 'option-modal',
-      htmlAttributes: { 'aria-label': CANCEL_DRAFT_DIALOG.title },
-      componentProps: { ...CANCEL_DRAFT_DIALOG, data: { item, index } },
-    });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<{ item: ParentOrderRecord; index: number }>();
+    const { data, role } = await askOption<{ item: ParentOrderRecord; index: number }>(
+      this.modalController,
+      { ...CANCEL_DRAFT_DIALOG, data: { item, index } },
+    );
     if (role === ModalRole.CONFIRM && data) {
       this.cancelTemplate(data.index, data.item);
     }

@@ -19,7 +19,10 @@ import { LargeOrderComponent } from '../shared/large-order/large-order.component
 import { OrderTypeOption, requestTypeOf } from '../shared/large-order/large-order.rules';
 import { OrderStartGate, OrderStartRunner } from '../shared/order-start/order-start-runner';
 import type { TypeSelectProductAnswer } from '../shared/type-select-product/type-select-product.component';
-import { TypeSelectProductComponent } from '../shared/type-select-product/type-select-product.component';
+import {
+  PRODUCT_SOURCE_DIALOG_NAME,
+  TypeSelectProductComponent,
+} from '../shared/type-select-product/type-select-product.component';
 import {
   CLIENT_IN_ARREARS,
   COMPLETED_LARGE_ORDER_DIALOG,
@@ -66,7 +69,7 @@ export class OrderStart {
   async openTypeSelectOrder(): Promise<string | null> {
     const data = await this.runner.present<TypeSelectProductAnswer>(
       TypeSelectProductComponent,
-      'Tipo de busqueda de productos',
+      PRODUCT_SOURCE_DIALOG_NAME,
       {},
     );
     return data?.optionSelected ? productSourcePath(data.optionSelected) : null;

@@ -30,6 +30,7 @@ import {
   LINE_UPDATE_ERROR_TEXT,
   LINE_UPDATED_TEXT,
   NORMAL_DRAFT_CREATED_TEXT,
+  ORDER_PREVIEW_TITLE,
   lineChange,
   lineContext,
   reserveContext,
@@ -60,6 +61,10 @@ export class OrderPreviewComponent {
   @Input() modalOptions: OrderModalOptions = {};
   @Input() readOnly = false;
   @Input() cart = false;
+
+  protected get title(): string {
+    return ORDER_PREVIEW_TITLE;
+  }
 
   protected get details(): OrderDetailRecord[] {
     return this.modalOptions.orderPreview?.details ?? [];

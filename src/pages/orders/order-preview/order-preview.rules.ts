@@ -7,6 +7,8 @@ import type { OrderModalOptions } from '../../../lib/models/order-modal-options'
 import type { OrderDetailRecord } from '../../../lib/models/order.record';
 import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
 
+/** The product list's title, which also names its dialog. */
+export const ORDER_PREVIEW_TITLE = 'Lista de Productos';
 export const DRAFT_CREATED_TEXT = 'Orden creada correctamente.';
 export const NORMAL_DRAFT_CREATED_TEXT = 'Orden creada correctamente en borrador.';
 export const DRAFT_ERROR_TEXT = 'Error en el servidor, No se pudo crear la order';

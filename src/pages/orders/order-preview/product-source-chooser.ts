@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ProductOrigin } from '../../../lib/enums';
-import { TypeSelectProductComponent } from '../shared/type-select-product/type-select-product.component';
+import { openNamedModal } from '../../../lib/dialogs/named-modal';
+import {
+  PRODUCT_SOURCE_DIALOG_NAME,
+  TypeSelectProductComponent,
+} from '../shared/type-select-product/type-select-product.component';
 
 export const BRANDS_TARGET = '/tabs/orders/brands';
 export const SEARCH_TARGET = '/tabs/search-products';
@@ -19,11 +23,10 @@ export class ProductSourceChooser {
   private readonly modalController = inject(ModalController);
 
   async chooseTarget(): Promise<string> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, PRODUCT_SOURCE_DIALOG_NAME, {
       component: TypeSelectProductComponent,
       cssClass: 'custom-auto-height',
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<{ optionSelected?: ProductOrigin }>();
     return productSourceTarget(data);
   }

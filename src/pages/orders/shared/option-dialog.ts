@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular';
 import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { openNamedModal } from '../../../lib/dialogs/named-modal';
 
 /** How the dialog was closed. */
 export interface OptionDialogAnswer<T = unknown> {
@@ -24,23 +25,26 @@ export type OptionDialogProps = Partial<
 export const DELETE_ORDER_TEXT =
   'Se va a eliminar el pedido, esta accion <b>no se puede deshacer.</b>';
 
-/** Shows the confirmation dialog without waiting for it to close. */
-export async function openOptionDialog(
-  modalController: ModalController,
+/** Shows the confirmation dialog, named by its band's title, without waiting for it to close. */
+export function openOptionDialog(
+  modalController: Pick<ModalController, 'create'>,
   componentProps: OptionDialogProps,
 ): Promise<HTMLIonModalElement> {
-  const modal = await modalController.create({
+  return openNamedModal(modalController, optionDialogName(componentProps), {
     component: OptionModalComponent,
     cssClass: 'option-modal',
     componentProps,
   });
-  await modal.present();
-  return modal;
+}
+
+/** The dialog's accessible name: the title of its band, else its heading. */
+function optionDialogName(props: Pick<OptionDialogProps, 'modalTitle' | 'title'>): string {
+  return props.modalTitle || props.title || '';
 }
 
 /** Shows the confirmation dialog and answers how it was closed. */
 export async function askOption<T = unknown>(
-  modalController: ModalController,
+  modalController: Pick<ModalController, 'create'>,
   componentProps: OptionDialogProps,
 ): Promise<OptionDialogAnswer<T>> {
   const modal = await openOptionDialog(modalController, componentProps);

@@ -1,4 +1,5 @@
 import type { ModalController } from '@ionic/angular';
+import { openNamedModal } from '../../../../lib/dialogs/named-modal';
 import { StatusViewResult } from './status-view.model';
 import { StatusViewPage } from './status-view.page';
 
@@ -15,13 +16,11 @@ export async function openStatusView(
   modals: Pick<ModalController, 'create'>,
   typeStatus: string,
 ): Promise<StatusViewResult | undefined> {
-  const modal = await modals.create({
+  const modal = await openNamedModal(modals, STATUS_VIEW_LABEL, {
     component: StatusViewPage,
     componentProps: { typeStatus },
     cssClass: PAYMENT_MODAL_CLASS,
-    htmlAttributes: { 'aria-label': STATUS_VIEW_LABEL },
   });
-  await modal.present();
   const { data } = await modal.onDidDismiss<StatusViewResult>();
   return data && typeof data.dismiss === 'boolean' ? data : undefined;
 }

@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/** The guide viewer's title, which also names its dialog. */
+export const VIEW_IMAGE_TITLE = 'Vista de nota adjuntada';
+
 /** The picture of an order's delivery guide. */
 @Component({
   selector: 'app-view-image',
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Vista de nota adjuntada</ion-title>
+        <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -35,6 +38,8 @@ export class ViewImageComponent {
   private readonly modalController = inject(ModalController);
 
   @Input() image: string | null | undefined;
+
+  protected readonly title = VIEW_IMAGE_TITLE;
 
   closeModal(): Promise<boolean> {
     return this.modalController.dismiss();

@@ -3,6 +3,9 @@ import { ModalController } from '@ionic/angular';
 import type { OrderModalOptions } from '../../../../lib/models/order-modal-options';
 import { OutletService } from '../../../../lib/services/outlet.service';
 
+/** The dialog's title, which also names it. */
+export const PRODUCT_SELECTION_TITLE = 'Agregar productos';
+
 /** Adds products found by the catalogue search to a stored parent order. */
 @Component({
   selector: 'app-product-selection',
@@ -14,7 +17,7 @@ import { OutletService } from '../../../../lib/services/outlet.service';
             <ion-icon slot="icon-only" name="chevron-back-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title class="product-selection-title">Agregar productos</ion-title>
+        <ion-title class="product-selection-title">{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -39,6 +42,8 @@ export class ProductSelectionComponent implements OnInit {
 
   @Input() modalOptions: OrderModalOptions | null = null;
   isOutlet = false;
+
+  protected readonly title = PRODUCT_SELECTION_TITLE;
 
   ngOnInit(): void {
     this.initOutletQueryParams();

@@ -14,6 +14,7 @@ import {
 } from '../../../../app/environment/tenant-flags';
 import { OrderStatus } from '../../../../lib/enums';
 import type { LocalCurrencyOptions } from '../../../../lib/formatters';
+import { openNamedModal } from '../../../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
@@ -48,11 +49,14 @@ import { positiveIdParam } from '../../../../lib/utils/route-id';
 import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
 import { observationHandler } from '../../../../lib/utils/observation-handler';
-import { OrderPreviewComponent } from '../../order-preview/order-preview.component';
+import { openOrderPreview } from '../../order-preview/open-order-preview';
 import { askOrderDeletion, showDiscountNotice } from '../../shared/option-dialog';
 import { OrderGlossChoices } from '../../shared/order-gloss-fields/order-gloss-choices';
 import { ParentOrderCanceller } from '../parent-order-canceller';
-import { ProductSelectionComponent } from '../product-selection/product-selection.component';
+import {
+  PRODUCT_SELECTION_TITLE,
+  ProductSelectionComponent,
+} from '../product-selection/product-selection.component';
 import {
   DISCOUNT_SAVE_FAILED_TEXT,
   DiscountOption,
@@ -496,21 +500,19 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   private async openLinesDialog(): Promise<
     { addProduct?: boolean; deletedOrder?: boolean } | undefined
   > {
-    const modal = await this.modalController.create({
-      component: OrderPreviewComponent,
-      componentProps: { readOnly: false, modalOptions: this.modalOptions },
+    const modal = await openOrderPreview(this.modalController, {
+      readOnly: false,
+      modalOptions: this.modalOptions,
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<{ addProduct?: boolean; deletedOrder?: boolean }>();
     return data ?? undefined;
   }
 
   async openProductModal(): Promise<void> {
-    const modal = await this.modalController.create({
+    await openNamedModal(this.modalController, PRODUCT_SELECTION_TITLE, {
       component: ProductSelectionComponent,
       componentProps: { modalOptions: this.modalOptions },
     });
-    await modal.present();
   }
 
   async openCancelModal(): Promise<void> {

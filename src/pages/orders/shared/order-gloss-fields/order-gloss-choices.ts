@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
+import { openNamedModal } from '../../../../lib/dialogs/named-modal';
 import { SelectNitComponent } from '../../../../lib/dialogs/nit-picker/select-nit.component';
 import {
   ContactChoice,
@@ -61,12 +62,12 @@ export class OrderGlossChoices {
   }
 
   async chooseNit(nits: ClientNitRecord[], client: ClientRecord | null): Promise<NitChoice> {
-    const modal = await this.modalController.create({
+    const modalTitle = 'Seleccionar NIT';
+    const modal = await openNamedModal(this.modalController, modalTitle, {
       component: SelectNitComponent,
       cssClass: 'custom-modal',
-      componentProps: { nits, modalTitle: 'Seleccionar NIT', client, defaultNit: 'Sin Nombre' },
+      componentProps: { nits, modalTitle, client, defaultNit: 'Sin Nombre' },
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<
       (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null
     >();
@@ -78,12 +79,12 @@ export class OrderGlossChoices {
   }
 
   async chooseContact(contacts: ClientContactRecord[], clientId: ClientId): Promise<ContactChoice> {
-    const modal = await this.modalController.create({
+    const modalTitle = 'Seleccionar Contacto';
+    const modal = await openNamedModal(this.modalController, modalTitle, {
       component: SelectContactComponent,
       cssClass: 'custom-modal',
-      componentProps: { contacts, modalTitle: 'Seleccionar Contacto', clientId },
+      componentProps: { contacts, modalTitle, clientId },
     });
-    await modal.present();
     return readContactChoice(await modal.onDidDismiss());
   }
 }

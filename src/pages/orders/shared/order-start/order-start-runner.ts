@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { catchError, firstValueFrom, forkJoin, of, throwError } from 'rxjs';
 import { CartLoader } from '../../../../lib/cart/cart-loader';
+import { openNamedModal } from '../../../../lib/dialogs/named-modal';
 import type {
   CategoryAuthorizationRecord,
   CategoryPair,
@@ -57,13 +58,11 @@ export class OrderStartRunner {
     label: string,
     componentProps: Record<string, unknown>,
   ): Promise<T | undefined> {
-    const modal = await this.modalController.create({
+    const modal = await openNamedModal(this.modalController, label, {
       component: component as never,
       componentProps,
       cssClass: 'custom-auto-height',
-      htmlAttributes: { 'aria-label': label },
     });
-    await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }

@@ -27,6 +27,9 @@ export const PRODUCT_SOURCE_TILES: ReadonlyArray<ProductSourceTile> = [
   },
 ];
 
+/** The chooser's accessible name. */
+export const PRODUCT_SOURCE_DIALOG_NAME = 'Tipo de busqueda de productos';
+
 /** The product-source chooser of a new order: it only answers the choice. */
 @Component({
   selector: 'app-type-select-product',
