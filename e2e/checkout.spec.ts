@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
+import { API, backendRequests, loseAnswer, resetBackend } from './support/backend';
 import {
   CatalogueProduct,
   DEMO_CART_KEY,
@@ -148,6 +148,55 @@ test('a refused confirmation shows its text and keeps the cart', async ({
   ).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/orders\/data/);
   await expect(page.locator('app-order-data-preview')).toContainText('VER LISTA (2)');
+});
+
+test('a confirmation whose answer was lost is found among the registered orders and never sent twice', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+  await steerCheckout(request, { authorization: 'pending' });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-next').click();
+  const preview = page.locator('app-order-data-preview');
+  await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
+  const confirm = async () => {
+    await preview.locator('.order-preview-confirm').click();
+    await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  };
+
+  await loseAnswer(request, { method: 'POST', url: '/orders/sale-order' });
+  await confirm();
+  await expect(toast(page, 'No recibimos respuesta del servidor.')).toBeVisible();
+  await expect(preview).toContainText('VER LISTA (2)');
+
+  await confirm();
+  await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
+  const confirmations = (
+    await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
+  ).filter((sent) => !sent.url.includes('preview='));
+  expect(confirmations).toHaveLength(1);
+  const [read] = await backendRequests(request, { method: 'GET', path: '/orders' }).then((reads) =>
+    reads.filter((sent) => sent.url.includes('sort=created_at')),
+  );
+  expect(Object.fromEntries(new URL(`http://x${read.url}`).searchParams)).toEqual({
+    sort: 'created_at',
+    client_id: '1001',
+    registered: 'true',
+    page: '1',
+    limit: '20',
+  });
+  const lines = (await backendRequests(request, { method: 'GET' })).filter((sent) =>
+    /^\/orders\/\d+\/details$/.test(sent.path),
+  );
+  expect(lines).toHaveLength(1);
+  const orderId = lines[0].path.split('/')[2];
+  await expect(page).toHaveURL(new RegExp(`/tabs/orders/complete\\?orderId=${orderId}$`));
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY))
+    .toBeNull();
 });
 
 test('a draft saved through "Confirmar borrador" lands on the draft screen', async ({ page }) => {
