@@ -4,6 +4,7 @@ import { API, backendRequests, loseAnswer, resetBackend } from './support/backen
 import {
   CatalogueProduct,
   DEMO_CART_KEY,
+  StoredCartLine,
   nextSaleOrderBody,
   steerCheckout,
   stockedProducts,
@@ -29,18 +30,21 @@ test.beforeEach(async ({ request }) => {
   expect(products.length).toBeGreaterThan(2);
 });
 
-/** Signs in over a stored cart of two lines and opens the order data page. */
-async function openOrderData(page: Page) {
-  await storeDemoCart(page, [
+/** Signs in over a stored cart (by default two lines) and opens the order data page. */
+async function openOrderData(
+  page: Page,
+  lines: StoredCartLine[] = [
     { product: products[0], multiples: multiplesFor(products[0]) },
     { product: products[1], multiples: multiplesFor(products[1]) },
-  ]);
+  ],
+) {
+  await storeDemoCart(page, lines);
   await signIn(page, '/tabs/orders/brands');
   await expect(page).toHaveURL(/\/tabs\/orders\/brands(\?restart=true)?$/);
   await page.locator('app-brands-list [data-test=cart-button]').first().click();
   await expect(page).toHaveURL(DATA_URL);
   const data = page.locator('app-order-data');
-  await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(2\)/);
+  await expect(data.locator('.order-data-list-button')).toHaveText(`VER LISTA (${lines.length})`);
   // The totals follow the first preview.
   await expect(
     data.locator('[data-amount="total-price"] .order-data-amount').first(),
@@ -224,6 +228,62 @@ test('a draft saved through "Confirmar borrador" lands on the draft screen', asy
   await expect(
     page.locator('[data-test=draft-row]').filter({ hasText: `Pedido ${saved.parent_order_id}` }),
   ).toBeVisible();
+});
+
+test('the save icon of the product list keeps the cart as a draft once, however often it is tapped', async ({
+  page,
+  request,
+}) => {
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  const sent = nextSaleOrderBody(page);
+  await list.locator('.order-preview-save').dblclick();
+  const dialog = page.locator('app-option-modal');
+  await expect(dialog).toContainText('Confirmar borrador');
+  await dialog.getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = await sent;
+  expect(body).toMatchObject({ status: 'REDACTADO', clientNit: 3001, clientContact: 4001 });
+  expect(body['details']).toHaveLength(2);
+
+  await expect(toast(page, 'Orden creada correctamente en borrador.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
+  await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
+  await expect(list).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  const drafts = (
+    await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
+  ).filter((call) => !call.url.includes('preview='));
+  expect(drafts).toHaveLength(1);
+});
+
+test('the save icon keeps a cart with reserves as a draft with its reserves', async ({ page }) => {
+  const data = await openOrderData(page, [
+    { product: products[0], multiples: multiplesFor(products[0]) },
+    { product: products[1], multiples: 1, reserveMultiples: 2 },
+  ]);
+  await fillOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  await expect(list.locator('.order-preview-band')).toHaveText('Productos a reservar');
+  const sent = nextSaleOrderBody(page);
+  await list.locator('.order-preview-save').click();
+  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = await sent;
+  expect(body).toMatchObject({ status: 'REDACTADO' });
+  expect(body['details']).toContainEqual(
+    expect.objectContaining({
+      product: products[1].product_id,
+      reserve_quantity: products[1].order_multiple * 2,
+    }),
+  );
+  expect(body['reserve_products']).toHaveLength(1);
+
+  await expect(toast(page, 'Orden creada correctamente.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?orderId=\d+&status=REDACTADO$/);
+  await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
+  await expect(list).toHaveCount(0);
 });
 
 test('the product-list modal removes a line of the cart', async ({ page }) => {
