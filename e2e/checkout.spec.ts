@@ -230,7 +230,7 @@ test('a draft saved through "Confirmar borrador" lands on the draft screen', asy
   ).toBeVisible();
 });
 
-test('the save icon of the product list keeps the cart as a draft once, however often it is tapped', async ({
+test('the save icon of the product list keeps the cart as a draft once, for a double tap too', async ({
   page,
   request,
 }) => {
@@ -239,9 +239,14 @@ test('the save icon of the product list keeps the cart as a draft once, however 
   await data.locator('.order-data-list-button').click();
   const list = page.locator('app-order-preview');
   const sent = nextSaleOrderBody(page);
-  await list.locator('.order-preview-save').dblclick();
+  // Two taps before anything has answered.
+  await list.locator('.order-preview-save').evaluate((icon: HTMLElement) => {
+    icon.click();
+    icon.click();
+  });
   const dialog = page.locator('app-option-modal');
   await expect(dialog).toContainText('Confirmar borrador');
+  await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Si, Aceptar' }).click();
   const body = await sent;
   expect(body).toMatchObject({ status: 'REDACTADO', clientNit: 3001, clientContact: 4001 });
