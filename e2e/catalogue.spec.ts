@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectNoSeriousA11yViolations, settled } from './support/axe';
 import { API, backendRequests, resetBackend } from './support/backend';
 import { fillLogin, signIn, stored, submitLogin } from './support/session';
 import { expect, test } from './support/test';
@@ -128,6 +128,37 @@ test.describe('catalogue', () => {
     await expect(detail.locator('[data-test=promotion-body]')).toContainText(
       'Regalo en portafolio',
     );
+  });
+
+  test('the header search of the product detail opens over the title and moves nothing', async ({
+    page,
+  }) => {
+    await openCatalogue(page);
+    await brandRow(page, 'Ferrolux').click();
+    await productRow(page, 'FER-1286').locator('.row-info').click();
+    const header = page.locator('app-product-detail ion-header');
+    await expect(header.locator('[data-test=product-title]')).toContainText('Taladro percutor');
+    const back = header.locator('ion-back-button');
+    const toggle = header.locator('.custom-search-toggle');
+    const cart = header.locator('app-cart-button');
+    const boxes = () => Promise.all([back, toggle, cart].map((part) => part.boundingBox()));
+    await settled(page);
+    const before = await boxes();
+
+    await toggle.click();
+    const field = header.locator('ion-searchbar');
+    await expect(field).toBeVisible();
+    await settled(page);
+    expect(await boxes()).toEqual(before);
+    const [backBox, toggleBox] = before as { x: number; width: number }[];
+    const fieldBox = (await field.boundingBox())!;
+    expect(backBox.x).toBeGreaterThanOrEqual(0);
+    expect(fieldBox.x).toBeGreaterThanOrEqual(backBox.x + backBox.width);
+    expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(toggleBox.x);
+    expect(fieldBox.width).toBeGreaterThan(toggleBox.width * 2);
+
+    await toggle.click();
+    await expect(field).toHaveCount(0);
   });
 
   test('a product without pictures shows the placeholder', async ({ page }) => {

@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
+import { API, backendRequests, loseAnswer, resetBackend } from './support/backend';
 import {
   CatalogueProduct,
   DEMO_CART_KEY,
+  StoredCartLine,
   nextSaleOrderBody,
   steerCheckout,
   stockedProducts,
@@ -29,18 +30,21 @@ test.beforeEach(async ({ request }) => {
   expect(products.length).toBeGreaterThan(2);
 });
 
-/** Signs in over a stored cart of two lines and opens the order data page. */
-async function openOrderData(page: Page) {
-  await storeDemoCart(page, [
+/** Signs in over a stored cart (by default two lines) and opens the order data page. */
+async function openOrderData(
+  page: Page,
+  lines: StoredCartLine[] = [
     { product: products[0], multiples: multiplesFor(products[0]) },
     { product: products[1], multiples: multiplesFor(products[1]) },
-  ]);
+  ],
+) {
+  await storeDemoCart(page, lines);
   await signIn(page, '/tabs/orders/brands');
   await expect(page).toHaveURL(/\/tabs\/orders\/brands(\?restart=true)?$/);
   await page.locator('app-brands-list [data-test=cart-button]').first().click();
   await expect(page).toHaveURL(DATA_URL);
   const data = page.locator('app-order-data');
-  await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(2\)/);
+  await expect(data.locator('.order-data-list-button')).toHaveText(`VER LISTA (${lines.length})`);
   // The totals follow the first preview.
   await expect(
     data.locator('[data-amount="total-price"] .order-data-amount').first(),
@@ -153,6 +157,55 @@ test('a refused confirmation shows its text and keeps the cart', async ({
   await expect(page.locator('app-order-data-preview')).toContainText('VER LISTA (2)');
 });
 
+test('a confirmation whose answer was lost is found among the registered orders and never sent twice', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+  await steerCheckout(request, { authorization: 'pending' });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-next').click();
+  const preview = page.locator('app-order-data-preview');
+  await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
+  const confirm = async () => {
+    await preview.locator('.order-preview-confirm').click();
+    await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  };
+
+  await loseAnswer(request, { method: 'POST', url: '/orders/sale-order' });
+  await confirm();
+  await expect(toast(page, 'No recibimos respuesta del servidor.')).toBeVisible();
+  await expect(preview).toContainText('VER LISTA (2)');
+
+  await confirm();
+  await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
+  const confirmations = (
+    await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
+  ).filter((sent) => !sent.url.includes('preview='));
+  expect(confirmations).toHaveLength(1);
+  const [read] = await backendRequests(request, { method: 'GET', path: '/orders' }).then((reads) =>
+    reads.filter((sent) => sent.url.includes('sort=created_at')),
+  );
+  expect(Object.fromEntries(new URL(`http://x${read.url}`).searchParams)).toEqual({
+    sort: 'created_at',
+    client_id: '1001',
+    registered: 'true',
+    page: '1',
+    limit: '20',
+  });
+  const lines = (await backendRequests(request, { method: 'GET' })).filter((sent) =>
+    /^\/orders\/\d+\/details$/.test(sent.path),
+  );
+  expect(lines).toHaveLength(1);
+  const orderId = lines[0].path.split('/')[2];
+  await expect(page).toHaveURL(new RegExp(`/tabs/orders/complete\\?orderId=${orderId}$`));
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY))
+    .toBeNull();
+});
+
 test('a draft saved through "Confirmar borrador" lands on the draft screen', async ({ page }) => {
   const data = await openOrderData(page);
   await fillOrderData(page);
@@ -178,6 +231,67 @@ test('a draft saved through "Confirmar borrador" lands on the draft screen', asy
   await expect(
     page.locator('[data-test=draft-row]').filter({ hasText: `Pedido ${saved.parent_order_id}` }),
   ).toBeVisible();
+});
+
+test('the save icon of the product list keeps the cart as a draft once, for a double tap too', async ({
+  page,
+  request,
+}) => {
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  const sent = nextSaleOrderBody(page);
+  // Two taps before anything has answered.
+  await list.locator('.order-preview-save').evaluate((icon: HTMLElement) => {
+    icon.click();
+    icon.click();
+  });
+  const dialog = page.locator('app-option-modal');
+  await expect(dialog).toContainText('Confirmar borrador');
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = await sent;
+  expect(body).toMatchObject({ status: 'REDACTADO', clientNit: 3001, clientContact: 4001 });
+  expect(body['details']).toHaveLength(2);
+
+  await expect(toast(page, 'Orden creada correctamente en borrador.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
+  await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
+  await expect(list).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  const drafts = (
+    await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
+  ).filter((call) => !call.url.includes('preview='));
+  expect(drafts).toHaveLength(1);
+});
+
+test('the save icon keeps a cart with reserves as a draft with its reserves', async ({ page }) => {
+  const data = await openOrderData(page, [
+    { product: products[0], multiples: multiplesFor(products[0]) },
+    { product: products[1], multiples: 1, reserveMultiples: 2 },
+  ]);
+  await fillOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  await expect(list.locator('.order-preview-band')).toHaveText('Productos a reservar');
+  const sent = nextSaleOrderBody(page);
+  await list.locator('.order-preview-save').click();
+  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  const body = await sent;
+  expect(body).toMatchObject({ status: 'REDACTADO' });
+  expect(body['details']).toContainEqual(
+    expect.objectContaining({
+      product: products[1].product_id,
+      reserve_quantity: products[1].order_multiple * 2,
+    }),
+  );
+  expect(body['reserve_products']).toHaveLength(1);
+
+  await expect(toast(page, 'Orden creada correctamente.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?orderId=\d+&status=REDACTADO$/);
+  await expect(page.getByText('PEDIDO GUARDADO EN BORRADORES.')).toBeVisible();
+  await expect(list).toHaveCount(0);
 });
 
 test('the product-list modal removes a line of the cart', async ({ page }) => {

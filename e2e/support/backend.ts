@@ -28,6 +28,18 @@ export async function nextResponse(
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * The next `times` calls of METHOD url (its query included) are handled as usual, but their answer
+ * breaks off: the app sees no answer although the back end did the work.
+ */
+export async function loseAnswer(
+  request: APIRequestContext,
+  spec: { method: string; url: string; times?: number },
+): Promise<void> {
+  const answer = await request.post(`${API}/__test/lose-answer`, { data: spec });
+  expect(answer.ok()).toBe(true);
+}
+
 /** A request as the test back end received it. */
 export interface BackendRequest {
   method: string;

@@ -40,14 +40,18 @@ export async function steerCheckout(
   expect(answer.ok()).toBe(true);
 }
 
+/** A line of a stored cart: `multiples` order multiples, and `reserveMultiples` more reserved. */
+export interface StoredCartLine {
+  product: CatalogueProduct;
+  multiples: number;
+  reserveMultiples?: number;
+}
+
 /**
  * Leaves the demo client's cart in storage, as the product pages leave it: one line per product,
  * each of `multiples` order multiples. The app restores it when the client signs in.
  */
-export async function storeDemoCart(
-  page: Page,
-  lines: { product: CatalogueProduct; multiples: number }[],
-): Promise<void> {
+export async function storeDemoCart(page: Page, lines: StoredCartLine[]): Promise<void> {
   await page.goto('/');
   const cart = {
     status: null,
@@ -58,9 +62,10 @@ export async function storeDemoCart(
     clientContact: null,
     discount_additional_by_promise: false,
     discount_additional_by_payment: false,
-    details: lines.map(({ product, multiples }) => ({
+    details: lines.map(({ product, multiples, reserveMultiples }) => ({
       product,
       quantity: product.order_multiple * multiples,
+      ...(reserveMultiples ? { reserve_quantity: product.order_multiple * reserveMultiples } : {}),
     })),
   };
   await page.evaluate(

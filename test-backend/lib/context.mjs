@@ -63,6 +63,8 @@ export function createContext(settings) {
     resetHandlers: [],
     /** Queued answers: key "METHOD /path" → [{status, body}]. */
     overrides: new Map(),
+    /** Answers to break off: key "METHOD /path?query" → how many calls are left. */
+    lostAnswers: new Map(),
     /** Requests seen, for tests that check what the app sent. */
     requestLog: [],
     io: null,
@@ -128,6 +130,7 @@ export function createContext(settings) {
 
     reset() {
       ctx.overrides.clear();
+      ctx.lostAnswers.clear();
       ctx.requestLog.length = 0;
       ctx.tokenLifetimes = {
         access: settings.accessTokenSeconds,

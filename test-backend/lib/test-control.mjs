@@ -3,6 +3,10 @@
 //   POST /__test/next-response {method, path, status, body, times}
 //        the next `times` (default 1) calls of METHOD path (no query) answer status/body
 //        (`body: null` answers an empty body)
+//   POST /__test/lose-answer {method, url, times}
+//        the next `times` (default 1) calls of METHOD url (its query included: "/orders/sale-order"
+//        is a call without query) are handled as usual, but their answer breaks off after its
+//        first bytes, so the app sees no answer although the back end did the work
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
@@ -11,6 +15,7 @@
 //        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
 //        headers, body: the parsed JSON or form body, null for none or a multipart upload)
+import { Readable } from 'node:stream';
 import { registerTestRecords } from './test-records.mjs';
 
 const logged = Symbol('logged request');
@@ -49,6 +54,28 @@ export function registerTestControl(app, ctx, hooks = {}) {
         ? reply.code(next.status ?? 200).send()
         : reply.code(next.status ?? 200).send(next.body ?? {});
     }
+  });
+
+  // A lost answer: the headers go out, the body breaks off. Broken after its headers, the answer is
+  // never sent again by the browser, as a connection closed before any answer may be.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const key = `${request.method} ${request.url}`;
+    const left = ctx.lostAnswers.get(key) ?? 0;
+    if (!request[logged] || left <= 0) return payload;
+    if (left === 1) ctx.lostAnswers.delete(key);
+    else ctx.lostAnswers.set(key, left - 1);
+    const text = typeof payload === 'string' ? payload : '{}';
+    const body = new Readable({ read() {} });
+    body.push(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+    setTimeout(() => body.destroy(new Error('answer lost on purpose')), 50);
+    return body;
+  });
+
+  app.post('/__test/lose-answer', async (request) => {
+    const { method = 'GET', url, times = 1 } = request.body ?? {};
+    const key = `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
+    ctx.lostAnswers.set(key, (ctx.lostAnswers.get(key) ?? 0) + Number(times));
+    return { ok: true, key };
   });
 
   app.post('/__test/reset', async () => {

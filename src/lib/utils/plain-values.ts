@@ -14,3 +14,8 @@ export function isFilled(value: unknown): boolean {
   }
   return !(value === null || value === undefined || value === 0 || value === false || value === '');
 }
+
+/** An empty answer (no body, or an empty object) means the back end has no such record: null. */
+export function presentRecord<T extends object>(record: T | null | undefined): T | null {
+  return record && typeof record === 'object' && Object.keys(record).length ? record : null;
+}

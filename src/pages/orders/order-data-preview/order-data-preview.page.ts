@@ -18,6 +18,7 @@ import { askOption } from '../shared/option-dialog';
 import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { CartService } from '../../../lib/cart';
 import { ModalRole, OrderStatus } from '../../../lib/enums';
+import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import { currencyFormatter } from '../../../lib/formatters';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
@@ -25,7 +26,7 @@ import { isExtensionInArrears } from '../../../lib/models/client-extension.recor
 import type { ClientExtensionRecord } from '../../../lib/models/client-extension.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
-import type { SaleOrderResult } from '../../../lib/models/order.record';
+import type { OrderRecord, SaleOrderResult } from '../../../lib/models/order.record';
 import type {
   ClientPointDetail,
   OrderPreviewRecord,
@@ -51,6 +52,7 @@ import {
   getClass,
   refusalText,
 } from './order-data-preview.rules';
+import { UnansweredConfirmation } from './unanswered-confirmation';
 
 const log = debug('quelvaro:order-preview');
 
@@ -74,6 +76,7 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly unanswered = inject(UnansweredConfirmation);
 
   readonly clientKey = 'client';
   client: ClientRecord | null = null;
@@ -226,6 +229,8 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
     });
   }
 
+  /** While its dialog is open a further press opens no second one. */
+  @SkipWhileRunning()
   async openOptionsModal(): Promise<void> {
     if (this.checkValidConfirmedOrder()) {
       return;
@@ -250,6 +255,11 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   save(): void {
+    if (!this.cartService.length) {
+      // The order already went (a dialog accepted after it did): a cart without lines is no order.
+      log('confirmation of an empty cart skipped');
+      return;
+    }
     if (this.cartService.spinner) {
       this.showOrderInProgressMessage();
       return;
@@ -258,13 +268,61 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
       this.networkStatus.showNotConnectedMessage('confirmar esta orden');
       return;
     }
+    if (this.unanswered.pending) {
+      void this.confirmUnlessStored();
+      return;
+    }
+    this.sendConfirmation();
+  }
+
+  private sendConfirmation(): void {
+    const sentAt = Date.now();
     this.cartService.confirmCart({ extraPayload: { status: OrderStatus.CONFIRMED } })?.subscribe({
-      next: (answer) => this.onCreate(answer),
-      error: (failure: FailedCall) => this.onCreateError(failure),
+      next: (answer) => {
+        this.unanswered.settle();
+        this.onCreate(answer);
+      },
+      error: (failure: FailedCall) => {
+        if (isAnsweredFailure(failure)) {
+          this.unanswered.settle();
+        } else {
+          this.unanswered.noAnswer(sentAt);
+        }
+        this.onCreateError(failure);
+      },
     });
   }
 
-  onCreate(answer: SaleOrderResult): void {
+  /**
+   * After a confirmation that got no answer: the order it may have stored counts as its answer;
+   * only when none is found is the cart sent again. While the client's orders cannot be read,
+   * nothing is sent.
+   */
+  private async confirmUnlessStored(): Promise<void> {
+    this.cartService.spinner = true;
+    let stored: OrderRecord | null;
+    try {
+      stored = await this.unanswered.findStoredOrder(this.client?.client_id, {
+        total: this.orderPreview?.total_amount,
+        details: this.cartService.toPayloadOrder()['details'],
+      });
+    } catch (failure) {
+      log('the orders of an unanswered confirmation could not be read %o', failure);
+      this.cartService.spinner = false;
+      this.messages.showMessage({ error: NO_ANSWER_TEXT });
+      return;
+    }
+    this.cartService.spinner = false;
+    if (!stored) {
+      this.sendConfirmation();
+      return;
+    }
+    this.unanswered.settle();
+    this.cartService.cancelCart();
+    this.onCreate({ order_id: stored.order_id });
+  }
+
+  onCreate(answer: Pick<SaleOrderResult, 'order_id'>): void {
     this.outletService.modeOff();
     void this.navController.navigateRoot('/tabs/orders/complete', {
       queryParams: { orderId: answer?.order_id },

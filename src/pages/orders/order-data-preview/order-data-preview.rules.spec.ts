@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import {
+  CLOCK_TOLERANCE_MS,
   confirmDialogTexts,
   generateInfoSection,
   getClass,
+  holdsQuantities,
+  mayBeUnansweredOrder,
+  orderedQuantities,
   refusalText,
 } from './order-data-preview.rules';
 
@@ -167,5 +171,38 @@ describe('refusalText', () => {
     ],
   ])('%s', (_name, body, expected) => {
     expect(refusalText(body, 'Quelvaro')).toBe(expected);
+  });
+});
+
+describe('the order of an unanswered confirmation', () => {
+  const sentAt = Date.parse('2026-05-04T15:00:00Z');
+  const at = (ms: number) => new Date(sentAt + ms).toISOString();
+
+  it.each([
+    [at(5_000), 120, true],
+    [at(-CLOCK_TOLERANCE_MS), 120.004, true],
+    [at(-CLOCK_TOLERANCE_MS - 1), 120, false],
+    [at(5_000), 120.01, false],
+    [undefined, 120, false],
+    ['not a date', 120, false],
+  ])('created at %s with total %s: %s', (created_at, total_amount, taken) => {
+    expect(mayBeUnansweredOrder({ created_at, total_amount }, sentAt, 120)).toBe(taken);
+  });
+
+  it('compares the lines an order gets: reserve-only lines give none, repeated products add up', () => {
+    const wanted = orderedQuantities([
+      { product: 11, quantity: 6 },
+      { product: 12, quantity: 0, reserve_quantity: 3 },
+      { product: 13, reserve_quantity: 2 },
+      { product: 11, quantity: 2 },
+    ]);
+    expect([...wanted]).toEqual([['11', 8]]);
+    expect(holdsQuantities([{ product: { product_id: 11 } as never, quantity: 8 }], wanted)).toBe(
+      true,
+    );
+    expect(holdsQuantities([], wanted)).toBe(false);
+    expect(holdsQuantities([], orderedQuantities([{ product: 13, reserve_quantity: 2 }]))).toBe(
+      true,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { percentageDecimal } from '../../../lib/formatters';
+import type { OrderDetailRecord, OrderRecord } from '../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import { escapeHtml } from '../../../lib/utils/escape-html';
 
@@ -113,4 +114,80 @@ export function refusalText(body: unknown, companyName: string): string {
     default:
       return `Orden rechazada, su solicitud de confirmar esta orden no fue procesado correctamente, ${contact}`;
   }
+}
+
+/**
+ * How much earlier than the unanswered send an order's creation time may read and still be taken
+ * for it: the phone's clock and the server's need not agree to the second.
+ */
+export const CLOCK_TOLERANCE_MS = 2 * 60_000;
+
+type ProductKey = string;
+
+function productKey(product: unknown): ProductKey | null {
+  const id =
+    product !== null && typeof product === 'object'
+      ? (product as { product_id?: unknown }).product_id
+      : product;
+  return id === null || id === undefined || id === '' ? null : String(id);
+}
+
+function addQuantity(into: Map<ProductKey, number>, product: unknown, quantity: unknown): void {
+  const key = productKey(product);
+  const amount = Number(quantity);
+  if (key === null || !Number.isFinite(amount) || amount <= 0) {
+    return;
+  }
+  into.set(key, (into.get(key) ?? 0) + amount);
+}
+
+/**
+ * The quantities by product that an order gets from the lines of a sale-order payload (`product`
+ * an id or a record); a line with only a reserved quantity gives none.
+ */
+export function orderedQuantities(details: unknown): Map<ProductKey, number> {
+  const quantities = new Map<ProductKey, number>();
+  for (const line of Array.isArray(details) ? details : []) {
+    const entry = (line ?? {}) as { product?: unknown; quantity?: unknown };
+    addQuantity(quantities, entry.product, entry.quantity);
+  }
+  return quantities;
+}
+
+/** True when the two amounts in $us are the same to the cent. */
+function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
+  return typeof a === 'number' && typeof b === 'number' && Math.abs(a - b) < 0.005;
+}
+
+/**
+ * Whether a registered order may be the one an unanswered confirmation stored: created since that
+ * confirmation left (within the clock tolerance) and of the same total. An order without a readable
+ * creation time cannot be shown to be newer, and is not taken.
+ */
+export function mayBeUnansweredOrder(
+  order: Pick<OrderRecord, 'created_at' | 'total_amount'>,
+  sentAt: number,
+  total: number | null | undefined,
+): boolean {
+  const created = order.created_at ? Date.parse(order.created_at) : Number.NaN;
+  return (
+    Number.isFinite(created) &&
+    created >= sentAt - CLOCK_TOLERANCE_MS &&
+    sameAmount(order.total_amount, total)
+  );
+}
+
+/** True when an order's lines hold exactly the products and quantities wanted. */
+export function holdsQuantities(
+  lines: ReadonlyArray<Pick<OrderDetailRecord, 'product' | 'quantity'>>,
+  wanted: ReadonlyMap<ProductKey, number>,
+): boolean {
+  const held = new Map<ProductKey, number>();
+  for (const line of lines) {
+    addQuantity(held, line?.product, line?.quantity);
+  }
+  if (held.size !== wanted.size) {
+    return false;
+  }
+  return [...wanted].every(([product, quantity]) => held.get(product) === quantity);
 }

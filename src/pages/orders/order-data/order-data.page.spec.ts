@@ -23,6 +23,8 @@ import { SocketService } from '../../../lib/socket/socket.service';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
 import { OrderDataPage } from './order-data.page';
 import { ANNUAL_NIT_AMOUNT_TEXT } from './order-data.rules';
+import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
+import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.record';
 
 const settings: EnterpriseSettingsRecord = {
   exchange_rate: 6.96,
@@ -44,7 +46,13 @@ const preview = (change: Partial<OrderPreviewRecord> = {}): OrderPreviewRecord =
   ...change,
 });
 
-function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
+const ID_CARD = { client_nit_id: 5, nit: '4567123', business_name: 'R' };
+const TAX_NUMBER = { client_nit_id: 6, nit: '1023456027', business_name: 'S' };
+
+function setup(
+  settings$: Observable<EnterpriseSettingsRecord> = of(settings),
+  lastLargeOrder: Observable<LargeOrderRecord | null> = of(null),
+) {
   const shown: MessageOptions[] = [];
   const form = new CartForm();
   const previews = new BehaviorSubject<OrderPreviewRecord | null>(null);
@@ -66,6 +74,11 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
     })),
   };
   const router = { navigateByUrl: vi.fn(async (_url: string, _extras?: unknown) => true) };
+  const annualAmount = vi.fn(
+    (_clientId: string | number, _options?: object): Observable<AnnualAccumulatedAmountRecord> =>
+      of({ isNit: false, annualAccumulatedAmount: 900 }),
+  );
+  const nextCategory = vi.fn((_client?: unknown) => EMPTY);
   TestBed.configureTestingModule({
     providers: [
       { provide: CartService, useValue: cart },
@@ -83,7 +96,7 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
       {
         provide: OrdersService,
         useValue: {
-          getAnnualAccumulatedAmountByCi: () => of({ isNit: false, annualAccumulatedAmount: 900 }),
+          getAnnualAccumulatedAmountByCi: annualAmount,
         } satisfies Partial<OrdersService>,
       },
       { provide: ParentOrdersService, useValue: {} satisfies Partial<ParentOrdersService> },
@@ -95,7 +108,9 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
       },
       {
         provide: CommercialPromotionService,
-        useValue: { getNextCategory: () => EMPTY } satisfies Partial<CommercialPromotionService>,
+        useValue: {
+          getNextCategory: nextCategory as never,
+        } satisfies Partial<CommercialPromotionService>,
       },
       {
         provide: ClientCategoryAuthorizationService,
@@ -105,7 +120,9 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
       },
       {
         provide: LargeOrdersService,
-        useValue: { getLastLargeOrder: () => of(null) } satisfies Partial<LargeOrdersService>,
+        useValue: {
+          getLastLargeOrder: (() => lastLargeOrder) as never,
+        } satisfies Partial<LargeOrdersService>,
       },
       { provide: OutletService, useValue: { modeOff: vi.fn() } satisfies Partial<OutletService> },
       {
@@ -134,7 +151,18 @@ function setup(settings$: Observable<EnterpriseSettingsRecord> = of(settings)) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new OrderDataPage());
-  return { page, cart, form, previews, shown, modal, modalResult, router };
+  return {
+    page,
+    cart,
+    form,
+    previews,
+    shown,
+    modal,
+    modalResult,
+    router,
+    annualAmount,
+    nextCategory,
+  };
 }
 
 const ready = (form: CartForm) => {
@@ -155,8 +183,9 @@ describe('OrderDataPage', () => {
     ready(form);
     page.ngOnInit();
     page.ionViewWillEnter();
-    previews.next(preview({ clientNit: { client_nit_id: 5, nit: '4567123', business_name: 'R' } }));
-    page.getNitAmountInfo({ client_nit_id: 5, nit: '4567123', business_name: 'R' });
+    previews.next(preview({ clientNit: ID_CARD }));
+    form.get('clientNit')?.setValue(ID_CARD);
+    page.getNitAmountInfo(ID_CARD);
     await page.validateOrder();
     expect(shown.at(-1)?.error).toBe(ANNUAL_NIT_AMOUNT_TEXT);
 
@@ -205,5 +234,55 @@ describe('OrderDataPage', () => {
     await page.createDraftOrderWithReserve();
     expect(form.get('observations')?.value).toBe('Entregar  rápido ');
     expect(cart.confirmCart).toHaveBeenCalledWith({ extraPayload: { status: 'REDACTADO' } });
+  });
+
+  it.each([
+    ['"Sin NIT"', false],
+    ['another NIT', TAX_NUMBER],
+  ])(
+    'drops the late yearly figure of an identity card once %s is chosen',
+    async (_case, choice) => {
+      const { page, form, previews, shown, modalResult, annualAmount } = setup();
+      const answers: Subject<AnnualAccumulatedAmountRecord>[] = [];
+      annualAmount.mockImplementation(() => {
+        const answer = new Subject<AnnualAccumulatedAmountRecord>();
+        answers.push(answer);
+        return answer;
+      });
+      ready(form);
+      page.ngOnInit();
+      page.ionViewWillEnter();
+      previews.next(preview({ total_amount: 60, clientNit: TAX_NUMBER }));
+      modalResult.data = { ...ID_CARD };
+      await page.openNitModal();
+      modalResult.data = choice;
+      await page.openNitModal();
+
+      answers[0].next({ isNit: false, annualAccumulatedAmount: 990 });
+      expect(page.nitAmountInfo).toBeUndefined();
+      await page.validateOrder();
+      expect(shown.map((m) => m.error)).not.toContain(ANNUAL_NIT_AMOUNT_TEXT);
+      if (choice) {
+        answers[1].next({ isNit: true, annualAccumulatedAmount: 5000 });
+        expect(page.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 5000 });
+      }
+    },
+  );
+
+  it('asks for the next category without naming the client', () => {
+    const { page, nextCategory } = setup();
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(nextCategory).toHaveBeenCalledTimes(1);
+    expect(nextCategory).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    [{}, false],
+    [{ large_order_id: 3, finished: false, sum_orders_total_amount: 40 }, true],
+  ])('shows "Pedido Acumulable:" for the last large order %o: %s', (answer, shown) => {
+    const { page } = setup(of(settings), of(answer as LargeOrderRecord));
+    page.ngOnInit();
+    expect(!!page.largerOrder).toBe(shown);
   });
 });

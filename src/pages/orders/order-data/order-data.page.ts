@@ -23,6 +23,7 @@ import type {
 } from '../../../lib/models/category.record';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ClientContactRecord } from '../../../lib/models/client-contact.record';
+import { isSameNit } from '../../../lib/models/client-nit.record';
 import type { ClientNitRecord } from '../../../lib/models/client-nit.record';
 import { isExtensionInArrears } from '../../../lib/models/client-extension.record';
 import type { ClientExtensionRecord } from '../../../lib/models/client-extension.record';
@@ -40,6 +41,7 @@ import { LargeOrdersService } from '../../../lib/services/large-orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { observationHandler } from '../../../lib/utils/observation-handler';
+import { presentRecord } from '../../../lib/utils/plain-values';
 import { Utils } from '../../../lib/utils/utils';
 import type { FailedCall } from '../../../lib/utils/utils';
 import { currencyFormatter } from '../../../lib/formatters';
@@ -250,7 +252,8 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
       error: (failure) => log('client read failed %o', failure),
     });
     this.largeOrdersService.getLastLargeOrder().subscribe({
-      next: (order) => (this.largerOrder = order),
+      // An empty answer is no record: the client has no cumulative order to show.
+      next: (order) => (this.largerOrder = presentRecord(order)),
       error: (failure) => log('last large order read failed %o', failure),
     });
   }
@@ -259,7 +262,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   loadPageData(): void {
     this.readSettings();
     const clientId = this.client?.client_id;
-    this.commercialPromotionsService.getNextCategory(this.client).subscribe({
+    this.commercialPromotionsService.getNextCategory().subscribe({
       next: (pair) => (this.nextCategories = Array.isArray(pair) ? pair : []),
       error: (failure) => log('next category read failed %o', failure),
     });
@@ -305,12 +308,13 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
   }
 
+  /** The yearly figure of a NIT; an answer that comes once another NIT or none is chosen is dropped. */
   getNitAmountInfo(nit: ClientNitRecord): void {
-    this.gloss.readNitAmountInfo(
-      this.client?.client_id,
-      nit,
-      (info) => (this.nitAmountInfo = info),
-    );
+    this.gloss.readNitAmountInfo(this.client?.client_id, nit, (info) => {
+      if (isSameNit(this.cartNit, nit)) {
+        this.nitAmountInfo = info;
+      }
+    });
   }
 
   protected refreshPreview(event: ReleasableEvent): void {
@@ -323,11 +327,11 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     }
     const { nit, nits } = await this.gloss.chooseNit(this.nits, this.client);
     if (nit) {
-      this.getNitAmountInfo(nit);
       if (nits) {
         this.nits = nits;
       }
       this.cartService.clientNit = nit;
+      this.getNitAmountInfo(nit);
     } else {
       // Without a NIT the last identity's yearly figure no longer applies to this order.
       this.nitAmountInfo = undefined;

@@ -179,6 +179,10 @@ describe('extra discounts', () => {
     expect(generatePaymentDiscountMessage(promoPreview(['EFECTIVO', 'QR']))).toBe(
       'Al seleccionar la opción pago por Transacción Bancaria, obtienes un descuento del 5,00 %. Debes realizar tus pagos mediante EFECTIVO,QR, de lo contrario, perderás este beneficio en tus próximos pedidos.',
     );
+    // The names come from the back end and go into the dialog's markup as text.
+    expect(generatePaymentDiscountMessage(promoPreview(['QR', '<img src=x onerror=y>']))).toContain(
+      'mediante QR,&lt;img src=x onerror=y&gt;, de lo contrario',
+    );
     expect(generatePromiseDiscountMessage(promoPreview([]), true)).toBe(
       'Cuando seleccionas la opción de PAGO PUNTUAL, obtienes un descuento del 3,00 %. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos.',
     );

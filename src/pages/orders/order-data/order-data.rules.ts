@@ -4,6 +4,7 @@ import type { LocalCurrencyParts } from '../../../lib/formatters';
 import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
+import { escapeHtml } from '../../../lib/utils/escape-html';
 import { Utils } from '../../../lib/utils/utils';
 
 export const PAYMENT_TYPE_OPTION = 'payment';
@@ -77,7 +78,7 @@ export function generatePaymentDiscountMessage(
   return (
     `Al seleccionar la opción pago por ${getAdditionalDiscountShortName(preview)}, obtienes un descuento del ` +
     `${percentageDecimal(promotion?.additional_discount_payment_method_percentage)}. Debes realizar tus pagos mediante ` +
-    `${methods}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
+    `${escapeHtml(methods)}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
   );
 }
 

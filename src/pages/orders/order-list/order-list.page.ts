@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 import {
   isCumulativeOrderDisabled,
   isDulmara,
@@ -28,9 +28,9 @@ import {
   LIST_ITEM_HEIGHT,
   LIST_PAGE_SIZE,
   INFINITE_SCROLL_THRESHOLD,
+  PageLoads,
   Paginate,
   paginated,
-  PaginationEvent,
   PaginationLoadEvent,
   Paginator,
 } from '../../../lib/paginator';
@@ -158,8 +158,13 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   }
   protected loaded = false;
 
-  /** Bumped by every reset, so that answers of an earlier load are dropped. */
+  /** Bumped by every reset, so that an answer of an earlier reserves read is dropped. */
   private generation = 0;
+  /**
+   * The pages on their way; a reset drops them, so that a page asked for before it never lands in
+   * the new list nor moves its paginator, and releases an infinite scroll that waits for one.
+   */
+  private readonly pageLoads = new PageLoads();
   private readonly subscriptions = new Subscription();
 
   constructor() {
@@ -227,6 +232,7 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
 
   initOrders(): void {
     void this.content?.scrollToTop();
+    this.pageLoads.cancelAll();
     this.generation += 1;
     this.loaded = false;
     this.ordersList = [];
@@ -248,64 +254,64 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   }
 
   onLoadMoreOrders(event?: PaginationLoadEvent | Event | null): void {
-    const target = (event as PaginationLoadEvent | null | undefined)?.target;
-    const generation = this.generation;
-    const done = () => {
-      if (generation === this.generation) {
-        this.loaded = true;
-        target?.complete();
-      }
-    };
-    const failed = () => {
-      this.loaded = true;
-      // An infinite scroll may ask again; the first fill stops at a failed page.
-      if (target && !(target instanceof PaginationEvent)) target.complete();
+    const target = (event as PaginationLoadEvent | null | undefined)?.target ?? {
+      complete: () => undefined,
     };
     switch (this.tabSelected) {
       case OrderListTabsEnum.ORDERS:
-        this.ordersPagination.getNextItems(this.pageOptions()).subscribe({
-          next: (items) => {
-            if (generation !== this.generation) return;
-            this.ordersList = appendPage(this.ordersList, items, (order) => order.order_id);
-            done();
-          },
-          error: failed,
+        this.loadPage(this.ordersPagination.getNextItems(this.pageOptions()), target, (items) => {
+          this.ordersList = appendPage(this.ordersList, items, (order) => order.order_id);
         });
         break;
       case OrderListTabsEnum.DRAFT:
-        this.parentOrdersPagination.getNextItems(this.pageOptions()).subscribe({
-          next: (items) => {
-            if (generation !== this.generation) return;
+        this.loadPage(
+          this.parentOrdersPagination.getNextItems(this.pageOptions()),
+          target,
+          (items) => {
             this.parentOrdersList = appendPage(
               this.parentOrdersList,
               items,
               (draft) => draft.parent_order_id,
             );
-            done();
           },
-          error: failed,
-        });
+        );
         break;
       case OrderListTabsEnum.CUMULATIVE_ORDER:
         this.largeOrdersOptions = { queryParams: { client_id: this.client?.client_id } };
-        this.largeOrdersPagination
-          .getNextItems({ queryParams: { ...this.largeOrdersOptions.queryParams } })
-          .subscribe({
-            next: (items) => {
-              if (generation !== this.generation) return;
-              this.largerOrdersReport = appendPage(
-                this.largerOrdersReport,
-                items,
-                (large) => large.large_order_id,
-              );
-              done();
-            },
-            error: failed,
-          });
+        this.loadPage(
+          this.largeOrdersPagination.getNextItems({
+            queryParams: { ...this.largeOrdersOptions.queryParams },
+          }),
+          target,
+          (items) => {
+            this.largerOrdersReport = appendPage(
+              this.largerOrdersReport,
+              items,
+              (large) => large.large_order_id,
+            );
+          },
+        );
         break;
       default:
-        done();
+        this.loaded = true;
+        target.complete();
     }
+  }
+
+  /** One page of the selected list; the list shows as loaded once it has answered or failed. */
+  private loadPage<T>(
+    page: Observable<T[]>,
+    target: PaginationLoadEvent['target'],
+    arrive: (items: T[]) => void,
+  ): void {
+    this.pageLoads.load(
+      page.pipe(tap({ error: () => (this.loaded = true) })),
+      { target },
+      (items) => {
+        arrive(items);
+        this.loaded = true;
+      },
+    );
   }
 
   doRefresh(event: { target: { complete(): unknown } }): void {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import debug from 'debug';
 import { isReserveEnabled } from '../../../app/environment/tenant-flags';
@@ -10,6 +10,7 @@ import type {
   OrderLineContext,
 } from '../../../lib/components/add-to-cart/add-to-cart.models';
 import { ModalRole, OrderStatus, ParentOrderStatus } from '../../../lib/enums';
+import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
@@ -56,11 +57,14 @@ export class OrderPreviewComponent {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly productSourceChooser = inject(ProductSourceChooser);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   private lineChanges: Promise<void> = Promise.resolve();
   @Input() modalOptions: OrderModalOptions = {};
   @Input() readOnly = false;
   @Input() cart = false;
+  /** True while a draft save runs: the save icon is disabled and a further tap does nothing. */
+  saving = false;
 
   protected get title(): string {
     return ORDER_PREVIEW_TITLE;
@@ -126,6 +130,9 @@ export class OrderPreviewComponent {
     }
   }
 
+  @SkipWhileRunning<OrderPreviewComponent>({
+    onToggle: (running, list) => (list.saving = running),
+  })
   save(status: string = OrderStatus.DRAFTED): Promise<void> {
     if (this.networkStatus.isOffline()) {
       this.networkStatus.showNotConnectedMessage('guardar en borrador');
@@ -188,7 +195,7 @@ export class OrderPreviewComponent {
     try {
       const answer = await lastValueToPromise(request);
       this.messages.showMessage({ message: DRAFT_CREATED_TEXT });
-      await this.modalController.dismiss();
+      await this.dismissList();
       void this.navController.navigateRoot('/tabs/orders/complete', {
         queryParams: { orderId: answer?.parent_order_id, status: answer?.status },
         replaceUrl: true,
@@ -210,7 +217,7 @@ export class OrderPreviewComponent {
     try {
       const answer = await lastValueToPromise(this.ordersService.createSaleOrder(payload));
       this.messages.showMessage({ message: NORMAL_DRAFT_CREATED_TEXT });
-      await this.modalController.dismiss();
+      await this.dismissList();
       void this.navController.navigateRoot('/tabs/orders/complete', {
         queryParams: { status: answer?.status },
         replaceUrl: true,
@@ -249,7 +256,7 @@ export class OrderPreviewComponent {
     }
     const change = lineChange(order.details, { ...payload, quantity: undefined });
     if (change.kind === 'lastLine') {
-      await this.modalController.dismiss({ deletedOrder: true });
+      await this.dismissList({ deletedOrder: true });
       return;
     }
     if (change.kind !== 'remove') {
@@ -293,12 +300,12 @@ export class OrderPreviewComponent {
   }
 
   openProductModal(): Promise<boolean> {
-    return this.modalController.dismiss({ addProduct: true });
+    return this.dismissList({ addProduct: true });
   }
 
   async goToProductsPage(): Promise<void> {
     const choice = this.openTypeSelectOrder();
-    await this.modalController.dismiss();
+    await this.dismissList();
     await choice;
   }
 
@@ -308,6 +315,14 @@ export class OrderPreviewComponent {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalController.dismiss();
+    return this.dismissList();
+  }
+
+  /** Closes this list, never a dialog opened over it. */
+  private dismissList(data?: object): Promise<boolean> {
+    const id = this.host?.nativeElement.closest('ion-modal')?.id;
+    return id
+      ? this.modalController.dismiss(data, undefined, id)
+      : this.modalController.dismiss(data);
   }
 }

@@ -134,6 +134,10 @@ describe('refusal texts', () => {
       'Orden rechazada, su monto total en esta orden debe ser mayor a 100 $us.',
     ],
     [
+      { messageId: 'order_min_amount', complement: '<img src="https://x.test/p.png">' },
+      'Orden rechazada, su monto total en esta orden debe ser mayor a &lt;img src=&quot;https://x.test/p.png&quot;&gt; $us.',
+    ],
+    [
       { messageId: 'amount_authorization' },
       `Orden rechazada, su solicitud de autorización no fue aprobada, ${contact}.`,
     ],

@@ -237,7 +237,7 @@ export function refusalText(body: FailureBody | null | undefined, companyName: s
   const contact = `por favor contáctese con ${companyName} para más información`;
   switch (body?.messageId) {
     case 'order_min_amount':
-      return `Orden rechazada, su monto total en esta orden debe ser mayor a ${body.complement ?? 100} $us.`;
+      return `Orden rechazada, su monto total en esta orden debe ser mayor a ${escapeHtml(body.complement ?? 100)} $us.`;
     case 'amount_authorization':
       return `Orden rechazada, su solicitud de autorización no fue aprobada, ${contact}.`;
     case 'credit_limit_exceeded':

@@ -9,6 +9,7 @@ import { ShowMessageService } from '../../../../lib/messages/show-message.servic
 import type { ClientRecord } from '../../../../lib/models/client.record';
 import type { OrderPreviewResponse } from '../../../../lib/models/order-preview.record';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
+import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order.record';
 import { NetworkStatusService } from '../../../../lib/network-status/network-status.service';
 import { BusinessPromotionsService } from '../../../../lib/services/business-promotions.service';
 import { ClientsService } from '../../../../lib/services/clients.service';
@@ -102,7 +103,10 @@ function setup(
   const loadingController = {
     create: vi.fn(async () => loading as never),
   } satisfies Partial<LoadingController>;
-  const nav = { navigateRoot: vi.fn(async () => true) } satisfies Partial<NavController>;
+  const nav = {
+    navigateRoot: vi.fn(async () => true),
+    navigateForward: vi.fn(async () => true),
+  } satisfies Partial<NavController>;
   const toasts = { showMessage: vi.fn() } satisfies Partial<ShowMessageService>;
   const storage = {
     get: vi.fn(() => CLIENT as never),
@@ -154,6 +158,7 @@ function setup(
     storage,
     loading,
     modals,
+    modal,
     query$,
     loaded,
   };
@@ -201,9 +206,10 @@ describe('SelectOrderDataComponent', () => {
       clientContact: CONTACT,
     });
     expect(options).toEqual({});
-    expect(nav.navigateRoot).toHaveBeenCalledWith('tabs/orders/complete', {
+    expect(nav.navigateForward).toHaveBeenCalledWith('tabs/orders/complete', {
       queryParams: { status: 'CONFIRMADO' },
     });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(storage.remove).not.toHaveBeenCalled();
     expect(editor.showStatusOptions.spinner).toBe(false);
   });
@@ -322,6 +328,39 @@ describe('SelectOrderDataComponent', () => {
     await Promise.resolve();
     expect(editor.orderData?.observations).toBe('nueva');
   });
+
+  it.each([
+    ['"Sin NIT"', false],
+    ['another NIT', { client_nit_id: 6, nit: '1020304027', business_name: 'Sur' }],
+  ])(
+    'drops the late yearly figure of an identity card once %s is chosen',
+    async (_case, choice) => {
+      const { editor, orders, modal, loaded } = setup();
+      const answers: Subject<AnnualAccumulatedAmountRecord>[] = [];
+      orders.getAnnualAccumulatedAmountByCi.mockImplementation(() => {
+        const answer = new Subject<AnnualAccumulatedAmountRecord>();
+        answers.push(answer);
+        return answer;
+      });
+      await loaded();
+      const held = { isNit: true, annualAccumulatedAmount: 10 };
+      answers[0].next(held);
+      expect(editor.nitAmountInfo).toEqual(held);
+
+      modal.onDidDismiss.mockResolvedValueOnce({
+        data: { client_nit_id: 8, nit: '4567123', business_name: 'Ana' } as never,
+      });
+      await editor.openNitModal();
+      modal.onDidDismiss.mockResolvedValueOnce({ data: choice as never });
+      await editor.openNitModal();
+      answers[1].next({ isNit: false, annualAccumulatedAmount: 99_999 });
+      expect(editor.nitAmountInfo).toEqual(held);
+      if (choice) {
+        answers[2].next({ isNit: true, annualAccumulatedAmount: 20 });
+        expect(editor.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 20 });
+      }
+    },
+  );
 
   it('keeps the unsaved NIT, contact, dispatch method and observations over a reload', async () => {
     const { editor, loaded } = setup();

@@ -17,6 +17,7 @@ import type { LocalCurrencyOptions } from '../../../../lib/formatters';
 import { openNamedModal } from '../../../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
+import { isSameNit } from '../../../../lib/models/client-nit.record';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
 import type { ClientRecord } from '../../../../lib/models/client.record';
 import {
@@ -264,12 +265,16 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
   }
 
+  /**
+   * The yearly figure of a NIT. An answer that comes once another NIT or none is chosen is
+   * dropped; the figure of the last NIT held stays in force after "Sin NIT".
+   */
   private getNitAmountInfo(nit: ClientNitRecord): void {
-    this.gloss.readNitAmountInfo(
-      this.client?.client_id,
-      nit,
-      (info) => (this.nitAmountInfo = info),
-    );
+    this.gloss.readNitAmountInfo(this.client?.client_id, nit, (info) => {
+      if (isSameNit(this.orderData?.clientNit, nit)) {
+        this.nitAmountInfo = info;
+      }
+    });
   }
 
   private get orderId(): number | null {
@@ -459,13 +464,13 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       this.orderData?.client ?? this.client,
     );
     if (nit) {
-      this.getNitAmountInfo(nit);
       if (nits) {
         this.nits = nits;
       }
       if (this.orderData) {
         this.orderData.clientNit = nit;
       }
+      this.getNitAmountInfo(nit);
     } else if (this.orderData) {
       this.orderData.clientNit = null;
     }
@@ -583,7 +588,8 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       );
       this.outletService.modeOff();
       this.messages.showMessage({ message: ORDER_UPDATED_TEXT, icon: 'bookmark' });
-      void this.navController.navigateRoot('tabs/orders/complete', {
+      // The complete page is added over the editor.
+      void this.navController.navigateForward('tabs/orders/complete', {
         queryParams: { status: answer?.status },
       });
       if (confirm) {

@@ -16,6 +16,7 @@ import { ClientCategoryAuthorizationService } from '../../../../lib/services/cli
 import { ClientsService } from '../../../../lib/services/clients.service';
 import { CommercialPromotionService } from '../../../../lib/services/commercial-promotions.service';
 import { LargeOrdersService } from '../../../../lib/services/large-orders.service';
+import { presentRecord } from '../../../../lib/utils/plain-values';
 
 const log = debug('quelvaro:order-start');
 
@@ -106,11 +107,6 @@ function orderStartReads(): () => Promise<OrderStartRecords | null> {
       return null;
     }
   };
-}
-
-/** An empty answer (no body, or an empty object) means the back end has no such record. */
-function presentRecord<T extends object>(record: T | null | undefined): T | null {
-  return record && typeof record === 'object' && Object.keys(record).length ? record : null;
 }
 
 /** Lets one start run at a time: a press while one runs does nothing. */
