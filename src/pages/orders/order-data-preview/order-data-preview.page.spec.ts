@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, ModalController, NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../lib/cart';
 import { MessageOptions, ShowMessageService } from '../../../lib/messages';
 import type {
@@ -18,6 +18,7 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { OrderDataPreviewPage } from './order-data-preview.page';
 import { NO_ANSWER_TEXT } from './order-data-preview.rules';
+import { UNANSWERED_CONFIRMATION_KEY } from './unanswered-confirmation';
 
 const CART_LINES = [
   { product: 11, quantity: 6 },
@@ -109,6 +110,8 @@ function setup(answer: Observable<SaleOrderResult>, registered?: Registered) {
   return { page, cart, nav, shown, orders, modals, dialogs };
 }
 
+beforeEach(() => localStorage.clear());
+
 const noAnswer = () => throwError(() => ({ status: 0, error: null }));
 const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
 const registeredOrder = (order_id: number, created_at: string, total_amount = 120) =>
@@ -156,6 +159,29 @@ describe('OrderDataPreviewPage confirmation', () => {
 });
 
 describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
+  it('still looks for the stored order after the app was reloaded in between', async () => {
+    const first = setup(noAnswer());
+    first.page.save();
+    await settled();
+    expect(first.cart.confirmCart).toHaveBeenCalledTimes(1);
+
+    // A reload: a new injector and page, with only the web view's storage kept.
+    TestBed.resetTestingModule();
+    const { page, cart, nav, orders } = setup(noAnswer(), {
+      orders: of({ items: [registeredOrder(51, minutes(1))] }),
+      lines: { 51: [line(12, 4), line(11, 6)] },
+    });
+    page.save();
+    await settled();
+    expect(orders.getMany).toHaveBeenCalledTimes(1);
+    expect(cart.confirmCart).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
+      queryParams: { orderId: 51 },
+      replaceUrl: true,
+    });
+    expect(localStorage.getItem(UNANSWERED_CONFIRMATION_KEY)).toBeNull();
+  });
+
   it('takes the order it stored as the answer, and sends nothing again', async () => {
     const { page, cart, nav, orders } = setup(noAnswer(), {
       orders: of({

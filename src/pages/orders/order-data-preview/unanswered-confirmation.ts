@@ -5,6 +5,7 @@ import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
 import type { OrderRecord } from '../../../lib/models/order.record';
 import { LIST_PAGE_SIZE } from '../../../lib/paginator/list-constants';
 import { OrdersService } from '../../../lib/services/orders.service';
+import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { orderListQuery } from '../order-list/order-list.model';
 import {
   holdsQuantities,
@@ -18,16 +19,21 @@ export interface CartToConfirm {
   details: unknown;
 }
 
+/** Storage key of the time an unanswered confirmation left, kept across a reload of the app. */
+export const UNANSWERED_CONFIRMATION_KEY = 'unansweredConfirmation';
+
 /**
  * Remembers a confirmation of the cart that got no answer at all, so that the next one first looks
- * for the order it may have stored instead of sending the same order again.
+ * for the order it may have stored instead of sending the same order again. The time is stored,
+ * so a reload of the app in between does not forget it.
  */
 @Injectable({ providedIn: 'root' })
 export class UnansweredConfirmation {
   private readonly ordersService = inject(OrdersService);
+  private readonly storage = inject(LocalStorageService);
 
   /** When the earliest confirmation still without an outcome left; null when there is none. */
-  private sentAt: number | null = null;
+  private sentAt: number | null = storedTime(this.storage.get(UNANSWERED_CONFIRMATION_KEY));
 
   get pending(): boolean {
     return this.sentAt !== null;
@@ -36,11 +42,13 @@ export class UnansweredConfirmation {
   /** A confirmation sent at `sentAt` got no answer: its order may be stored. */
   noAnswer(sentAt: number): void {
     this.sentAt = this.sentAt === null ? sentAt : Math.min(this.sentAt, sentAt);
+    this.storage.set(UNANSWERED_CONFIRMATION_KEY, this.sentAt);
   }
 
   /** The outcome is known: a confirmation was answered, or its order was found. */
   settle(): void {
     this.sentAt = null;
+    this.storage.remove(UNANSWERED_CONFIRMATION_KEY);
   }
 
   /**
@@ -82,4 +90,8 @@ export class UnansweredConfirmation {
     }
     return null;
   }
+}
+
+function storedTime(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
