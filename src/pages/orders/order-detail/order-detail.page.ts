@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isDulmara } from '../../../app/environment/tenant-flags';
 import type { LocalCurrencyOptions } from '../../../lib/formatters';
@@ -19,6 +20,8 @@ import {
 } from './order-detail.model';
 import { OrderPreviewComponent } from '../order-preview/order-preview.component';
 import { ViewImageComponent } from './view-image/view-image.component';
+
+const log = debug('quelvaro:order-detail');
 
 /** One stored order, read-only, with its status timeline. */
 @Component({
@@ -82,9 +85,10 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (id === null) {
       return;
     }
-    this.ordersService
-      .getOrderDetails(id, { queryParams: { limit: this.itemLimit } })
-      .subscribe((detail) => (this.orderDetail = detail));
+    this.ordersService.getOrderDetails(id, { queryParams: { limit: this.itemLimit } }).subscribe({
+      next: (detail: OrderDetailsCollection | null) => (this.orderDetail = detail ?? undefined),
+      error: (failure: unknown) => log('lines of order %s not read %o', id, failure),
+    });
   }
 
   async openModal(): Promise<void> {
@@ -116,14 +120,23 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (id === null) {
       return;
     }
-    this.ordersService.getOne(id).subscribe((order) => {
-      this.order = order;
-      this.timeline = orderTimeline(order.status);
-      this.secondNumber = secondOrderNumber(order, isDulmara());
-      this.nitLines = orderNitLines(order);
-      this.contactText = orderContactText(order);
-      this.observationsText = orderObservationsText(order);
-      this.getOrderDetails();
+    this.ordersService.getOne(id).subscribe({
+      next: (order: OrderRecord | null) => {
+        if (!order) {
+          // An empty answer is no order: the page keeps its header and nothing else.
+          log('order %s answered without a body', id);
+          this.order = undefined;
+          return;
+        }
+        this.order = order;
+        this.timeline = orderTimeline(order.status);
+        this.secondNumber = secondOrderNumber(order, isDulmara());
+        this.nitLines = orderNitLines(order);
+        this.contactText = orderContactText(order);
+        this.observationsText = orderObservationsText(order);
+        this.getOrderDetails();
+      },
+      error: (failure: unknown) => log('order %s not read %o', id, failure),
     });
   }
 }
