@@ -172,9 +172,10 @@ async function addOrder(request: APIRequestContext): Promise<number> {
   return ((await answer.json()) as { orders: { order_id: number }[] }).orders[0].order_id;
 }
 
-test('order detail: an empty answer shows no order; a line without its product is left out of the list', async ({
+test('order detail: an empty answer shows the page without an order', async ({
   page,
   request,
+  pageErrors,
 }) => {
   const id = await addOrder(request);
   await signIn(page);
@@ -187,6 +188,18 @@ test('order detail: an empty answer shows no order; a line without its product i
   await (await empty).finished();
   await expect(detail.locator('.order-detail-title')).toHaveText('Detalles Pedido');
   await expect(detail.locator('.order-detail-client')).toHaveCount(0);
+  // The answer has been handled by now: the header shows, and nothing was thrown on the way.
+  expect(pageErrors.seen).toEqual([]);
+});
+
+test('order detail: a line without its product is left out of the list', async ({
+  page,
+  request,
+}) => {
+  const id = await addOrder(request);
+  await signIn(page);
+  await page.waitForURL(/\/tabs\/home/);
+  const detail = page.locator('app-order-detail');
 
   await nextResponse(request, {
     path: `/orders/${id}/details`,
@@ -202,7 +215,7 @@ test('order detail: an empty answer shows no order; a line without its product i
       meta: { currentPage: 1, itemCount: 2, itemsPerPage: 1000, totalItems: 2, totalPages: 1 },
     },
   });
-  await page.reload();
+  await page.goto(`/tabs/orders/detail/${id}`);
   await expect(detail.locator('.order-detail-client').first()).toHaveText(
     'FERRETERIA EL CONSTRUCTOR S.R.L.',
   );

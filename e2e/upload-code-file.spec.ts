@@ -24,8 +24,9 @@ async function cartLines(page: Page): Promise<[string, number][]> {
 
 /** Signs in with one line already in the cart, and opens the screen from the order start. */
 async function openWithOldCart(page: Page): Promise<void> {
-  await signIn(page);
-  await page.waitForURL(/\/tabs\/home/);
+  // Left in storage before the sign-in, which restores it: written behind a running app's back,
+  // it would be overwritten by the cart the app holds when the page is left.
+  await page.goto('/');
   await page.evaluate(
     ([key]) =>
       localStorage.setItem(
@@ -47,8 +48,8 @@ async function openWithOldCart(page: Page): Promise<void> {
       ),
     [CART_KEY],
   );
-  // The cart is read from storage at start-up.
-  await page.reload();
+  await signIn(page);
+  await page.waitForURL(/\/tabs\/home/);
   await page.getByRole('tab', { name: 'Pedidos' }).click();
   await expect(page).toHaveURL(/\/tabs\/orders$/);
   await startOrder(page, 'Importar excel');
