@@ -40,8 +40,8 @@ export const LOOKUP_CONCURRENCY = 6;
 /** Table lines added per turn: a thousand at once would hold the screen for too long. */
 const ROWS_PER_TURN = 100;
 /**
- * The table is redrawn at most this often while answers arrive: a redraw lays the whole table
- * out again, so one per answer would cost as much as the rows squared.
+ * The table is redrawn at most this often while answers arrive: a redraw walks the whole list of
+ * lines, so one per answer would cost as much as the rows squared.
  */
 const REDRAW_MS = 100;
 
