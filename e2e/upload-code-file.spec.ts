@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
@@ -22,8 +24,9 @@ async function cartLines(page: Page): Promise<[string, number][]> {
 
 /** Signs in with one line already in the cart, and opens the screen from the order start. */
 async function openWithOldCart(page: Page): Promise<void> {
-  await signIn(page);
-  await page.waitForURL(/\/tabs\/home/);
+  // Left in storage before the sign-in, which restores it: written behind a running app's back,
+  // it would be overwritten by the cart the app holds when the page is left.
+  await page.goto('/');
   await page.evaluate(
     ([key]) =>
       localStorage.setItem(
@@ -45,8 +48,8 @@ async function openWithOldCart(page: Page): Promise<void> {
       ),
     [CART_KEY],
   );
-  // The cart is read from storage at start-up.
-  await page.reload();
+  await signIn(page);
+  await page.waitForURL(/\/tabs\/home/);
   await page.getByRole('tab', { name: 'Pedidos' }).click();
   await expect(page).toHaveURL(/\/tabs\/orders$/);
   await startOrder(page, 'Importar excel');
@@ -59,6 +62,27 @@ async function openWithOldCart(page: Page): Promise<void> {
 
 function rows(page: Page) {
   return page.locator('app-upload-code-file [data-test=code-row]');
+}
+
+/** A workbook of `rows` data rows, with a picture of `pictureBytes` random bytes when asked. */
+async function generatedWorkbook(rows: number, pictureBytes = 0): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Pedido');
+  sheet.addRow(['Codigo', 'Cantidad']);
+  for (let i = 0; i < rows; i++) sheet.addRow(['FER-1249', 1]);
+  if (pictureBytes) {
+    // exceljs types its buffer as an older Node Buffer; the bytes are the same.
+    const buffer = randomBytes(pictureBytes) as unknown as ExcelJS.Buffer;
+    const picture = book.addImage({ buffer, extension: 'png' });
+    sheet.addImage(picture, 'D2:H12');
+  }
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+async function chooseGenerated(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-upload-code-file [data-test=choose-file]').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
 }
 
 async function choose(page: Page, name: string): Promise<void> {
@@ -180,5 +204,40 @@ test.describe('spreadsheet import', () => {
     await page.locator('app-upload-code-file [data-test=cancel]').click();
     await expect(page).toHaveURL(/\/tabs\/orders\/clients$/);
     expect(await cartLines(page)).toEqual([['FER-1138', 30]]);
+  });
+
+  test('a workbook over a limit is told which; formula quantities count by their results', async ({
+    page,
+  }) => {
+    await openWithOldCart(page);
+    const messages = page.locator('app-upload-code-file [data-test=message]');
+    await chooseGenerated(page, 'seis-mil-filas.xlsx', await generatedWorkbook(6000));
+    await expect(messages).toHaveText(['El archivo supera el límite de 5.000 filas.']);
+    await expect(rows(page)).toHaveCount(0);
+    const big = await generatedWorkbook(10, 5.5 * 1024 * 1024);
+    expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
+    await chooseGenerated(page, 'con-foto.xlsx', big);
+    await expect(messages).toHaveText(['El archivo supera el límite de 5 MB.']);
+    await expect(page.locator('app-upload-code-file [data-test=add]')).toHaveAttribute('disabled');
+
+    await choose(page, 'cantidades-con-formulas.xlsx');
+    await expect(rows(page).locator('[data-test=row-state]')).toHaveText(Array(4).fill('Aceptado'));
+    await expect(rows(page).locator('[data-test=row-quantity]')).toHaveText([
+      '24',
+      '12',
+      '12',
+      '7',
+    ]);
+    await expect(messages).toHaveCount(0);
+    await page.locator('app-upload-code-file [data-test=add]').click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/data$/);
+    await expect
+      .poll(() => cartLines(page))
+      .toEqual([
+        ['FER-1434', 24],
+        ['VOL-1288', 12],
+        ['AND-1176', 12],
+        ['FER-1249', 7],
+      ]);
   });
 });

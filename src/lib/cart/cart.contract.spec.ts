@@ -98,7 +98,7 @@ describe('cart against the test back end', () => {
     cart.addItem(product, quantity, reserve);
     const answer = await nextPreview(cart);
     const preview = answer.meta.orderPreview;
-    expect(preview.details.map((line) => [line.product.product_id, line.quantity])).toEqual([
+    expect(preview.details.map((line) => [line.product?.product_id, line.quantity])).toEqual([
       [product.product_id, quantity],
     ]);
     expect(preview.total_price).toBeCloseTo(product.price * quantity, 2);
@@ -147,7 +147,7 @@ describe('cart against the test back end', () => {
     );
     expect(cart.length).toBe(1);
     expect(cart.parentOrderPreview).toEqual(failure.error.previewResponse);
-    expect(cart.orderPreview?.details[0].product.product_id).toBe(product.product_id);
+    expect(cart.orderPreview?.details[0].product?.product_id).toBe(product.product_id);
     expect(showMessage.mock.calls[0][0].error).toContain(failure.error.logRef);
   });
 });

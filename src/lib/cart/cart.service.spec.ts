@@ -164,6 +164,33 @@ describe('CartService', () => {
       expect(cart.orderPreview?.total_amount).toBe(0.3);
     });
 
+    it.each([
+      [
+        'the page turns hidden',
+        () => {
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+          Object.defineProperty(document, 'visibilityState', {
+            value: 'visible',
+            configurable: true,
+          });
+        },
+      ],
+      ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ])('a change still in its wait is stored at once when %s', (_when, leave) => {
+      const { cart, http } = setup();
+      cart.addItem(product(1, 2), 4);
+      expect(localStorage.getItem(keyA)).toBeNull();
+      leave();
+      expect(stored(keyA).details).toEqual([
+        { product: expect.objectContaining({ product_id: 1 }), quantity: 4 },
+      ]);
+      previews(http).forEach((req) => req.flush(previewAnswer(8)));
+    });
+
     it('reads the signed-in client from users/client when none is held, and keeps it', () => {
       localStorage.setItem(keyA, JSON.stringify({ details: [storedLine(product(1, 2), 3)] }));
       const { cart, http } = setup({ signedInClient: null });

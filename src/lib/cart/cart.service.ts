@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import {
   AbstractControl,
   FormArray,
@@ -25,6 +25,7 @@ import { ShowMessageService } from '../messages/show-message.service';
 import type { ClientRecord } from '../models/client.record';
 import type { SaleOrderResult } from '../models/order.record';
 import type { OrderPreviewRecord, OrderPreviewResponse } from '../models/order-preview.record';
+import { AppLifecyclePlatform } from '../platform/app-lifecycle';
 import { ClientsService } from '../services/clients.service';
 import { OrdersService } from '../services/orders.service';
 import { UsersService } from '../services/users.service';
@@ -111,6 +112,9 @@ export class CartService extends CartForm {
     this.addControl('payment_order_type', new FormControl(null));
     this.registerCartHooks();
     this.storage.watch();
+    // A change the 50 ms wait still holds is written before the app may be ended.
+    const stopWatching = inject(AppLifecyclePlatform).onLeave(() => this.flushStorageWrite());
+    inject(DestroyRef).onDestroy(stopWatching);
     if (this.config.enableReserves) {
       decorateWithReserveFeatures(this);
     }

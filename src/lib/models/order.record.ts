@@ -9,7 +9,8 @@ import type { ProductRecord } from './product.record';
 export interface OrderDetailRecord {
   /** Key of a stored parent order's line. */
   article_id?: number;
-  product: ProductRecord;
+  /** Missing when the back end sends a line whose product it no longer has. */
+  product?: ProductRecord | null;
   quantity: number;
   requestQuantity?: number;
   laggingQuantity?: number;

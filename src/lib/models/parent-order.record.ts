@@ -9,7 +9,8 @@ import type { ReserveProductRecord } from './reserve-product.record';
 export interface ParentOrderRecord {
   parent_order_id: number;
   status: ParentOrderStatus | string;
-  client: ClientRecord;
+  /** Missing when the back end sends the order without its client. */
+  client?: ClientRecord | null;
   created_at?: string;
   updated_at?: string;
   payment_order_type?: PaymentOrderType | string;

@@ -2,7 +2,8 @@ import type { PromotionTypeEnum } from '../enums';
 
 /** One entry of a special promotion: a product (by code) and a quantity. */
 export interface SpecialPromotionItemRecord {
-  product: { product_id?: number; code: string };
+  /** Missing when the back end sends the entry without its product. */
+  product?: { product_id?: number; code?: string | null } | null;
   quantity: number;
 }
 

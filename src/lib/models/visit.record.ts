@@ -4,5 +4,6 @@ export interface VisitRecord {
   visit_at: string;
   type: string;
   description?: string | null;
-  user: { id?: number; full_name: string };
+  /** The seller who visits; missing when the visit has none assigned. */
+  user?: { id?: number; full_name?: string | null } | null;
 }

@@ -208,7 +208,7 @@ describe('resource services against the test back end', () => {
         ),
       ).toBe(409);
       const lines = await call(parents.getOrderDetails(id, { queryParams: { limit: 1000 } }));
-      expect(lines.items.map((l) => l.product.product_id)).toEqual([
+      expect(lines.items.map((l) => l.product?.product_id)).toEqual([
         product.product_id,
         other.product_id,
       ]);
@@ -357,7 +357,7 @@ describe('resource services against the test back end', () => {
       });
       expect(visits.items.length).toBeGreaterThan(0);
       expect(visits.items.every((v) => Date.parse(v.visit_at) >= today.getTime())).toBe(true);
-      expect(visits.items[0].user.full_name).toEqual(expect.any(String));
+      expect(visits.items[0].user?.full_name).toEqual(expect.any(String));
       const version = await call(
         service(ApiVersionService).getAppVersion({ app_system: 'ANDROID', app_type: 'CLIENT' }),
       );

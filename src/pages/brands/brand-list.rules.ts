@@ -14,9 +14,16 @@ export function orderSearchQuery(text: string | null | undefined, isOutlet: bool
   return isOutlet ? { search: text ?? '', isOutlet: true } : { search: text ?? '' };
 }
 
-/** The order list's query when it is shown: outlet mode asks outlet brands alone. */
+/**
+ * The order list's query when it is shown: outlet mode asks outlet brands alone; outside it the
+ * query stays, less the outlet filter of an earlier outlet search.
+ */
 export function orderShownQuery(query: BrandQuery, isOutlet: boolean): BrandQuery {
-  return isOutlet ? { isOutlet: true } : query;
+  if (isOutlet) {
+    return { isOutlet: true };
+  }
+  const { isOutlet: _formerOutletFilter, ...rest } = query;
+  return rest;
 }
 
 /**

@@ -151,6 +151,24 @@ describe('brand lists', () => {
     expect(brandsDouble.queries().at(-1)).toEqual({ isOutlet: 'true', page: '1', limit: '20' });
   });
 
+  it.each([
+    { before: 'shown in outlet mode', search: null, sent: { page: '1', limit: '20' } },
+    {
+      before: 'a search in outlet mode',
+      search: 'and',
+      sent: { search: 'and', page: '1', limit: '20' },
+    },
+  ])('shown again after outlet mode is off, $before: no isOutlet is sent', ({ search, sent }) => {
+    const { make, outlet } = setup();
+    outlet.modeOn();
+    const page = make(OrderBrandsListPage);
+    page.ionViewWillEnter();
+    if (search) page.onChange(search);
+    outlet.modeOff();
+    page.ionViewWillEnter();
+    expect(brandsDouble.queries().at(-1)).toEqual(sent);
+  });
+
   it('a page of a superseded search never lands, and the new list pages on from its own first page', () => {
     const { make } = setup();
     const page = make(CatalogueBrandsListPage);

@@ -14,7 +14,6 @@ import { NotificationsService } from '../../lib/services/notifications.service';
 import { OrdersService } from '../../lib/services/orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { VisitsService } from '../../lib/services/visits.service';
-import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import { HomeOrderStart } from './home-order-start';
 import { HomePage } from './home.page';
 
@@ -81,7 +80,6 @@ function setup(
     navigate: vi.fn(async (_commands: unknown[], _extras?: object) => true),
     navigateByUrl: vi.fn(async (_url: string) => true),
   } satisfies Partial<Router>;
-  const storage = { set: vi.fn() } satisfies Partial<LocalStorageService>;
   const orderStart = {
     onOrderButton: vi.fn(async () => undefined),
   } satisfies Partial<HomeOrderStart>;
@@ -95,7 +93,6 @@ function setup(
       { provide: OrdersService, useValue: orders },
       { provide: NotificationsService, useValue: notifications },
       { provide: OutletService, useValue: outlet },
-      { provide: LocalStorageService, useValue: storage },
       { provide: FilesPlatform, useValue: files },
       { provide: HomeOrderStart, useValue: orderStart },
       { provide: FcmService, useValue: { notifications: pushes } satisfies Partial<FcmService> },
@@ -125,7 +122,6 @@ function setup(
     notifications,
     files,
     router,
-    storage,
     reads,
   };
 }
@@ -169,13 +165,11 @@ describe('HomePage', () => {
   it('reads everything on each showing, with the stored ids and the start of today', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 15, 30));
-    const t = setup();
+    const t = setup({ client: { name: 'Nuevo nombre' } });
     t.page.ionViewWillEnter();
     expect(t.clients.getClient).toHaveBeenCalledTimes(1);
-    expect(t.storage.set).toHaveBeenCalledWith(
-      'client',
-      expect.objectContaining({ client_id: 1001 }),
-    );
+    // The fresh client becomes the signed-in client every screen reads (and stores it).
+    expect(t.clients.client).toMatchObject({ client_id: 1001, name: 'Nuevo nombre' });
     expect(t.visits.getMany).toHaveBeenCalledWith({
       queryParams: { from_date: new Date(2026, 11, 20).toISOString() },
     });

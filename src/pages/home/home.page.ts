@@ -20,7 +20,6 @@ import { NotificationsService } from '../../lib/services/notifications.service';
 import { OrdersService } from '../../lib/services/orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { VisitsService } from '../../lib/services/visits.service';
-import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import { escapeHtml } from '../../lib/utils/escape-html';
 import { Utils } from '../../lib/utils/utils';
 import type { MenuOption, RecentOrderRow } from '../../lib/widgets';
@@ -63,7 +62,6 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   private readonly ordersService = inject(OrdersService);
   private readonly notificationsService = inject(NotificationsService);
   private readonly outletService = inject(OutletService);
-  private readonly storage = inject(LocalStorageService);
   private readonly showMessageService = inject(ShowMessageService);
   private readonly files = inject(FilesPlatform);
   private readonly fcm = inject(FcmService);
@@ -151,7 +149,8 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     this.clientsService.getClient().subscribe({
       next: (client) => {
         this.client = client;
-        this.storage.set('client', client);
+        // Every reader takes the signed-in client from here, which also stores it.
+        this.clientsService.client = client;
         const warning = creditWarning(client, getCompanyName());
         if (warning) {
           this.showMessageService.showMessage({ error: escapeHtml(warning) });

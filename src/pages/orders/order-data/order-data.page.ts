@@ -325,14 +325,14 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.cartService.spinner) {
       return;
     }
-    const { nit, nits } = await this.gloss.chooseNit(this.nits, this.client);
+    const { nit, nits, kept } = await this.gloss.chooseNit(this.nits, this.client);
     if (nit) {
       if (nits) {
         this.nits = nits;
       }
       this.cartService.clientNit = nit;
       this.getNitAmountInfo(nit);
-    } else {
+    } else if (!kept) {
       // Without a NIT the last identity's yearly figure no longer applies to this order.
       this.nitAmountInfo = undefined;
       this.cartService.clientNit = null;

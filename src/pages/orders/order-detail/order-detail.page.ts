@@ -93,8 +93,8 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     this.ordersService.getOrderDetails(id, { queryParams: { limit: this.itemLimit } }).subscribe({
-      next: (detail) => (this.orderDetail = detail),
-      error: (failure: unknown) => log('lines read failed %o', failure),
+      next: (detail: OrderDetailsCollection | null) => (this.orderDetail = detail ?? undefined),
+      error: (failure: unknown) => log('lines of order %s not read %o', id, failure),
     });
   }
 
@@ -123,7 +123,13 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     this.ordersService.getOne(id).subscribe({
-      next: (order) => {
+      next: (order: OrderRecord | null) => {
+        if (!order) {
+          // An empty answer is no order: the page keeps its header and nothing else.
+          log('order %s answered without a body', id);
+          this.order = undefined;
+          return;
+        }
         this.order = order;
         this.timeline = orderTimeline(order.status);
         this.secondNumber = secondOrderNumber(order, isDulmara());
@@ -132,7 +138,7 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
         this.observationsText = orderObservationsText(order);
         this.getOrderDetails();
       },
-      error: (failure: unknown) => log('order read failed %o', failure),
+      error: (failure: unknown) => log('order %s not read %o', id, failure),
     });
   }
 }

@@ -32,13 +32,23 @@ import {
   LINE_UPDATED_TEXT,
   NORMAL_DRAFT_CREATED_TEXT,
   ORDER_PREVIEW_TITLE,
+  ListedLine,
   lineChange,
   lineContext,
+  linesWithProduct,
   reserveContext,
+  reservesWithProduct,
 } from './order-preview.rules';
 import { ProductSourceChooser } from './product-source-chooser';
 
 const log = debug('quelvaro:order-preview');
+
+const NONE: never[] = [];
+
+interface Listed<L> {
+  from: readonly L[];
+  listed: ListedLine<L>[];
+}
 
 /** The product-list modal of every order screen. */
 @Component({
@@ -70,13 +80,26 @@ export class OrderPreviewComponent {
     return ORDER_PREVIEW_TITLE;
   }
 
-  protected get details(): OrderDetailRecord[] {
-    return this.modalOptions.orderPreview?.details ?? [];
+  /** The order's lines that have a product: a line the back end sends without one is left out. */
+  protected get lines(): ListedLine<OrderDetailRecord>[] {
+    const details = this.modalOptions.orderPreview?.details ?? NONE;
+    if (this.listedLines?.from !== details) {
+      this.listedLines = { from: details, listed: linesWithProduct(details) };
+    }
+    return this.listedLines.listed;
   }
 
-  protected get reserveProducts(): ReserveProductRecord[] {
-    return this.modalOptions.orderPreview?.parent_order?.reserve_products ?? [];
+  protected get reserves(): ListedLine<ReserveProductRecord>[] {
+    const reserves = this.modalOptions.orderPreview?.parent_order?.reserve_products ?? NONE;
+    if (this.listedReserves?.from !== reserves) {
+      this.listedReserves = { from: reserves, listed: reservesWithProduct(reserves) };
+    }
+    return this.listedReserves.listed;
   }
+
+  // Kept while the order's lists stay the same arrays, so that every check reads the same list.
+  private listedLines?: Listed<OrderDetailRecord>;
+  private listedReserves?: Listed<ReserveProductRecord>;
 
   // One context object per line for as long as nothing it holds changes: a fresh object on every
   // check would be a binding that never settles (NG0100 in development builds).

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderDetailRecord } from '../../../lib/models/order.record';
 import type { ProductRecord } from '../../../lib/models/product.record';
-import { lineChange, mapReserveProductToDetail } from './order-preview.rules';
+import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
+import {
+  lineChange,
+  linesWithProduct,
+  mapReserveProductToDetail,
+  reservesWithProduct,
+} from './order-preview.rules';
 import { productSourceTarget } from './product-source-chooser';
 
 const product = (id: number) => ({ product_id: id }) as ProductRecord;
@@ -31,6 +37,35 @@ describe('lineChange', () => {
     expect(lineChange(lines, { product: product(9), quantity: 2 })).toEqual({ kind: 'none' });
     expect(lineChange(lines, { product: product(1), quantity: 0 })).toEqual({ kind: 'none' });
     expect(lineChange(undefined, { product: product(1) })).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the listed lines', () => {
+  it('leaves out a line without a product and keeps the others at their index', () => {
+    const details = [
+      lines[0],
+      { article_id: 13, product: null, quantity: 1 },
+      { article_id: 14, quantity: 1 } as OrderDetailRecord,
+      lines[1],
+    ];
+    expect(linesWithProduct(details)).toEqual([
+      { line: lines[0], product: product(1), index: 0 },
+      { line: lines[1], product: product(2), index: 3 },
+    ]);
+  });
+
+  it('leaves out a reserve whose stock or product is missing', () => {
+    const reserve = (id: number, stock: ReserveProductRecord['reserve_warehouse']) =>
+      ({
+        reserve_product_id: id,
+        quantity: 1,
+        status: 'EN PROCESO',
+        reserve_warehouse: stock,
+      }) as ReserveProductRecord;
+    const kept = reserve(1, { product: product(5) });
+    expect(reservesWithProduct([reserve(2, null), reserve(3, { product: null }), kept])).toEqual([
+      { line: kept, product: product(5), index: 2 },
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import type {
 } from '../../../lib/components/add-to-cart/add-to-cart.models';
 import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
 import type { OrderDetailRecord } from '../../../lib/models/order.record';
+import type { ProductRecord } from '../../../lib/models/product.record';
 import type { ReserveProductRecord } from '../../../lib/models/reserve-product.record';
 
 /** The product list's title, which also names its dialog. */
@@ -18,6 +19,40 @@ export const LINE_REMOVED_TEXT = 'Producto eliminado correctamente.';
 export const LINE_REMOVE_ERROR_TEXT = 'No se pudo eliminar el producto correctamente.';
 export const CONFIRM_DRAFT_TEXT =
   'Guardar en borrador solo guardara los productos de una orden normal, las reservas seran registradas y confirmadas ¿Está seguro que desea continuar?';
+
+/** A line the list shows: the line, its product, and its place among the order's lines. */
+export interface ListedLine<L> {
+  line: L;
+  product: ProductRecord;
+  index: number;
+}
+
+/** The lines that have a product, each with its index in the order; the others are left out. */
+export function linesWithProduct(
+  details: readonly OrderDetailRecord[],
+): ListedLine<OrderDetailRecord>[] {
+  const listed: ListedLine<OrderDetailRecord>[] = [];
+  details.forEach((line, index) => {
+    if (line?.product) {
+      listed.push({ line, product: line.product, index });
+    }
+  });
+  return listed;
+}
+
+/** The reserves whose stock names a product, each with its index; the others are left out. */
+export function reservesWithProduct(
+  reserves: readonly ReserveProductRecord[],
+): ListedLine<ReserveProductRecord>[] {
+  const listed: ListedLine<ReserveProductRecord>[] = [];
+  reserves.forEach((line, index) => {
+    const product = line?.reserve_warehouse?.product;
+    if (product) {
+      listed.push({ line, product, index });
+    }
+  });
+  return listed;
+}
 
 /** A reserve product shown as an order line. */
 export function mapReserveProductToDetail(reserve: ReserveProductRecord): OrderLineDetail {

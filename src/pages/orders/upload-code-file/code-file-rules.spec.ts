@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductRecord } from '../../../lib/models/product.record';
 import type { CodeFileRow } from './code-file-row';
-import {
-  canAddRows,
-  cartLines,
-  judgeRow,
-  readTextQuantity,
-  repeatedNotes,
-} from './code-file-rules';
+import { canAddRows, cartLines, judgeRow, readTextQuantity, RepeatedRows } from './code-file-rules';
 
 const product = (product_id: number, item_code: string, order_multiple: number) =>
   ({ product_id, item_code, order_multiple, name: item_code, price: 1 }) as ProductRecord;
@@ -106,8 +100,14 @@ describe('rows for the cart', () => {
       { product: a, quantity: 4 },
       { product: b, quantity: 2 },
     ]);
-    expect([...repeatedNotes(rows)]).toEqual([
-      [6, 'Repetido: se agrega la cantidad de la fila 3.'],
+    const repeated = new RepeatedRows();
+    // Answers arrive in any order: the later row first.
+    [rows[3], rows[2], rows[0], rows[1]].forEach((r) => repeated.accept(r));
+    expect(rows.map((r) => repeated.noteOf(r))).toEqual([
+      null,
+      null,
+      null,
+      'Repetido: se agrega la cantidad de la fila 3.',
     ]);
   });
 

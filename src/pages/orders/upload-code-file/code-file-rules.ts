@@ -77,24 +77,31 @@ export function judgeRow(row: CodeFileRow, products: readonly ProductRecord[]): 
 }
 
 /**
- * The note beside an accepted row whose product an earlier accepted row already brings: the
- * cart keeps the first row's quantity. Keyed by row number.
+ * The notes beside accepted rows whose product an earlier accepted row already brings (the cart
+ * keeps the first row's quantity). Rows are accepted in the order their answers arrive; each
+ * acceptance costs the same whatever the number of rows.
  */
-export function repeatedNotes(rows: readonly CodeFileRow[]): Map<number, string> {
-  const firstRow = new Map<number, number>();
-  const notes = new Map<number, string>();
-  for (const row of rows) {
+export class RepeatedRows {
+  /** The first accepted row of each product, by `product_id`. */
+  private readonly firstRow = new Map<number, number>();
+
+  accept(row: CodeFileRow): void {
     if (row.error !== false || !row.item) {
-      continue;
+      return;
     }
-    const first = firstRow.get(row.item.product_id);
-    if (first === undefined) {
-      firstRow.set(row.item.product_id, row.row);
-    } else {
-      notes.set(row.row, repeatedNote(first));
+    const first = this.firstRow.get(row.item.product_id);
+    if (first === undefined || row.row < first) {
+      this.firstRow.set(row.item.product_id, row.row);
     }
   }
-  return notes;
+
+  noteOf(row: CodeFileRow): string | null {
+    if (row.error !== false || !row.item) {
+      return null;
+    }
+    const first = this.firstRow.get(row.item.product_id);
+    return first !== undefined && first !== row.row ? repeatedNote(first) : null;
+  }
 }
 
 /** "Agregar": rows, all of them checked, and no message. */

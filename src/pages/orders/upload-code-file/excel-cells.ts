@@ -5,6 +5,8 @@ export const HEADER_ROW = 1;
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_ROWS = 5000;
 export const NOT_A_WORKBOOK_MESSAGE = 'El archivo no es un Excel (.xlsx) valido.';
+export const TOO_BIG_MESSAGE = 'El archivo supera el límite de 5 MB.';
+export const TOO_MANY_ROWS_MESSAGE = 'El archivo supera el límite de 5.000 filas.';
 
 /** Why a chosen file gives no rows; the user reads one message for every cause. */
 export class NotAWorkbookError extends Error {
@@ -12,6 +14,25 @@ export class NotAWorkbookError extends Error {
     super(reason);
     this.name = 'NotAWorkbookError';
   }
+}
+
+/** Which of the import's own limits a workbook passes. */
+export type FileLimit = 'bytes' | 'rows';
+
+/** A workbook over one of the import's limits: the user is told which one. */
+export class FileLimitError extends Error {
+  constructor(readonly limit: FileLimit) {
+    super(limit === 'bytes' ? `more than ${MAX_FILE_BYTES} bytes` : `more than ${MAX_ROWS} rows`);
+    this.name = 'FileLimitError';
+  }
+}
+
+/** What the user reads when a chosen file gives no rows. */
+export function refusalMessage(failure: unknown): string {
+  if (failure instanceof FileLimitError) {
+    return failure.limit === 'bytes' ? TOO_BIG_MESSAGE : TOO_MANY_ROWS_MESSAGE;
+  }
+  return NOT_A_WORKBOOK_MESSAGE;
 }
 
 interface RichTextRun {
@@ -41,6 +62,28 @@ export function getCellValue(value: unknown): CellCode {
       .join('');
   }
   return null;
+}
+
+interface FormulaValue {
+  formula?: unknown;
+  sharedFormula?: unknown;
+  result?: unknown;
+}
+
+/**
+ * The quantity in a column-B cell: a formula counts by the result the workbook stores for it, as
+ * the same value typed would (a formula without a stored result stays a formula); any other value
+ * as it is.
+ */
+export function getQuantityValue(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    const cell = value as FormulaValue;
+    const isFormula = cell.formula !== undefined || cell.sharedFormula !== undefined;
+    if (isFormula && cell.result !== undefined && cell.result !== null) {
+      return cell.result;
+    }
+  }
+  return value ?? null;
 }
 
 const ZIP_LOCAL_HEADER = [0x50, 0x4b, 0x03, 0x04];
@@ -86,11 +129,11 @@ export function codeFileRows(rows: Iterable<SheetRow>): CodeFileRow[] {
       continue;
     }
     if (result.length >= MAX_ROWS) {
-      throw new NotAWorkbookError(`more than ${MAX_ROWS} rows`);
+      throw new FileLimitError('rows');
     }
     result.push({
       code: getCellValue(values[1]),
-      quantity: values[2] ?? null,
+      quantity: getQuantityValue(values[2]),
       error: null,
       item: null,
       row: number,

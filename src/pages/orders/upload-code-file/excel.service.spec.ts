@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NotAWorkbookError, codeFileRows, getCellValue, looksLikeXlsx } from './excel-cells';
+import {
+  FileLimitError,
+  NotAWorkbookError,
+  codeFileRows,
+  getCellValue,
+  getQuantityValue,
+  looksLikeXlsx,
+  refusalMessage,
+} from './excel-cells';
 import { ExcelService } from './excel.service';
 
 const fixture = (name: string) =>
@@ -30,6 +38,38 @@ describe('getCellValue', () => {
   });
 });
 
+describe('getQuantityValue', () => {
+  const date = new Date(Date.UTC(2026, 4, 1));
+  it.each([
+    ['a number', 24, 24],
+    ['a text', '12 cajas', '12 cajas'],
+    ['a formula, by its stored result', { formula: '6*4', result: 24 }, 24],
+    ['a formula filled down, by its stored result', { sharedFormula: 'B2', result: 36 }, 36],
+    ['a formula whose result is a text', { formula: '"12 cajas"', result: '12 cajas' }, '12 cajas'],
+    ['a formula without a stored result, as it is', { formula: '6*4' }, { formula: '6*4' }],
+    [
+      'a formula whose result is an error, as the error',
+      { formula: '1/0', result: { error: '#DIV/0!' } },
+      { error: '#DIV/0!' },
+    ],
+    ['a date', date, date],
+    ['an empty cell', undefined, null],
+  ])('%s', (_label, value, quantity) => {
+    expect(getQuantityValue(value)).toEqual(quantity);
+  });
+});
+
+describe('refusalMessage', () => {
+  it.each([
+    [new FileLimitError('bytes'), 'El archivo supera el límite de 5 MB.'],
+    [new FileLimitError('rows'), 'El archivo supera el límite de 5.000 filas.'],
+    [new NotAWorkbookError('not a zip'), 'El archivo no es un Excel (.xlsx) valido.'],
+    [new Error('anything else'), 'El archivo no es un Excel (.xlsx) valido.'],
+  ])('%s', (failure, message) => {
+    expect(refusalMessage(failure)).toBe(message);
+  });
+});
+
 describe('codeFileRows', () => {
   it('skips the header and empty rows, keeps real row numbers, and refuses more than 5,000 rows', () => {
     const rows = codeFileRows([
@@ -46,7 +86,7 @@ describe('codeFileRows', () => {
       number: i + 2,
       values: [null, 'A', 1],
     }));
-    expect(() => codeFileRows(many)).toThrow(NotAWorkbookError);
+    expect(() => codeFileRows(many)).toThrow(new FileLimitError('rows'));
     expect(codeFileRows(many.slice(0, 5000))).toHaveLength(5000);
   });
 });
@@ -72,13 +112,24 @@ describe('ExcelService.readFile on workbooks written by LibreOffice', () => {
     expect(rows.find((row) => row.row === 8)?.quantity).toBe(-6);
   });
 
+  it('takes a formula quantity by its stored result, a text result as the text', async () => {
+    const rows = await service.readFile(fixture('cantidades-con-formulas.xlsx'));
+    expect(rows.map(({ row, code, quantity }) => [row, code, quantity])).toEqual([
+      [2, 'FER-1434', 24],
+      [3, 'VOL-1288', 12],
+      [4, 'AND-1176', '12 cajas'],
+      [5, 'FER-1249', 7],
+    ]);
+  });
+
   it.each([['danado.xlsx'], ['no-es-excel.xlsx']])('refuses %s', async (name) => {
     await expect(service.readFile(fixture(name))).rejects.toBeInstanceOf(NotAWorkbookError);
   });
 
-  it('refuses a file over 5 MB before reading it', async () => {
+  it('refuses a file over 5 MB before reading it, naming the limit', async () => {
     const big = new Blob([new Uint8Array(5 * 1024 * 1024 + 1)]);
-    await expect(service.readFile(big)).rejects.toBeInstanceOf(NotAWorkbookError);
+    await expect(service.readFile(big)).rejects.toMatchObject({ limit: 'bytes' });
+    await expect(service.readFile(big)).rejects.toBeInstanceOf(FileLimitError);
   });
 
   it('judges the package by content: a ZIP without a workbook part is no workbook', () => {

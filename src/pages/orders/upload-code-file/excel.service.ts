@@ -2,13 +2,20 @@ import { Injectable } from '@angular/core';
 import debug from 'debug';
 import type { CodeFileRow } from './code-file-row';
 import { CellCode } from './code-file-row';
-import { MAX_FILE_BYTES, NotAWorkbookError, getCellValue } from './excel-cells';
+import {
+  FileLimit,
+  FileLimitError,
+  MAX_FILE_BYTES,
+  NotAWorkbookError,
+  getCellValue,
+} from './excel-cells';
 
 const log = debug('quelvaro:excel');
 
 interface WorkerAnswer {
   rows?: CodeFileRow[];
   failure?: string;
+  limit?: FileLimit;
 }
 
 /** Reads the product codes and quantities of a workbook's first worksheet. */
@@ -16,12 +23,12 @@ interface WorkerAnswer {
 export class ExcelService {
   /**
    * The rows of worksheet 1 after its header, each still to be checked. Fails with
-   * `NotAWorkbookError` for anything that is not an .xlsx workbook of at most 5 MB and 5,000
-   * rows with a worksheet 1.
+   * `FileLimitError` for a file over 5 MB or a worksheet of more than 5,000 rows, and with
+   * `NotAWorkbookError` for anything else that is not an .xlsx workbook with a worksheet 1.
    */
   async readFile(file: Blob): Promise<CodeFileRow[]> {
     if (file.size > MAX_FILE_BYTES) {
-      throw new NotAWorkbookError('file too large');
+      throw new FileLimitError('bytes');
     }
     const data = await file.arrayBuffer();
     return typeof Worker === 'undefined' ? this.readHere(data) : this.readInWorker(data);
@@ -46,7 +53,11 @@ export class ExcelService {
           resolve(answer.rows);
         } else {
           log('workbook refused: %s', answer.failure);
-          reject(new NotAWorkbookError(answer.failure ?? 'unreadable'));
+          reject(
+            answer.limit
+              ? new FileLimitError(answer.limit)
+              : new NotAWorkbookError(answer.failure ?? 'unreadable'),
+          );
         }
       };
       worker.onerror = (event) => {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { NotAWorkbookError } from './excel-cells';
+import { FileLimitError } from './excel-cells';
 import { readWorkbookRows } from './excel-reader';
 
 // Reads a workbook off the main thread: the contents come in, the rows (or the reason) go out.
@@ -9,7 +9,7 @@ addEventListener('message', ({ data }: MessageEvent<ArrayBuffer>) => {
     (failure: unknown) =>
       postMessage({
         failure: failure instanceof Error ? failure.message : String(failure),
-        notAWorkbook: failure instanceof NotAWorkbookError,
+        limit: failure instanceof FileLimitError ? failure.limit : undefined,
       }),
   );
 });

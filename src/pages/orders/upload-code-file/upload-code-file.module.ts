@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
+import { CodeFileLineComponent } from './code-file-line.component';
 import { UploadCodeFilePage } from './upload-code-file.page';
 
 @NgModule({
@@ -12,6 +13,6 @@ import { UploadCodeFilePage } from './upload-code-file.page';
     ComponentsModule,
     RouterModule.forChild([{ path: '', component: UploadCodeFilePage }]),
   ],
-  declarations: [UploadCodeFilePage],
+  declarations: [UploadCodeFilePage, CodeFileLineComponent],
 })
 export class UploadCodeFilePageModule {}

@@ -10,7 +10,7 @@ import type { ProductRecord } from '../../../lib/models/product.record';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { ProductsService } from '../../../lib/services/products.service';
 import type { CodeFileRow } from './code-file-row';
-import { NotAWorkbookError } from './excel-cells';
+import { FileLimitError, NotAWorkbookError } from './excel-cells';
 import { ExcelService } from './excel.service';
 import { UploadCodeFilePage } from './upload-code-file.page';
 
@@ -150,11 +150,15 @@ describe('UploadCodeFilePage', () => {
     expect(page.canAdd).toBe(true);
   });
 
-  it('shows one message for a file that is no workbook and no row', async () => {
-    const { page, products } = setUp(new NotAWorkbookError('not a zip'));
+  it.each([
+    [new NotAWorkbookError('not a zip'), 'El archivo no es un Excel (.xlsx) valido.'],
+    [new FileLimitError('bytes'), 'El archivo supera el límite de 5 MB.'],
+    [new FileLimitError('rows'), 'El archivo supera el límite de 5.000 filas.'],
+  ])('a refused file (%s) shows its one message and no row', async (failure, message) => {
+    const { page, products } = setUp(failure);
     await page.loadFile(file);
     expect(page.fileProducts).toEqual([]);
-    expect(page.errorList).toEqual(['El archivo no es un Excel (.xlsx) valido.']);
+    expect(page.errorList).toEqual([message]);
     expect(products.getMany).not.toHaveBeenCalled();
   });
 
@@ -168,7 +172,9 @@ describe('UploadCodeFilePage', () => {
     expect(page.canAdd).toBe(false);
     replyAt(2, [product(1, 'A')]);
     expect(page.canAdd).toBe(true);
-    expect(page['notes'].get(4)).toBe('Repetido: se agrega la cantidad de la fila 2.');
+    expect(page['noteOf'](page.fileProducts[2])).toBe(
+      'Repetido: se agrega la cantidad de la fila 2.',
+    );
 
     cart.cancelCart.mockImplementationOnce(() => {
       expect(cart.isFillingProducts).toBe(true);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
@@ -21,16 +22,15 @@ import type { CodeFileRow } from './code-file-row';
 import {
   ADD_FAILED_MESSAGE,
   REPLACE_CART_NOTICE,
+  RepeatedRows,
   canAddRows,
   cartLines,
-  cellText,
   codeQuery,
   judgeRow,
   lookupFailedMessage,
   missingCodeMessage,
-  repeatedNotes,
 } from './code-file-rules';
-import { NOT_A_WORKBOOK_MESSAGE } from './excel-cells';
+import { refusalMessage } from './excel-cells';
 import { ExcelService } from './excel.service';
 
 const log = debug('quelvaro:upload-code-file');
@@ -39,6 +39,11 @@ const log = debug('quelvaro:upload-code-file');
 export const LOOKUP_CONCURRENCY = 6;
 /** Table lines added per turn: a thousand at once would hold the screen for too long. */
 const ROWS_PER_TURN = 100;
+/**
+ * The table is redrawn at most this often while answers arrive: a redraw walks the whole list of
+ * lines, so one per answer would cost as much as the rows squared.
+ */
+const REDRAW_MS = 100;
 
 type Lookup = { row: CodeFileRow; products: ProductRecord[] | null };
 
@@ -48,6 +53,7 @@ type Lookup = { row: CodeFileRow; products: ProductRecord[] | null };
   templateUrl: './upload-code-file.page.html',
   styleUrls: ['./upload-code-file.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadCodeFilePage implements OnDestroy {
   private readonly excel = inject(ExcelService);
@@ -66,18 +72,18 @@ export class UploadCodeFilePage implements OnDestroy {
   errorList: string[] = [];
   /** The lines of the table drawn so far. */
   protected shownRows: CodeFileRow[] = [];
-  /** Notes beside repeated rows, by row number. */
-  protected notes = new Map<number, string>();
+  /** Notes beside repeated rows. */
+  private repeated = new RepeatedRows();
+  /** Where each row stands in `fileProducts`, by row number. */
+  private positions = new Map<number, number>();
   protected get notice() {
     return REPLACE_CART_NOTICE;
-  }
-  protected get cellText() {
-    return cellText;
   }
   /** Bumped with every file, so that the reading and the answers of a replaced one are dropped. */
   private generation = 0;
   private lookups?: Subscription;
   private drawing?: ReturnType<typeof setTimeout>;
+  private redraw?: ReturnType<typeof setTimeout>;
 
   get canAdd(): boolean {
     return canAddRows(this.fileProducts, this.errorList);
@@ -87,11 +93,13 @@ export class UploadCodeFilePage implements OnDestroy {
     this.client = this.clients.client;
     this.clear();
     this.resetFile();
+    this.changes.markForCheck();
   }
 
   ngOnDestroy(): void {
     this.lookups?.unsubscribe();
     clearTimeout(this.drawing);
+    clearTimeout(this.redraw);
   }
 
   protected openFileChooser(): void {
@@ -119,7 +127,7 @@ export class UploadCodeFilePage implements OnDestroy {
     } catch (failure) {
       if (generation === this.generation) {
         log('file refused: %o', failure);
-        this.errorList = [NOT_A_WORKBOOK_MESSAGE];
+        this.errorList = [refusalMessage(failure)];
         this.changes.markForCheck();
       }
       return;
@@ -134,10 +142,13 @@ export class UploadCodeFilePage implements OnDestroy {
     this.lookups?.unsubscribe();
     this.lookups = undefined;
     clearTimeout(this.drawing);
+    clearTimeout(this.redraw);
+    this.redraw = undefined;
     this.shownRows = [];
     this.fileProducts = [];
     this.errorList = [];
-    this.notes = new Map();
+    this.repeated = new RepeatedRows();
+    this.positions = new Map();
     this.file = null;
   }
 
@@ -149,6 +160,7 @@ export class UploadCodeFilePage implements OnDestroy {
 
   validateProducts(rows: CodeFileRow[]): void {
     this.fileProducts = rows;
+    this.positions = new Map(rows.map((row, index) => [row.row, index]));
     this.drawRows(rows, ROWS_PER_TURN);
     const toLookUp: CodeFileRow[] = [];
     for (const row of rows) {
@@ -162,7 +174,8 @@ export class UploadCodeFilePage implements OnDestroy {
       .pipe(mergeMap((row) => this.search(row), LOOKUP_CONCURRENCY))
       .subscribe({
         next: (answer) => this.judge(answer),
-        error: (failure: unknown) => log('lookups ended %o', failure),
+        // search() answers a failed lookup as a value, so nothing should end up here.
+        error: (failure: unknown) => log('lookups stopped: %o', failure),
       });
     this.changes.markForCheck();
   }
@@ -230,11 +243,8 @@ export class UploadCodeFilePage implements OnDestroy {
     }
   }
 
-  protected stateText(row: CodeFileRow): string {
-    if (row.error === null) {
-      return 'Procesando';
-    }
-    return row.error ? 'Error' : 'Aceptado';
+  protected noteOf(row: CodeFileRow): string | null {
+    return this.repeated.noteOf(row);
   }
 
   private drawRows(rows: CodeFileRow[], count: number): void {
@@ -253,19 +263,45 @@ export class UploadCodeFilePage implements OnDestroy {
       if (verdict.error) {
         this.reject(row, verdict.quantity, verdict.message);
       } else {
-        this.replaceRow(row, { quantity: verdict.quantity, item: verdict.item, error: false });
+        const accepted = this.replaceRow(row, {
+          quantity: verdict.quantity,
+          item: verdict.item,
+          error: false,
+        });
+        this.repeated.accept(accepted);
       }
     }
-    this.changes.markForCheck();
+    this.scheduleRedraw();
   }
 
   private reject(row: CodeFileRow, quantity: unknown, message: string): void {
     this.replaceRow(row, { quantity, error: true });
-    this.errorList = [...this.errorList, message];
+    this.errorList.push(message);
   }
 
-  private replaceRow(row: CodeFileRow, change: Partial<CodeFileRow>): void {
-    Object.assign(row, change);
-    this.notes = repeatedNotes(this.fileProducts);
+  /**
+   * A changed row is a new record in the rows and in the drawn lines, so that only its own line
+   * is checked again when the table is redrawn.
+   */
+  private replaceRow(row: CodeFileRow, change: Partial<CodeFileRow>): CodeFileRow {
+    const changed = { ...row, ...change };
+    const index = this.positions.get(row.row);
+    if (index !== undefined && this.fileProducts[index] === row) {
+      this.fileProducts[index] = changed;
+      if (this.shownRows[index] === row) {
+        this.shownRows[index] = changed;
+      }
+    }
+    return changed;
+  }
+
+  /** One redraw for the answers of the coming moment, however many arrive. */
+  private scheduleRedraw(): void {
+    if (this.redraw === undefined) {
+      this.redraw = setTimeout(() => {
+        this.redraw = undefined;
+        this.changes.markForCheck();
+      }, REDRAW_MS);
+    }
   }
 }

@@ -459,7 +459,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   async openNitModal(): Promise<void> {
-    const { nit, nits } = await this.gloss.chooseNit(
+    const { nit, nits, kept } = await this.gloss.chooseNit(
       this.nits,
       this.orderData?.client ?? this.client,
     );
@@ -471,7 +471,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
         this.orderData.clientNit = nit;
       }
       this.getNitAmountInfo(nit);
-    } else if (this.orderData) {
+    } else if (this.orderData && !kept) {
       this.orderData.clientNit = null;
     }
     this.readNits();
@@ -482,8 +482,9 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       this.contacts,
       this.orderData?.client?.client_id ?? this.client?.client_id,
     );
-    if (this.orderData) {
-      this.orderData.clientContact = choice.chosen ? choice.contact : null;
+    // Closed without a choice (a tap outside, the back key), the draft keeps its contact.
+    if (this.orderData && choice.chosen) {
+      this.orderData.clientContact = choice.contact;
     }
   }
 

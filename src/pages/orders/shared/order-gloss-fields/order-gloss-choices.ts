@@ -20,10 +20,15 @@ const log = debug('quelvaro:order-gloss');
 
 type ClientId = ClientRecord['client_id'] | null | undefined;
 
-/** The NIT picker's answer: the NIT chosen (null for none) and the client's NITs when it changed them. */
+/**
+ * The NIT picker's answer: the NIT chosen (null for "Sin NIT" or the new-NIT form's "Cancelar")
+ * and the client's NITs when it changed them; `kept` when it was closed without an answer (a tap
+ * outside, the back key), and the order's NIT stays as it is.
+ */
 export interface NitChoice {
   nit: ClientNitRecord | null;
   nits?: ClientNitRecord[];
+  kept?: boolean;
 }
 
 /** The reads and pickers behind the NIT and contact rows of an order's gloss. */
@@ -71,8 +76,11 @@ export class OrderGlossChoices {
     const { data } = await modal.onDidDismiss<
       (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null
     >();
-    if (!data || typeof data !== 'object') {
+    if (data === false) {
       return { nit: null };
+    }
+    if (!data || typeof data !== 'object') {
+      return { nit: null, kept: true };
     }
     const { nits: changed, ...nit } = data;
     return Array.isArray(changed) ? { nit, nits: changed } : { nit };
