@@ -84,13 +84,10 @@ function answerPage(index: number, rows: number[], total: number, current = 1) {
 
 afterEach(() => TestBed.resetTestingModule());
 
-/**
- * The list page as the app builds it. The unit-test build emits the page's declared paginator
- * field as an own property, which would hide the class's shared paginator.
- */
+/** The list page as the app builds it, over the class's shared paginator. */
 function listPage(): ClaimsListPage {
   const list = TestBed.runInInjectionContext(() => new ClaimsListPage());
-  delete (list as unknown as Record<string, unknown>)['claimsPagination'];
+  expect(Object.hasOwn(list, 'claimsPagination')).toBe(false);
   list.ngOnInit();
   return list;
 }

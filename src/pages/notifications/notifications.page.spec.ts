@@ -200,8 +200,7 @@ describe('loading the centre', () => {
     });
     TestBed.inject(InjectorContainerModule);
     const page = TestBed.runInInjectionContext(() => new NotificationsPage());
-    // The unit-test build emits the declared paginator field on the instance; the app's does not.
-    delete (page as unknown as Record<string, unknown>)['notificationPagination'];
+    expect(Object.hasOwn(page, 'notificationPagination')).toBe(false);
     return page;
   }
 
