@@ -11,19 +11,17 @@
 // flock(1) when the machine has it, waiting for another run to end; under
 // `flock /tmp/e2e.lock node scripts/e2e.mjs` it sees the lock is its own already.
 import { spawn, spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find-chromium.mjs';
 import {
   LOCK,
   busyPort,
   busyPortLine,
-  canIsolate,
   hasFlock,
   lockHeldByAncestor,
   lockIsFree,
 } from './machine.mjs';
-import { shardCount, sumResults, resultLine } from './e2e-shards.mjs';
+import { resultLine, runResults, runShards } from './e2e-shards.mjs';
 
 const args = process.argv.slice(2);
 
@@ -37,7 +35,7 @@ if (!process.env['E2E_LOCK_HELD'] && hasFlock() && !lockHeldByAncestor()) {
   process.exit(locked.status ?? 1);
 }
 
-const shards = canIsolate() ? shardCount(process.env['E2E_SHARDS'], availableParallelism()) : 1;
+const shards = runShards();
 const isolated = shards > 1;
 
 // Without namespaces the servers take the machine's own ports.
@@ -143,10 +141,20 @@ const results = await Promise.all(
   }),
 );
 
-const total = sumResults(results.map((result) => result.output));
+// A shard that failed without saying how many journeys failed (its servers did not start, its
+// runner died) counts as one failure, so that the sum never reads as all passed.
+const total = { passed: 0, failed: 0, flaky: 0, skipped: 0 };
+results.forEach((result, i) => {
+  const counts = runResults(result.output);
+  if (result.code !== 0 && counts.failed === 0) {
+    console.error(`[e2e] shard ${i + 1}/${shards} failed before it could count its journeys`);
+    counts.failed = 1;
+  }
+  for (const kind of Object.keys(total)) total[kind] += counts[kind];
+});
 console.log(`\n[e2e] all shards: ${resultLine(total)}`);
 const failed = results.some((result) => result.code !== 0);
-if (!failed && total.passed + total.failed + total.flaky === 0) {
+if (!failed && total.passed + total.failed + total.flaky + total.skipped === 0) {
   console.error('[e2e] no test ran');
   process.exit(1);
 }

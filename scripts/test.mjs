@@ -3,15 +3,8 @@
 // and closes with one summary line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
-import { sumResults } from './e2e-shards.mjs';
-import {
-  busyPort,
-  busyPortLine,
-  canIsolate,
-  hasFlock,
-  lockHeldByAncestor,
-  lockIsFree,
-} from './machine.mjs';
+import { runShards, sumResults } from './e2e-shards.mjs';
+import { busyPort, busyPortLine, hasFlock, lockHeldByAncestor, lockIsFree } from './machine.mjs';
 
 ensureDeps();
 
@@ -19,7 +12,7 @@ ensureDeps();
 // (While another run holds the browser-test lock, its servers are on those ports: the browser
 // tests wait for it and look again. Browser tests in network namespaces of their own need none of
 // the machine's ports.)
-if (!canIsolate() && (!hasFlock() || lockIsFree() || lockHeldByAncestor())) {
+if (runShards() === 1 && (!hasFlock() || lockIsFree() || lockHeldByAncestor())) {
   const busy = await busyPort();
   if (busy) {
     console.error(busyPortLine(busy));
