@@ -8,6 +8,12 @@ import { expect, test } from './support/test';
 // A NIT or contact picker closed without an answer (the back key, a tap outside) leaves the
 // field as the user chose it; only "Sin NIT" and "Sin Contacto" empty it.
 const PLAIN_DRAFT = 1233;
+/** The demo client's first contact, as the test back end lists it. */
+const FIRST_CONTACT = {
+  contact_id: 4001,
+  name: 'Compras',
+  address: 'Av. Blanco Galindo Km 4 Nro 1250',
+};
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -74,8 +80,8 @@ test('stored-order editor: a picker closed without an answer keeps the draft NIT
   const firstContact = page.locator('lib-select-contact .contact').first();
   await expect(firstContact).toBeVisible();
   await firstContact.click();
-  await expect(contact).not.toContainText('Sin Contacto');
-  const contactText = (await contact.locator('h3').textContent())?.trim() ?? '';
+  const contactText = `${FIRST_CONTACT.name} ${FIRST_CONTACT.address}`;
+  await expect(contact.locator('h3')).toHaveText(contactText);
 
   await nit.click();
   await closeWithoutAnswer(page, 'app-select-nit');
@@ -93,5 +99,5 @@ test('stored-order editor: a picker closed without an answer keeps the draft NIT
     .filter((entry) => entry.method === 'PATCH')
     .at(-1);
   expect(patch?.body['clientNit']).toMatchObject({ nit: nitNumber });
-  expect(patch?.body['clientContact']).not.toBeNull();
+  expect(patch?.body['clientContact']).toMatchObject(FIRST_CONTACT);
 });

@@ -183,6 +183,19 @@ describe('HomePage', () => {
     expect(t.reads()).toEqual({ client: 2, visits: 2, orders: 2, counts: 2, statement: 2 });
   });
 
+  it.each([
+    ['no body', null],
+    ['an empty object', {}],
+    ['a record without client_id', { name: 'Nuevo nombre', credit_utilization_percentage: 2 }],
+  ])('keeps the signed-in client when the fresh read gives %s', (_case, answer) => {
+    const t = setup();
+    t.clients.getClient.mockReturnValue(of(answer as ClientRecord));
+    t.page.ionViewWillEnter();
+    expect(t.clients.client).toBe(STORED);
+    expect(t.page.client).toBeUndefined();
+    expect(t.shown).toEqual([]);
+  });
+
   it('repeats all but the client read for a restart query, and the counts for a push', () => {
     const t = setup();
     t.query.next(convertToParamMap({ restart: 'true' }));

@@ -21,6 +21,7 @@ import { OrdersService } from '../../lib/services/orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { VisitsService } from '../../lib/services/visits.service';
 import { escapeHtml } from '../../lib/utils/escape-html';
+import { presentRecord } from '../../lib/utils/plain-values';
 import { Utils } from '../../lib/utils/utils';
 import type { MenuOption, RecentOrderRow } from '../../lib/widgets';
 import { statementFileName } from '../../print-client-status/statement-file-name';
@@ -147,7 +148,13 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   initClient(): void {
     this.clientsService.getClient().subscribe({
-      next: (client) => {
+      next: (answer) => {
+        const client = presentRecord(answer);
+        if (client?.client_id === undefined || client.client_id === null) {
+          // No client in the answer: the signed-in one stays for every reader.
+          log('client answer without a client kept out %o', answer);
+          return;
+        }
         this.client = client;
         // Every reader takes the signed-in client from here, which also stores it.
         this.clientsService.client = client;

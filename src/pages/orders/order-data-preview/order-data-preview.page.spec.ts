@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, ModalController, NavController, Platform } from '@ionic/angular';
-import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject, EMPTY, NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../lib/cart';
 import { MessageOptions, ShowMessageService } from '../../../lib/messages';
 import type {
@@ -18,7 +18,11 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { OrderDataPreviewPage } from './order-data-preview.page';
 import { NO_ANSWER_TEXT } from './order-data-preview.rules';
-import { UNANSWERED_CONFIRMATION_KEY } from './unanswered-confirmation';
+import {
+  STORED_ORDER_SEARCH_MS,
+  UNANSWERED_CONFIRMATION_KEY,
+  UNANSWERED_LAPSE_MS,
+} from './unanswered-confirmation';
 
 const CART_LINES = [
   { product: 11, quantity: 6 },
@@ -111,6 +115,7 @@ function setup(answer: Observable<SaleOrderResult>, registered?: Registered) {
 }
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.useRealTimers());
 
 const noAnswer = () => throwError(() => ({ status: 0, error: null }));
 const minutes = (n: number) => new Date(Date.now() + n * 60_000).toISOString();
@@ -226,6 +231,11 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
       [registeredOrder(51, minutes(-30))],
       { 51: [line(11, 6), line(12, 4)] },
     ],
+    [
+      'only the same order created an hour after the send',
+      [registeredOrder(51, minutes(60))],
+      { 51: [line(11, 6), line(12, 4)] },
+    ],
   ])('sends the same confirmation again when it finds %s', async (_case, items, lines) => {
     const { page, cart, nav } = setup(noAnswer(), { orders: of({ items }), lines });
     page.save();
@@ -259,6 +269,83 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
     expect(orders.getMany).toHaveBeenCalledTimes(2);
     expect(cart.confirmCart).toHaveBeenCalledTimes(1);
   });
+
+  it('looks for each unanswered send, the latest one an hour after the first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const registered: Registered = { orders: of({ items: [] }), lines: {} };
+    const { page, cart, nav } = setup(noAnswer(), registered);
+    page.save();
+    vi.advanceTimersByTime(60 * 60_000);
+    page.save();
+    await settled();
+    expect(cart.confirmCart).toHaveBeenCalledTimes(2);
+
+    // The second send was stored: it is its answer, though the first send's time is long past.
+    registered.orders = of({ items: [registeredOrder(52, minutes(1))] });
+    registered.lines = { 52: [line(11, 6), line(12, 4)] };
+    page.save();
+    await settled();
+    expect(cart.confirmCart).toHaveBeenCalledTimes(2);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
+      queryParams: { orderId: 52 },
+      replaceUrl: true,
+    });
+  });
+
+  it.each([
+    ['a minute ago', true, -60_000],
+    ['a day and a minute ago', false, -UNANSWERED_LAPSE_MS - 60_000],
+  ])('a stored unanswered send of %s is looked for: %s', async (_case, lookedFor, ago) => {
+    const sentAt = Date.now() + ago;
+    // A lone time is what the app stored before it kept a list.
+    localStorage.setItem(UNANSWERED_CONFIRMATION_KEY, JSON.stringify(sentAt));
+    const { page, cart, nav, orders } = setup(
+      of({ order_id: 60, parent_order_id: 9, status: 'X' }),
+      {
+        orders: of({ items: [registeredOrder(51, new Date(sentAt + 10_000).toISOString())] }),
+        lines: { 51: [line(11, 6), line(12, 4)] },
+      },
+    );
+    page.save();
+    await settled();
+    expect(orders.getMany).toHaveBeenCalledTimes(lookedFor ? 1 : 0);
+    expect(cart.confirmCart).toHaveBeenCalledTimes(lookedFor ? 0 : 1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
+      queryParams: { orderId: lookedFor ? 51 : 60 },
+      replaceUrl: true,
+    });
+    expect(localStorage.getItem(UNANSWERED_CONFIRMATION_KEY)).toBeNull();
+  });
+
+  type Hang = (registered: Registered, orders: ReturnType<typeof setup>['orders']) => void;
+  it.each<[string, Hang]>([
+    ['the orders', (registered) => (registered.orders = NEVER)],
+    ["an order's lines", (_, orders) => vi.mocked(orders.getOrderDetails).mockReturnValue(NEVER)],
+  ])(
+    'when %s never answer, the search gives up in time: nothing sent, the cart free again',
+    async (_case, hang) => {
+      vi.useFakeTimers();
+      const registered: Registered = {
+        orders: of({ items: [registeredOrder(51, minutes(1))] }),
+        lines: { 51: [line(11, 6), line(12, 4)] },
+      };
+      const { page, cart, shown, orders } = setup(noAnswer(), registered);
+      page.save();
+      hang(registered, orders);
+      page.save();
+      await vi.advanceTimersByTimeAsync(STORED_ORDER_SEARCH_MS - 1);
+      expect(cart.spinner).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cart.spinner).toBe(false);
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: NO_ANSWER_TEXT }]);
+
+      page.save();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.getMany).toHaveBeenCalledTimes(2);
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('after an answered refusal the next confirmation is sent at once', async () => {
     const { page, cart, orders } = setup(throwError(() => ({ status: 400, error: {} })));

@@ -295,8 +295,8 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /**
    * After a confirmation that got no answer: the order it may have stored counts as its answer;
-   * only when none is found is the cart sent again. While the client's orders cannot be read,
-   * nothing is sent.
+   * only when none is found is the cart sent again. While the client's orders cannot be read (in
+   * time), nothing is sent; the next press looks again.
    */
   private async confirmUnlessStored(): Promise<void> {
     this.cartService.spinner = true;
@@ -308,11 +308,11 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
       });
     } catch (failure) {
       log('the orders of an unanswered confirmation could not be read %o', failure);
-      this.cartService.spinner = false;
       this.messages.showMessage({ error: NO_ANSWER_TEXT });
       return;
+    } finally {
+      this.cartService.spinner = false;
     }
-    this.cartService.spinner = false;
     if (!stored) {
       this.sendConfirmation();
       return;

@@ -9,6 +9,7 @@ import {
   mayBeUnansweredOrder,
   orderedQuantities,
   refusalText,
+  STORED_WITHIN_MS,
 } from './order-data-preview.rules';
 
 const preview = (
@@ -182,6 +183,11 @@ describe('the order of an unanswered confirmation', () => {
     [at(5_000), 120, true],
     [at(-CLOCK_TOLERANCE_MS), 120.004, true],
     [at(-CLOCK_TOLERANCE_MS - 1), 120, false],
+    [at(STORED_WITHIN_MS), 120, true],
+    // Created after the lost send's request could have run: another order, however alike.
+    [at(STORED_WITHIN_MS + 1), 120, false],
+    [at(60 * 60_000), 120, false],
+    [at(21 * 24 * 60 * 60_000), 120, false],
     [at(5_000), 120.01, false],
     [undefined, 120, false],
     ['not a date', 120, false],

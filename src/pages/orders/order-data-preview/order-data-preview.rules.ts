@@ -122,6 +122,14 @@ export function refusalText(body: unknown, companyName: string): string {
  */
 export const CLOCK_TOLERANCE_MS = 2 * 60_000;
 
+/**
+ * How much later than the unanswered send an order's creation time may read and still be taken for
+ * it: the lost send is stored while its own request runs (three minutes allowed for that), and the
+ * server's clock may run ahead of the phone's by the clock tolerance. An order created later is
+ * another order, however alike: a client repeats the same order.
+ */
+export const STORED_WITHIN_MS = 3 * 60_000 + CLOCK_TOLERANCE_MS;
+
 type ProductKey = string;
 
 function productKey(product: unknown): ProductKey | null {
@@ -160,9 +168,10 @@ function sameAmount(a: number | null | undefined, b: number | null | undefined):
 }
 
 /**
- * Whether a registered order may be the one an unanswered confirmation stored: created since that
- * confirmation left (within the clock tolerance) and of the same total. An order without a readable
- * creation time cannot be shown to be newer, and is not taken.
+ * Whether a registered order may be the one an unanswered confirmation stored: created while that
+ * confirmation's request ran (from the clock tolerance before it left to `STORED_WITHIN_MS` after)
+ * and of the same total. An order without a readable creation time cannot be placed, and is not
+ * taken.
  */
 export function mayBeUnansweredOrder(
   order: Pick<OrderRecord, 'created_at' | 'total_amount'>,
@@ -173,6 +182,7 @@ export function mayBeUnansweredOrder(
   return (
     Number.isFinite(created) &&
     created >= sentAt - CLOCK_TOLERANCE_MS &&
+    created <= sentAt + STORED_WITHIN_MS &&
     sameAmount(order.total_amount, total)
   );
 }
