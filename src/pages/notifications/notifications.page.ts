@@ -152,7 +152,9 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   onRedirectUrlNotification(notification: NotificationRecord): void {
     if (notification.type === NotificationEnum.CONTROL && isHttpsLink(notification.option)) {
-      void this.browser.open(notification.option);
+      this.browser
+        .open(notification.option)
+        .catch((error: unknown) => log('link not opened %O', error));
     }
     this.markRead(notification, () => {
       const url = toInAppRoute(notification.route) ?? DEFAULT_NOTIFICATION_URL;
