@@ -9,13 +9,30 @@ import { BusinessPromotionsPage } from './business-promotions.page';
 /** A prizes modal whose creation and dismissal the test decides. */
 function modalDouble() {
   let dismiss!: () => void;
+  let shown = false;
   const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = () => resolve({})));
   const modal = {
-    present: vi.fn(async () => undefined),
+    present: vi.fn(async () => {
+      shown = true;
+    }),
+    // As the toolkit's: a modal that never showed is not dismissed.
+    dismiss: vi.fn(async () => {
+      if (!shown) return false;
+      shown = false;
+      dismiss();
+      return true;
+    }),
+    remove: vi.fn(),
     onWillDismiss: vi.fn(() => dismissed),
     onDidDismiss: vi.fn(() => dismissed),
   };
-  return { modal: modal as unknown as HTMLIonModalElement, present: modal.present, dismiss };
+  return {
+    modal: modal as unknown as HTMLIonModalElement,
+    present: modal.present,
+    close: modal.dismiss,
+    remove: modal.remove,
+    dismiss,
+  };
 }
 
 function setup() {
@@ -64,6 +81,60 @@ describe('a tap on a promotion', () => {
     );
     created[1].dismiss();
     await second;
+  });
+
+  it('a modal that cannot be shown is taken away, and the next tap opens a new one', async () => {
+    const { page, modals, created } = setup();
+    modals.create.mockImplementationOnce(async () => {
+      const failing = modalDouble();
+      failing.present.mockRejectedValueOnce(new Error('component failed'));
+      created.push(failing);
+      return failing.modal;
+    });
+    await page.openModal(2);
+    await vi.waitFor(() => expect(created[0].remove).toHaveBeenCalled());
+    const again = page.openModal(2);
+    await vi.waitFor(() => expect(created[1]?.present).toHaveBeenCalled());
+    expect(created[1].remove).not.toHaveBeenCalled();
+    created[1].dismiss();
+    await again;
+  });
+
+  it.each([
+    ['left', (page: BusinessPromotionsPage) => page.ionViewWillLeave()],
+    ['destroyed', (page: BusinessPromotionsPage) => page.ngOnDestroy()],
+  ])('a page %s while its modal is open closes it and frees the taps', async (_case, leave) => {
+    const { page, created } = setup();
+    const opening = page.openModal(2);
+    await vi.waitFor(() => expect(created[0]?.present).toHaveBeenCalled());
+    leave(page);
+    await vi.waitFor(() => expect(created[0].close).toHaveBeenCalled());
+    await opening;
+
+    // The flag is shared by every page of the class: the next page's tap opens its modal.
+    TestBed.resetTestingModule();
+    const next = setup();
+    const nextOpening = next.page.openModal(3);
+    await vi.waitFor(() => expect(next.created[0]?.present).toHaveBeenCalled());
+    next.created[0].dismiss();
+    await nextOpening;
+  });
+
+  it('a modal made after its page was left is never shown', async () => {
+    const { page, modals, created } = setup();
+    let made!: () => void;
+    modals.create.mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (made = resolve));
+      created.push(modalDouble());
+      return created[0].modal;
+    });
+    const opening = page.openModal(2);
+    await vi.waitFor(() => expect(made).toBeDefined());
+    page.ionViewWillLeave();
+    made();
+    await opening;
+    expect(created[0].present).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(created[0].remove).toHaveBeenCalled());
   });
 
   it('a modal that cannot be made lets the next tap try again', async () => {

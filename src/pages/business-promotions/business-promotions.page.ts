@@ -1,10 +1,10 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ModalController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
 import { SkipWhileRunning } from '../../lib/helpers/skip-while-running';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
-import { openNamedModal } from '../../lib/dialogs/named-modal';
+import { overlayName } from '../../lib/dialogs/named-modal';
 import {
   BusinessProductsComponent,
   PRIZES_MODAL_TITLE,
@@ -29,7 +29,7 @@ interface PromotionRow {
   styleUrls: ['./business-promotions.page.scss'],
   standalone: false,
 })
-export class BusinessPromotionsPage implements ViewWillEnter {
+export class BusinessPromotionsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly promotionsService = inject(BusinessPromotionsService);
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -44,8 +44,21 @@ export class BusinessPromotionsPage implements ViewWillEnter {
   businessPromotions: BusinessPromotionRecord[] = [];
   protected rows: PromotionRow[] = [];
 
+  /** The prizes modal while it shows or is about to. */
+  private prizesModal?: HTMLIonModalElement;
+  private left = false;
+
   ionViewWillEnter(): void {
+    this.left = false;
     this.loadPromotions();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
   }
 
   loadPromotions(): void {
@@ -69,19 +82,48 @@ export class BusinessPromotionsPage implements ViewWillEnter {
    */
   @SkipWhileRunning()
   async openModal(businessPromotionsId: number): Promise<void> {
+    let modal: HTMLIonModalElement | undefined;
+    let closed = false;
     try {
-      const modal = await openNamedModal(this.modalController, PRIZES_MODAL_TITLE, {
+      modal = await this.modalController.create({
         component: BusinessProductsComponent,
         componentProps: { businessPromotionsId },
+        ...overlayName(PRIZES_MODAL_TITLE),
       });
+      if (this.left) {
+        // The page went while the modal was being made: it is not shown.
+        return;
+      }
+      this.prizesModal = modal;
       void modal.onWillDismiss().then(() => this.loadPromotions());
+      await modal.present();
       await modal.onDidDismiss();
+      closed = true;
     } catch (error) {
       log('prizes modal not opened %O', error);
+    } finally {
+      this.prizesModal = undefined;
+      // A modal that failed to show, or was made for a page that went, takes its overlay along.
+      if (modal && !closed) void discard(modal);
     }
   }
 
   back(): Promise<boolean> {
     return this.nav.navigateRoot('/tabs/home', { animationDirection: 'back' });
   }
+
+  /** The modal goes with its page; its dismissal ends the opening and frees the taps. */
+  private leave(): void {
+    this.left = true;
+    this.prizesModal?.dismiss().catch((error: unknown) => log('prizes modal not closed %O', error));
+  }
+}
+
+async function discard(modal: HTMLIonModalElement): Promise<void> {
+  try {
+    await modal.dismiss();
+  } catch (error) {
+    log('prizes modal not closed %O', error);
+  }
+  modal.remove();
 }

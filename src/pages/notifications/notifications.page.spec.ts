@@ -6,6 +6,7 @@ import type { PageMetaReceiver } from '../../lib/api/resource.service';
 import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../lib/auth/auth.service';
+import { captureLog } from '../../lib/cart/testing/capture-log';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { NotificationRecord } from '../../lib/models/notification.record';
 import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
@@ -85,6 +86,21 @@ describe('a tap on a notification', () => {
     page.onClickNotification(record({ type: 'CONTROL', option: 'javascript:alert(1)' }));
     page.onClickNotification(record({ type: 'CONTROL', option: 'data:text/html,x' }));
     expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('CONTROL: an outside link the phone cannot open is logged, and the tap still goes on', async () => {
+    const log = captureLog('quelvaro:notifications');
+    try {
+      const { page, browser, nav } = build(() => of({}));
+      browser.open.mockRejectedValueOnce(new Error('no browser'));
+      page.onClickNotification(
+        record({ type: 'CONTROL', option: 'https://x.test/a', route: '/tabs/profile' }),
+      );
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/profile');
+      await vi.waitFor(() => expect(log.lines.join('\n')).toContain('link not opened'));
+    } finally {
+      log.restore();
+    }
   });
 
   it('a route the router cannot open ends on /tabs/home', async () => {

@@ -24,7 +24,6 @@ import { Utils } from '../../lib/utils/utils';
 import {
   DEFAULT_NOTIFICATION_URL,
   MARK_READ_TIMEOUT_MS,
-  NOTIFICATION_DATE_FORMAT,
   NotificationView,
   notificationTypeForRedirection,
   notificationView,
@@ -52,12 +51,6 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   notifications: NotificationRecord[] = [];
   user: SessionTokenPayload | null = null;
-  get notificationDateFormat() {
-    return NOTIFICATION_DATE_FORMAT;
-  }
-  get defaultNotificationUrl() {
-    return DEFAULT_NOTIFICATION_URL;
-  }
   protected get threshold() {
     return INFINITE_SCROLL_THRESHOLD;
   }
@@ -152,7 +145,9 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   onRedirectUrlNotification(notification: NotificationRecord): void {
     if (notification.type === NotificationEnum.CONTROL && isHttpsLink(notification.option)) {
-      void this.browser.open(notification.option);
+      this.browser
+        .open(notification.option)
+        .catch((error: unknown) => log('link not opened %O', error));
     }
     this.markRead(notification, () => {
       const url = toInAppRoute(notification.route) ?? DEFAULT_NOTIFICATION_URL;

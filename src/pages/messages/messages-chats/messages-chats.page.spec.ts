@@ -96,6 +96,32 @@ describe('MessagesChatsPage', () => {
   });
 
   it.each([
+    [
+      'the history',
+      { messages: [message('2', 'segundo'), message('1', 'primero')] },
+      ['primero', 'segundo', 'tercero'],
+    ],
+    ['an error answer', undefined, ['segundo', 'tercero']],
+  ])(
+    'stream messages that arrive before %s are kept and shown after it, once each',
+    async (_case, answer, expected) => {
+      const history = new Subject<ChatHistory | undefined>();
+      const { page, events } = setup(history);
+      await openRoom(page);
+      events.next(changed(message('2', 'segundo')));
+      events.next(changed(message('3', 'tercero')));
+      events.next(changed(message('9', 'de otra sala', 'room-2')));
+      expect(page.messages).toBeUndefined();
+      history.next(answer);
+      history.complete();
+      await vi.waitFor(() => expect(page.messages).toBeDefined());
+      expect(page.messages?.map((m) => m.msg)).toEqual(expected);
+      events.next(changed(message('4', 'cuarto')));
+      expect(page.messages?.at(-1)?.msg).toBe('cuarto');
+    },
+  );
+
+  it.each([
     ['an error answer', of(undefined)],
     ['a failed call', throwError(() => new Error('socket closed'))],
   ])('after %s to the history the list still grows with the stream', async (_case, history) => {

@@ -79,6 +79,8 @@ export class MessagesChatsPage
   /** None until the history has been answered. */
   messages?: ChatMessageRecord[];
   messageSend = '';
+  /** Stream messages that came before the history answered; they join the list after it. */
+  private early: ChatMessageRecord[] = [];
 
   private startTimer?: ReturnType<typeof setTimeout>;
   private started = false;
@@ -130,13 +132,16 @@ export class MessagesChatsPage
         next: (event) => this.zone.run(() => this.updateMessage(event)),
         error: (error: unknown) => log('room stream ended %O', error),
       });
+    let shown: ChatMessageRecord[] = [];
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
-      this.messages = displayOrder(answer?.messages, this.roomId);
+      shown = displayOrder(answer?.messages, this.roomId);
     } catch (error) {
       log('history not read %O', error);
-      this.messages = [];
     }
+    // A message the history holds too keeps one row.
+    this.messages = this.early.reduce((list, message) => upsertMessage(list, message), shown);
+    this.early = [];
     this.changes.markForCheck();
     await this.getName();
     this.changes.markForCheck();
@@ -144,11 +149,16 @@ export class MessagesChatsPage
 
   /**
    * A message from the room's stream: a new one is appended, a changed one replaces its row.
-   * Anything else on the stream (no message, another room's) is dropped.
+   * Before the history has answered it waits for it. Anything else on the stream (no message,
+   * another room's) is dropped.
    */
   updateMessage(event: DdpMessage): void {
     const message: unknown = event?.fields?.args?.[0];
-    if (!this.messages || !isRoomMessage(message, this.roomId)) {
+    if (!isRoomMessage(message, this.roomId)) {
+      return;
+    }
+    if (!this.messages) {
+      this.early.push(message);
       return;
     }
     this.messages = upsertMessage(this.messages, message);

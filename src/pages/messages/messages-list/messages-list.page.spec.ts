@@ -1,13 +1,14 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatDirectRoom, ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
 import type { UserRecord } from '../../../lib/models/user.record';
 import { UsersService } from '../../../lib/services/users.service';
 import { MessagesListPage } from './messages-list.page';
+import { SELLER_READ_TIMEOUT_MS } from './room-list.rules';
 
 const dm = (id: string): ChatRoomRecord => ({ _id: id, t: 'd', usernames: ['cliente.demo', id] });
 const group: ChatRoomRecord = { _id: 'g', t: 'c', name: 'ventas' };
@@ -109,5 +110,52 @@ describe('MessagesListPage', () => {
     expect(page.createChatMessage).toBe(true);
     await page.sendMessage();
     expect(users.getOne).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a seller read that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after its time-out: the prompt stays, the button is free and a tap tries again', async () => {
+      const { page, chat, users } = setup(() => NEVER);
+      page.createChatMessage = true;
+      const first = page.sendMessage();
+      expect((page as unknown as { creatingChat: boolean }).creatingChat).toBe(true);
+      await vi.advanceTimersByTimeAsync(SELLER_READ_TIMEOUT_MS);
+      expect((page as unknown as { creatingChat: boolean }).creatingChat).toBe(false);
+      await first;
+      expect(page.createChatMessage).toBe(true);
+      expect(chat.directMessage).not.toHaveBeenCalled();
+
+      users.getOne.mockReturnValueOnce(of({ id: 601, chatUsername: 'vendedor.demo' }));
+      await page.sendMessage();
+      expect(users.getOne).toHaveBeenCalledTimes(2);
+      expect(chat.directMessage).toHaveBeenCalledExactlyOnceWith('vendedor.demo');
+    });
+
+    it.each([
+      ['left', (page: MessagesListPage) => page.ionViewWillLeave()],
+      ['destroyed', (page: MessagesListPage) => page.ngOnDestroy()],
+    ])(
+      'is given up when the page is %s: a late answer opens nothing and a new page can tap',
+      async (_case, leave) => {
+        const seller = new Subject<UserRecord>();
+        const { page, chat, router } = setup(() => seller);
+        page.createChatMessage = true;
+        const first = page.sendMessage();
+        leave(page);
+        await first;
+        seller.next({ id: 601, chatUsername: 'vendedor.demo' });
+        expect(chat.directMessage).not.toHaveBeenCalled();
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+
+        // The running flag is shared by every page of the class: the next one is not blocked.
+        TestBed.resetTestingModule();
+        const next = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
+        next.page.createChatMessage = true;
+        await next.page.sendMessage();
+        expect(next.chat.directMessage).toHaveBeenCalledExactlyOnceWith('vendedor.demo');
+      },
+    );
   });
 });

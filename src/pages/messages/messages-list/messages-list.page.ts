@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, takeUntil, timeout } from 'rxjs';
 import { readChatSession } from '../../../lib/chat/chat-keys';
 import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
@@ -13,6 +13,7 @@ import { LocalStorageService } from '../../../lib/storage/local-storage.service'
 import {
   NEW_CHAT_BUTTON,
   NEW_CHAT_PROMPT,
+  SELLER_READ_TIMEOUT_MS,
   isListedRoom,
   needsNewChatPrompt,
   roomLabel,
@@ -28,7 +29,7 @@ const log = debug('quelvaro:messages');
   styleUrls: ['./messages-list.page.scss'],
   standalone: false,
 })
-export class MessagesListPage implements ViewWillEnter {
+export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly chat = inject(ChatService);
   private readonly users = inject(UsersService);
   private readonly storage = inject(LocalStorageService);
@@ -54,9 +55,24 @@ export class MessagesListPage implements ViewWillEnter {
   requested = false;
   /** "Crear nuevo chat" is running: further taps do nothing. */
   protected creatingChat = false;
+  /** Emits when the page is left or destroyed: a seller read still on its way is given up. */
+  private readonly leaving = new Subject<void>();
 
   ionViewWillEnter(): void {
     void this.getRooms();
+  }
+
+  /**
+   * The "Crear nuevo chat" flag is shared by every page of this class, so a read left running
+   * would keep the button busy on the next page too.
+   */
+  ionViewWillLeave(): void {
+    this.leaving.next();
+  }
+
+  ngOnDestroy(): void {
+    this.leaving.next();
+    this.leaving.complete();
   }
 
   async getRooms(): Promise<void> {
@@ -112,7 +128,12 @@ export class MessagesListPage implements ViewWillEnter {
     const client = this.storage.get<ClientRecord>('client');
     let chatUsername: string | null | undefined;
     try {
-      const seller = await firstValueFrom(this.users.getOne(client?.['seller_user_id'] as number));
+      // A time-out or leaving the page counts as a failed read: the prompt stays.
+      const seller = await firstValueFrom(
+        this.users
+          .getOne(client?.['seller_user_id'] as number)
+          .pipe(timeout({ first: SELLER_READ_TIMEOUT_MS }), takeUntil(this.leaving)),
+      );
       chatUsername = seller?.chatUsername;
     } catch (error) {
       log('seller not read %O', error);

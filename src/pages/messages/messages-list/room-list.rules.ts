@@ -3,6 +3,8 @@ import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
 /** The prompt under the list while the client has no conversation with its seller yet. */
 export const NEW_CHAT_PROMPT = 'No tiene mensajes, desea iniciar uno con su vendedor?';
 export const NEW_CHAT_BUTTON = 'Crear nuevo chat';
+/** How long "Crear nuevo chat" waits for the seller before a tap may try again. */
+export const SELLER_READ_TIMEOUT_MS = 20_000;
 
 /** The participant of a direct message who is not the signed-in user. */
 export function otherUsername(
