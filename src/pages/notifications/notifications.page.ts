@@ -24,6 +24,7 @@ import { Utils } from '../../lib/utils/utils';
 import {
   DEFAULT_NOTIFICATION_URL,
   MARK_READ_TIMEOUT_MS,
+  NOTIFICATION_DATE_FORMAT,
   NotificationView,
   notificationTypeForRedirection,
   notificationView,
@@ -51,6 +52,12 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   notifications: NotificationRecord[] = [];
   user: SessionTokenPayload | null = null;
+  get notificationDateFormat() {
+    return NOTIFICATION_DATE_FORMAT;
+  }
+  get defaultNotificationUrl() {
+    return DEFAULT_NOTIFICATION_URL;
+  }
   protected get threshold() {
     return INFINITE_SCROLL_THRESHOLD;
   }
