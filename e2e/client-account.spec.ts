@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -37,9 +37,7 @@ test.describe('the account page', () => {
     await expect(header.getByRole('button', { name: 'Pagar a cuenta' })).toHaveCount(0);
 
     await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
-    const sent = (await (
-      await request.get(`${API}/__test/requests?path=${PARENT_PAYMENTS}`)
-    ).json()) as { url: string }[];
+    const sent = await backendRequests(request, { path: PARENT_PAYMENTS });
     expect(sent.map((entry) => Object.fromEntries(new URL(entry.url, API).searchParams))).toEqual([
       { creator_user_id: '501', has_invoice: 'true', page: '1', limit: String(PAGE_SIZE) },
       { creator_user_id: '501', has_invoice: 'true', page: '2', limit: String(PAGE_SIZE) },
@@ -87,9 +85,7 @@ test.describe('the account page', () => {
     await expect(page.locator('app-parent-payments-received')).toHaveCount(0);
     await page.locator('ion-segment-button', { hasText: 'Pagos Recibidos' }).click();
     await expect(rows(page)).toHaveCount(2 * PAGE_SIZE);
-    const sent = (await (
-      await request.get(`${API}/__test/requests?path=${PARENT_PAYMENTS}`)
-    ).json()) as { url: string }[];
+    const sent = await backendRequests(request, { path: PARENT_PAYMENTS });
     expect(sent.map((entry) => new URL(entry.url, API).searchParams.get('page'))).toEqual([
       '1',
       '2',
@@ -100,17 +96,14 @@ test.describe('the account page', () => {
 });
 
 test('with no payments the list says so', async ({ page, request }) => {
-  const emptied = await request.post(`${API}/__test/next-response`, {
-    data: {
-      path: PARENT_PAYMENTS,
-      status: 200,
-      body: {
-        items: [],
-        meta: { currentPage: 1, itemCount: 0, itemsPerPage: 20, totalItems: 0, totalPages: 0 },
-      },
+  await nextResponse(request, {
+    path: PARENT_PAYMENTS,
+    status: 200,
+    body: {
+      items: [],
+      meta: { currentPage: 1, itemCount: 0, itemsPerPage: 20, totalItems: 0, totalPages: 0 },
     },
   });
-  expect(emptied.ok()).toBe(true);
   await openAccount(page);
   await expect(page.locator('app-parent-payments-received')).toHaveText(
     'No existen pagos en este momento',

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, settled } from './support/axe';
-import { API, nextResponse, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend, socketsInRoom } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, test } from './support/test';
 import { PNG, choose, pickFirstDay } from './support/payment-form';
@@ -29,16 +29,24 @@ async function openWithPaymentData(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
-/** Emits a card outcome until the app has left the card page. */
+/** The demo user's id, the room its app's socket joins. */
+const DEMO_USER_ID = 501;
+
+/**
+ * Sends a card outcome once, when the app's socket is in the user's room (the card page listens
+ * on it from its start), and waits for the app to leave the card page: a lost outcome fails.
+ */
 async function emitOutcome(
   request: APIRequestContext,
   page: Page,
   payload: unknown,
 ): Promise<void> {
-  await expect(async () => {
-    await request.post(`${API}/__test/socket-emit`, { data: { event: 'payment-status', payload } });
-    await expect(page).not.toHaveURL(/card-deposit/, { timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
+  await expect.poll(() => socketsInRoom(request, DEMO_USER_ID)).toBe(1);
+  const answer = await request.post(`${API}/__test/socket-emit`, {
+    data: { event: 'payment-status', payload, room: String(DEMO_USER_ID) },
+  });
+  expect(await answer.json()).toEqual({ ok: true });
+  await expect(page).not.toHaveURL(/card-deposit/);
 }
 
 /** Fills the card form; with `checkA11y` its department popover and expiry picker are checked open. */
@@ -337,11 +345,7 @@ test.describe('the Dulmara build', () => {
     await expect(items).toHaveCount(2);
     await expect(items.first()).toContainText('Pedido al contado');
     await expect(items.first()).toContainText('Orden: ');
-    const sent = (await (
-      await request.get(`${API}/__test/requests?path=/clients/1001/payments`)
-    ).json()) as {
-      url: string;
-    }[];
+    const sent = await backendRequests(request, { path: '/clients/1001/payments' });
     expect(new URL(sent[0].url, API).searchParams.get('has_invoice')).toBe('false');
     await expectNoSeriousA11yViolations(page);
 

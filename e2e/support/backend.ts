@@ -62,3 +62,13 @@ export async function backendRequests(
   expect(answer.ok()).toBe(true);
   return answer.json();
 }
+
+/** The sockets connected to the back end in a room (a user's room is its user id). */
+export async function socketsInRoom(
+  request: APIRequestContext,
+  room: string | number,
+): Promise<number> {
+  const answer = await request.get(`${API}/__test/sockets?room=${encodeURIComponent(room)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { count: number }).count;
+}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
-import { PaymentSettingsService } from './payment-settings.service';
+import { PaymentSettingsService, SETTINGS_READ_TIMEOUT_MS } from './payment-settings.service';
 
 describe('PaymentSettingsService', () => {
   const getMany = vi.fn<() => Observable<unknown>>();
@@ -19,6 +19,7 @@ describe('PaymentSettingsService', () => {
     return TestBed.inject(PaymentSettingsService);
   }
   afterEach(() => {
+    vi.useRealTimers();
     getMany.mockReset();
     TestBed.resetTestingModule();
   });
@@ -68,5 +69,54 @@ describe('PaymentSettingsService', () => {
     getMany.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     expect(await holder.exchangeRateNow()).toBeNull();
     expect(getMany).toHaveBeenCalledTimes(4);
+  });
+
+  it('with a rate known, the rate is answered at once, also while a read is on its way', async () => {
+    getMany.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    const holder = make();
+    await holder.read();
+    const hung = new Subject<unknown>();
+    getMany.mockReturnValueOnce(hung);
+    const showing = holder.read();
+    let answered: number | null = null;
+    void holder.exchangeRateNow().then((rate) => (answered = rate));
+    await Promise.resolve();
+    expect([answered, holder.reading]).toEqual([6.96, true]);
+    // The read of the showing stays, and what it brings is kept.
+    hung.next({ exchange_rate: 6.97 });
+    await showing;
+    expect(holder.exchangeRate).toBe(6.97);
+  });
+
+  it('a read that does not answer in time counts as failed; the next one asks again', async () => {
+    vi.useFakeTimers();
+    getMany.mockReturnValueOnce(of({ exchange_rate: 6.96, qr_url: 'q' }));
+    const holder = make();
+    await holder.read();
+    const hung = new Subject<unknown>();
+    getMany.mockReturnValueOnce(hung);
+    const reading = holder.read();
+    await vi.advanceTimersByTimeAsync(SETTINGS_READ_TIMEOUT_MS - 1);
+    expect(holder.reading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reading).toBeNull();
+    // The request is given up, and what was known stays.
+    expect([hung.observed, holder.reading, holder.exchangeRate, holder.settings?.qr_url]).toEqual([
+      false,
+      false,
+      6.96,
+      'q',
+    ]);
+
+    // Without a rate, a caller waits at most as long, then has none.
+    getMany.mockReturnValueOnce(of({ exchange_rate: 0 }));
+    await holder.read();
+    getMany.mockReturnValueOnce(new Subject<unknown>());
+    const rate = holder.exchangeRateNow();
+    await vi.advanceTimersByTimeAsync(SETTINGS_READ_TIMEOUT_MS);
+    expect(await rate).toBeNull();
+    getMany.mockReturnValueOnce(of({ exchange_rate: 6.97 }));
+    expect(await holder.exchangeRateNow()).toBe(6.97);
+    expect(getMany).toHaveBeenCalledTimes(5);
   });
 });

@@ -1,16 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import debug from 'debug';
-import { take } from 'rxjs';
+import { take, timeout } from 'rxjs';
 import type { EnterpriseSettingsRecord } from '../../lib/models/enterprise-settings.record';
 import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { knownRate } from './exchange-rate';
 
 const log = debug('quelvaro:payments');
 
+/** How long a settings read may take; one that takes longer counts as failed. */
+export const SETTINGS_READ_TIMEOUT_MS = 15_000;
+
 /**
  * The distributor's settings as the payment screens know them. At most one read is on its way at
- * a time: a screen that asks while one runs waits for that one. A failed read keeps what an
- * earlier one gave; a read whose rate is not usable leaves no rate ("no rate": `null`).
+ * a time: a screen that asks while one runs waits for that one, and a read that does not answer
+ * in time is given up. A failed read keeps what an earlier one gave; a read whose rate is not
+ * usable leaves no rate ("no rate": `null`).
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentSettingsService {
@@ -36,7 +40,7 @@ export class PaymentSettingsService {
 
   /**
    * Reads the settings, or joins the read already on its way. Answers what was read, or `null`
-   * when the read failed (what an earlier read gave is kept then).
+   * when the read failed or timed out (what an earlier read gave is kept then).
    */
   read(): Promise<EnterpriseSettingsRecord | null> {
     if (this.pending) {
@@ -63,7 +67,7 @@ export class PaymentSettingsService {
     try {
       this.source
         .getMany<EnterpriseSettingsRecord>()
-        .pipe(take(1))
+        .pipe(take(1), timeout({ first: SETTINGS_READ_TIMEOUT_MS }))
         .subscribe({
           next: (record) => {
             this.record = record ?? null;
@@ -81,13 +85,11 @@ export class PaymentSettingsService {
   }
 
   /**
-   * The rate to pay with: the one a read on its way brings, else the one known, else the one a
-   * new read brings. `null`: no rate could be had.
+   * The rate to pay with: the one known, at once, even while a read is on its way; without one,
+   * the one the read on its way (or a new one) brings. `null`: no rate could be had.
    */
   async exchangeRateNow(): Promise<number | null> {
-    if (this.pending) {
-      await this.pending;
-    } else if (this.rate === null) {
+    if (this.rate === null) {
       await this.read();
     }
     return this.rate;

@@ -17,9 +17,12 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
   const settings = vi.fn<() => Observable<unknown>>();
   const showMessage = vi.fn();
   const dismiss = vi.fn(async () => true);
+  const ORDERS = { items: [{ parent_order_id: 71, totalAmount: 100, totalPaid: 40 }] };
+  const orders = vi.fn<() => Observable<unknown>>();
 
   beforeEach(() => {
     localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
+    orders.mockReturnValue(of(ORDERS));
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
       providers: [
@@ -30,8 +33,7 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
         {
           provide: ClientsService,
           useValue: {
-            getParentOrdersFromClient: (() =>
-              of({ items: [{ parent_order_id: 71, totalAmount: 100, totalPaid: 40 }] })) as never,
+            getParentOrdersFromClient: orders as never,
           } satisfies Partial<ClientsService>,
         },
         { provide: ShowMessageService, useValue: { showMessage } },
@@ -42,7 +44,7 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
   });
   afterEach(() => {
     localStorage.clear();
-    for (const fake of [settings, showMessage, dismiss]) fake.mockReset();
+    for (const fake of [settings, showMessage, dismiss, orders]) fake.mockReset();
   });
 
   /** Opens the modal; the allocator is driven as the client drives it. */
@@ -54,7 +56,10 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
     const field = fixture.debugElement.query(By.directive(PaymentAllocatorComponent))
       .componentInstance as PaymentAllocatorComponent;
     const balances = () => modal.parentOrdersDetail.map((entry) => entry.totalAmount);
-    return { fixture, modal, field, balances };
+    const send = () =>
+      fixture.debugElement.query(By.css('[data-test="account-method"]'))
+        .nativeElement as HTMLIonButtonElement;
+    return { fixture, modal, field, balances, send };
   }
 
   it('a rate at hand converts the balances once, and back again', async () => {
@@ -128,5 +133,42 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
     field.selectCurrency('BS');
     await vi.waitFor(() => expect(showMessage).toHaveBeenCalledTimes(2));
     expect([modal.currency, settings.mock.calls.length]).toEqual(['USD', 2]);
+  });
+
+  it('while bolivianos wait for the rate, "Metodo de pago" is disabled and sends nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { fixture, modal, field, send } = open(answer);
+    modal.parentOrderSelected = modal.parentOrdersDetail[0];
+    field.selectCurrency('BS');
+    field.writeAmount('50');
+    fixture.detectChanges();
+    expect(send().disabled).toBe(true);
+    await modal.sendAmount();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    answer.next({ exchange_rate: 6.96 });
+    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+    fixture.detectChanges();
+    expect(send().disabled).toBe(false);
+    modal.parentOrderSelected = modal.parentOrdersDetail[0];
+    await modal.sendAmount();
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss).toHaveBeenCalledWith({
+      accountAmount: expect.objectContaining({ value: 50, currency: 'BS' }),
+    });
+  });
+
+  it('orders that arrive after bolivianos were chosen are listed in bolivianos', async () => {
+    const list = new Subject<unknown>();
+    orders.mockReturnValue(list);
+    const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));
+    field.selectCurrency('BS');
+    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+    list.next(ORDERS);
+    expect(balances()).toEqual([417.6]);
+    const optionText = (modal as unknown as { optionText(entry: unknown): string }).optionText(
+      modal.parentOrdersDetail[0],
+    );
+    expect(optionText).toContain('saldo: 417,60 Bs');
   });
 });

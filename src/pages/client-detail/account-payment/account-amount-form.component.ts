@@ -43,6 +43,8 @@ export class AccountAmountFormComponent implements OnInit {
   protected readonly ordersShown = cashOrderPaymentsShown();
   /** The currency the amount field reported last; a switch waiting for the rate is dropped once it changes. */
   private reportedCurrency: string = PaymentCurrencyTypeEnum.USD;
+  /** Bs per $us the listed balances were converted at, while they are in bolivianos. */
+  private listedRate: number | null = null;
 
   @ViewChild(PaymentAllocatorComponent) private allocator?: PaymentAllocatorComponent;
 
@@ -65,11 +67,24 @@ export class AccountAmountFormComponent implements OnInit {
       })
       .subscribe({
         next: (answer) => {
-          this.parentOrdersDetail = parentOrderBalances(answer?.items);
+          const balances = parentOrderBalances(answer?.items);
+          // Bolivianos chosen before the orders came: they are listed as the others would be.
+          this.parentOrdersDetail =
+            this.currency === PaymentCurrencyTypeEnum.BS && this.listedRate
+              ? convertBalances(balances, this.currency, this.listedRate)
+              : balances;
           this.changes.markForCheck();
         },
         error: (failure: unknown) => log('cash orders not read %O', failure),
       });
+  }
+
+  /**
+   * The field shows a currency the modal does not pay in yet: a switch waits for the rate, and
+   * nothing is sent until it is made or refused.
+   */
+  get currencyPending(): boolean {
+    return this.reportedCurrency !== this.currency;
   }
 
   protected optionText(entry: ParentOrderBalance): string {
@@ -106,11 +121,16 @@ export class AccountAmountFormComponent implements OnInit {
     }
     this.currency = change.currency;
     this.parentOrdersDetail = convertBalances(this.parentOrdersDetail, this.currency, rate);
+    this.listedRate = this.currency === PaymentCurrencyTypeEnum.BS ? rate : null;
     this.parentOrderSelected = null;
     this.changes.markForCheck();
   }
 
   async sendAmount(): Promise<void> {
+    if (this.currencyPending) {
+      // The amount would go in the currency the modal still pays in, not in the one shown.
+      return;
+    }
     let rate = this.exchange_rate ?? 0;
     if (this.currency === PaymentCurrencyTypeEnum.BS) {
       rate = (this.exchange_rate = await this.settings.exchangeRateNow()) ?? 0;

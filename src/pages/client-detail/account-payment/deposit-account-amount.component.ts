@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import debug from 'debug';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../lib/enums';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import type { DepositBankFormValue } from '../multiple-invoices-payment/invoice-payment.rules';
@@ -9,6 +10,8 @@ import {
   AccountAmount,
   AccountAmountResult,
 } from './account-payment.rules';
+
+const log = debug('quelvaro:payments');
 
 /** What the account deposit modal answers: the deposit data with the stored amount. */
 export type AccountDepositData = DepositBankFormValue & Omit<AccountAmount, never>;
@@ -43,6 +46,7 @@ export interface AccountDepositResult {
         [futureDates]="true"
         [formChecks]="checks"
         [plainUploadError]="true"
+        [busy]="closing"
         (onSubmit)="sendForm($event)"
       ></app-deposit-transfer-form>
     </ion-content>
@@ -59,6 +63,8 @@ export class DepositAccountAmountComponent implements OnInit {
   }
   protected readonly depositType = PaymentTypeEnum.DEPOSIT;
   protected readonly transferType = PaymentTypeEnum.TRANSFER;
+  /** The modal is closing: its form sends nothing more, and it is closed only once. */
+  protected closing = false;
 
   private readonly storage = inject(LocalStorageService);
   private readonly modals = inject(ModalController);
@@ -68,9 +74,9 @@ export class DepositAccountAmountComponent implements OnInit {
     this.currency = this.paymentData?.accountAmount?.currency ?? PaymentCurrencyTypeEnum.USD;
   }
 
-  sendForm(form: DepositBankFormValue): void {
+  async sendForm(form: DepositBankFormValue): Promise<void> {
     const amount = this.paymentData?.accountAmount;
-    if (!amount) {
+    if (!amount || this.closing) {
       return;
     }
     const result: AccountDepositResult = {
@@ -82,10 +88,25 @@ export class DepositAccountAmountComponent implements OnInit {
         parentOrder: amount.parentOrder,
       },
     };
-    void this.modals.dismiss(result);
+    await this.dismissOnce(result);
   }
 
   protected close(): void {
-    void this.modals.dismiss();
+    void this.dismissOnce();
+  }
+
+  private async dismissOnce(result?: AccountDepositResult): Promise<void> {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    try {
+      if (!(await this.modals.dismiss(result))) {
+        this.closing = false;
+      }
+    } catch (failure: unknown) {
+      log('deposit modal not closed %O', (failure as Error)?.message);
+      this.closing = false;
+    }
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
@@ -11,13 +11,13 @@ describe('EditPaymentModalPage', () => {
   const dismiss = vi.fn(async () => Promise.reject(new Error('overlay does not exist')));
   const getTop = vi.fn(async () => undefined as HTMLIonModalElement | undefined);
 
-  function make() {
+  function make(settings: Observable<unknown> = of({ exchange_rate: 6.96 })) {
     TestBed.configureTestingModule({
       providers: [
         {
           provide: EnterpriseSettingsService,
           useValue: {
-            getMany: () => of({ exchange_rate: 6.96 }),
+            getMany: () => settings,
           } as unknown as Partial<EnterpriseSettingsService>,
         },
         { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
@@ -49,6 +49,27 @@ describe('EditPaymentModalPage', () => {
     await page.sendPaymentData();
     expect(dismiss).toHaveBeenCalledWith({
       paymentAmount: { value: 50, currency: 'USD' },
+      buttonAction: true,
+    });
+  });
+
+  it('while bolivianos wait for the rate, "Metodo de pago" sends nothing; then it sends bolivianos', async () => {
+    getTop.mockResolvedValue({} as HTMLIonModalElement);
+    dismiss.mockResolvedValueOnce(true as never);
+    const rate = new Subject<unknown>();
+    const page = make(rate);
+    const switching = page.changeValue({ value: page.figures, currency: 'BS' });
+    await page.sendPaymentData();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(page.currencyPending).toBe(true);
+
+    rate.next({ exchange_rate: 6.96 });
+    await switching;
+    expect(page.currencyPending).toBe(false);
+    await page.sendPaymentData();
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss).toHaveBeenCalledWith({
+      paymentAmount: { value: 50, currency: 'BS' },
       buttonAction: true,
     });
   });

@@ -48,6 +48,14 @@ export class EditPaymentModalPage implements ViewWillEnter {
   private readonly messages = inject(ShowMessageService);
   private readonly settings = inject(PaymentSettingsService);
 
+  /**
+   * The amount field shows a currency the modal does not pay in yet: a switch waits for the rate,
+   * and nothing is sent until it is made or refused.
+   */
+  get currencyPending(): boolean {
+    return this.reportedCurrency !== this.currency;
+  }
+
   ionViewWillEnter(): void {
     this.figures['total_amount_preview'] = this.total_amount;
     this.figures['total_for_paid'] = this.total_paid;
@@ -80,6 +88,10 @@ export class EditPaymentModalPage implements ViewWillEnter {
   }
 
   async sendPaymentData(): Promise<void> {
+    if (this.currencyPending) {
+      // The amount would go in the currency the modal still pays in, not in the one shown.
+      return;
+    }
     const amount = typedAmount(this.figures['amount']);
     if (amount <= 0) {
       this.showAlert();

@@ -14,6 +14,7 @@ import {
   qrToastOptions,
   refreshAmountsForm,
   selectionProblem,
+  sentPaymentTerms,
   wizardQrToast,
 } from './invoice-payment.rules';
 
@@ -201,5 +202,21 @@ describe('QR', () => {
     expect(paymentTerms([entry(1, 51), entry(2, '')], 'USD')).not.toBe(terms);
     expect(paymentTerms([entry(1, 50), entry(2, '')], 'BS')).not.toBe(terms);
     expect(paymentTerms([entry(2, ''), entry(1, 50)], 'USD')).not.toBe(terms);
+
+    // A body states the same terms as the selection it was built from.
+    for (const currency of ['USD', 'BS']) {
+      const selection = [entry(1, '50.0'), entry(2, null)];
+      const body = buildPaymentBody({
+        type: 'QR',
+        currency,
+        exchangeRate: 6.96,
+        clientId: 1001,
+        selection,
+      });
+      expect(sentPaymentTerms(body)).toBe(paymentTerms(selection, currency));
+    }
+    expect(
+      sentPaymentTerms({ currency_type: 'USD', payments: [{ invoice: 1, amount: 51 }] }),
+    ).not.toBe(terms);
   });
 });

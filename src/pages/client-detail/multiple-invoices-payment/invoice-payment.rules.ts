@@ -62,11 +62,30 @@ export function positiveAmount(amount: unknown): Big | null {
  * with the same terms build the same payment.
  */
 export function paymentTerms(selection: readonly InvoiceAndAmount[], currency: string): string {
-  const lines = selection.map(
-    (entry) =>
-      `${entry.invoice.invoice_id}:${positiveAmount(entry.amounts?.amount)?.toString() ?? '0'}`,
+  return termsText(
+    currency,
+    selection.map((entry) => [entry.invoice.invoice_id, entry.amounts?.amount]),
   );
-  return `${currency}|${lines.join(',')}`;
+}
+
+/** The terms of a payment as its body states them: what `paymentTerms` gives for what was sent. */
+export function sentPaymentTerms(
+  body: Pick<ParentPaymentData, 'currency_type' | 'payments'>,
+): string {
+  return termsText(
+    body.currency_type,
+    body.payments.map((line) => [line.invoice, line.amount]),
+  );
+}
+
+function termsText(
+  currency: string,
+  lines: readonly [document: unknown, amount: unknown][],
+): string {
+  const written = lines.map(
+    ([document, amount]) => `${document}:${positiveAmount(amount)?.toString() ?? '0'}`,
+  );
+  return `${currency}|${written.join(',')}`;
 }
 
 /** The sum of the typed amounts that count. */

@@ -293,6 +293,31 @@ describe('MultipleInvoicesPaymentComponent', () => {
     expect([wizard.stepSelected, wizard.parentPayment]).toEqual([2, null]);
   });
 
+  it('a QR is kept for the amounts it was made for, not for those typed while it was made', async () => {
+    settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+    const { wizard } = toMethods(50);
+    const created = new Subject<unknown>();
+    create.mockReturnValueOnce(created);
+    const making = wizard.setPaymentType('QR' as never);
+    await vi.waitFor(() => expect(created.observed).toBe(true));
+    wizard.updateInvoicesAmount([form(80)]);
+    created.next({ parent_payment_id: 5, payment_method: { qr_image: 'AAA', qr_id: 'Q5' } });
+    await making;
+    expect(create.mock.calls[0][0]).toMatchObject({ amount: 50 });
+    // A QR for 50 is no QR for the 80 now typed: the method is chosen again.
+    expect([wizard.stepSelected, wizard.parentPayment, wizard.dynamicQrId]).toEqual([
+      3,
+      null,
+      null,
+    ]);
+    create.mockReturnValueOnce(qrPayment(6));
+    await wizard.setPaymentType('QR' as never);
+    expect(create.mock.calls[1][0]).toMatchObject({ amount: 80 });
+    expect([wizard.stepSelected, wizard.dynamicQrId]).toEqual([4, 'Q6']);
+    wizard.updateInvoicesAmount([form(80)]);
+    expect(wizard.dynamicQrId).toBe('Q6');
+  });
+
   it.each([null, {}, { qr_id: 'Q7', qr_image: '' }])(
     'a QR payment answered with the method %o has no picture to show or save',
     async (method) => {

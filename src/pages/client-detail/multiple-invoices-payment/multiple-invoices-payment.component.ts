@@ -33,6 +33,7 @@ import {
   paymentTerms,
   qrToastOptions,
   selectionProblem,
+  sentPaymentTerms,
   wizardQrToast,
 } from './invoice-payment.rules';
 
@@ -216,9 +217,13 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       this.qrUrl = dynamicQrImage(method);
       this.dynamicQrUrl = method?.qr_url ?? null;
       this.dynamicQrId = method?.qr_id ?? null;
-      this.qrTerms = paymentTerms(this.invoicesAndAmountSelected, this.currencySelected);
+      // The QR is for what was sent, whatever was chosen while it was made.
+      this.qrTerms = sentPaymentTerms(body);
+      this.dropStaleQr();
       await this.closeLoading();
-      this.nextView();
+      if (this.parentPayment) {
+        this.nextView();
+      }
     } catch {
       // The toast has been shown; the client may choose again.
     } finally {
@@ -381,7 +386,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   private dropStaleQr(): void {
     if (
       this.qrTerms !== null &&
-      this.qrTerms !== paymentTerms(this.invoicesAndAmountSelected, this.currencySelected)
+      this.qrTerms !== paymentTerms(this.invoicesAndAmountSelected, this.assignCurrencyType())
     ) {
       this.forgetQr();
       this.steper?.lockAfter(Math.min(this.stepSelected, 2));

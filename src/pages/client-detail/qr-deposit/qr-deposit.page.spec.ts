@@ -6,6 +6,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { QrDepositPage } from './qr-deposit.page';
 
 const QR = 'http://img/qr/empresa.png';
@@ -52,11 +53,11 @@ describe('QrDepositPage', () => {
     TestBed.resetTestingModule();
   });
 
-  it('as a dialog it reads when it opens and "Verificar" answers "verify" without leaving', () => {
+  it('as a dialog it reads when it opens and "Verificar" answers "verify" without leaving', async () => {
     settings.mockReturnValue(of({ qr_url: QR }));
     const page = make(true, { amount: 150, currency: 'USD' });
     page.ngOnInit();
-    expect(page.qr_url).toBe(QR);
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
     expect(amountLine(page)).toBe('Transferencia de 150 USD');
 
     page.goToDepositBank();
@@ -80,22 +81,36 @@ describe('QrDepositPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  it('a failed settings read leaves the picture without a source, also the one shown before', () => {
+  it('a failed settings read leaves the picture without a source, also the one shown before', async () => {
     settings
       .mockReturnValueOnce(of({ qr_url: QR }))
       .mockReturnValueOnce(throwError(() => ({ status: 500 })));
     const page = make(false);
     page.ionViewWillEnter();
-    expect(page.qr_url).toBe(QR);
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
     page.ionViewWillEnter();
     expect(settings).toHaveBeenCalledTimes(2);
-    expect(page.qr_url).toBe('');
+    await vi.waitFor(() => expect(page.qr_url).toBe(''));
+  });
+
+  it('reads through the settings the payment screens share: it joins a read on its way', async () => {
+    const answer = new Subject<unknown>();
+    settings.mockReturnValue(answer);
+    const page = make(false);
+    const shared = TestBed.inject(PaymentSettingsService);
+    void shared.read();
+    page.ionViewWillEnter();
+    expect(settings).toHaveBeenCalledTimes(1);
+    answer.next({ qr_url: QR, exchange_rate: 6.96 });
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
+    expect(shared.exchangeRate).toBe(6.96);
   });
 
   it('"Descargar" saves the picture as qr.png; a failed fetch or write only ends the spinner', async () => {
     settings.mockReturnValue(of({ qr_url: QR }));
     const page = make(false);
     page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
     fetchPicture.mockResolvedValueOnce(answer(200, [0xff, 0xd8, 0xff]));
     const saving = page.downloadFile();
     expect(page.loading).toBe(true);

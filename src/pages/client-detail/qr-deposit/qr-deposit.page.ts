@@ -3,11 +3,10 @@ import { Router } from '@angular/router';
 import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import type { ClientRecord } from '../../../lib/models/client.record';
-import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import { FilesPlatform } from '../../../lib/platform/files';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { fetchPictureBase64 } from '../payment-widgets/picture-download';
 
 const log = debug('quelvaro:payments');
@@ -37,7 +36,7 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   loading = false;
 
   private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(EnterpriseSettingsService);
+  private readonly settings = inject(PaymentSettingsService);
   private readonly files = inject(FilesPlatform);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -101,17 +100,11 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   private read(): void {
     this.payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
     this.clientId = this.storage.get<ClientRecord>('client')?.client_id;
-    this.settings.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => {
-        this.qr_url = settings?.qr_url ?? '';
-        this.changes.markForCheck();
-      },
-      error: (failure: unknown) => {
-        // No picture rather than the one of an earlier read, which may no longer be the company's.
-        this.qr_url = '';
-        this.changes.markForCheck();
-        log('enterprise settings not read %O', failure);
-      },
+    void this.settings.read().then((settings) => {
+      // A failed read (logged by the holder) shows no picture rather than the one of an earlier
+      // read, which may no longer be the company's.
+      this.qr_url = settings?.qr_url ?? '';
+      this.changes.markForCheck();
     });
   }
 }

@@ -53,6 +53,8 @@ export class AssignAmountsComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
+    // The rate known already (an earlier visit's): the step's own read may come late, or fail.
+    this.exchange_rate = this.settings.exchangeRate;
     this.initializeEnterpriseSettings();
     this.invoicesAmountsForm = this.invoices.map((entry) =>
       openAmountsForm(entry, this.currencySelected, this.exchange_rate),

@@ -159,25 +159,31 @@ describe('DepositTransferFormComponent', () => {
     expect(showMessage).toHaveBeenCalledWith({ error: 'Solo se permiten imágenes PNG o JPEG.' });
   });
 
-  it('"Fecha de Pago" shows no day until one is taken; an untouched "Aceptar" takes the day shown', async () => {
-    const { form } = make();
-    const shown = () => (form as unknown as { dateText: string }).dateText;
-    const control = form.depositBankForm.controls.transfer_date;
-    expect([control.value, shown()]).toEqual(['', '']);
+  it.each([undefined, null])(
+    '"Fecha de Pago" shows no day until one is taken; "Aceptar" on a calendar that holds %s takes the day shown',
+    async (untouchedValue) => {
+      const { form } = make();
+      const shown = () => (form as unknown as { dateText: string }).dateText;
+      const control = form.depositBankForm.controls.transfer_date;
+      expect([control.value, shown()]).toEqual(['', '']);
 
-    const today = new Date();
-    const untouched = {
-      confirm: vi.fn(async () => undefined),
-      value: undefined as string | undefined,
-    };
-    untouched.value = (form as unknown as { calendarDay: string }).calendarDay;
-    await form.acceptDay(untouched);
-    expect(untouched.confirm).toHaveBeenCalled();
-    expect(control.value).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
-    expect(shown()).toContain(String(today.getFullYear()));
+      // A calendar nobody touched may hold no value: the day it shows (today) is taken.
+      const today = new Date();
+      const untouched = { confirm: vi.fn(async () => undefined), value: untouchedValue };
+      await form.acceptDay(untouched);
+      expect(untouched.confirm).toHaveBeenCalled();
+      expect(control.value).toEqual(
+        new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      );
+      expect(shown()).toContain(String(today.getFullYear()));
 
-    await form.acceptDay({ confirm: async () => undefined, value: '2026-12-03' });
-    expect([control.value, shown()]).toEqual([new Date(2026, 11, 3), '3 dic 2026']);
-    expect((form as unknown as { calendarDay: string }).calendarDay).toBe('2026-12-03');
-  });
+      await form.acceptDay({ confirm: async () => undefined, value: '2026-12-03' });
+      expect([control.value, shown()]).toEqual([new Date(2026, 11, 3), '3 dic 2026']);
+      expect((form as unknown as { calendarDay: string }).calendarDay).toBe('2026-12-03');
+
+      // Opened again and accepted untouched, it keeps the day picked before.
+      await form.acceptDay({ confirm: async () => undefined, value: untouchedValue });
+      expect(control.value).toEqual(new Date(2026, 11, 3));
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../app/environment/environment';
 import { flagSource } from '../../../../app/environment/tenant-flags';
@@ -136,6 +136,40 @@ describe('QrViewComponent', () => {
     await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledTimes(1));
     expect(saveBase64).toHaveBeenCalledWith('qr.png', 'iVBORw0KGgo=', 'image/png');
     expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png');
+  });
+
+  it('"Descargar" tapped again while a download runs fetches and saves once', async () => {
+    const { view } = make();
+    view.qrId = 'A1';
+    const picture = new Subject<Blob>();
+    download.mockReturnValueOnce(picture);
+    let written!: () => void;
+    saveBase64.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (written = () => resolve(undefined))),
+    );
+    view.downloadFile();
+    view.downloadFile();
+    expect([download.mock.calls.length, view.loading]).toEqual([1, true]);
+    picture.next(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledOnce());
+    // Still writing the file: a tap now starts nothing either.
+    view.downloadFile();
+    expect([download.mock.calls.length, view.loading]).toEqual([1, true]);
+    written();
+    await vi.waitFor(() => expect(view.loading).toBe(false));
+    expect(showMessage).toHaveBeenCalledExactlyOnceWith({ message: 'Descarga de imagen exitosa' });
+
+    // The company QR the same.
+    view.qrId = null;
+    view.qrUrl = 'http://img/qr-empresa.png';
+    let answered!: (response: Response) => void;
+    fetchPicture.mockReturnValueOnce(new Promise((resolve) => (answered = resolve)));
+    view.downloadFile();
+    view.downloadFile();
+    expect([fetchPicture.mock.calls.length, view.loading]).toEqual([1, true]);
+    answered(answer(200, PNG_HEAD, 'image/png'));
+    await vi.waitFor(() => expect(view.loading).toBe(false));
+    expect(saveBase64).toHaveBeenCalledTimes(2);
   });
 
   it('a QR payment without a picture says so, offers no download and shows no company QR', () => {

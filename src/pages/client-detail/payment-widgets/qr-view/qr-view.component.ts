@@ -91,8 +91,9 @@ export class QrViewComponent implements OnInit {
     this.onValidateQr.emit(true);
   }
 
+  /** "Descargar": one download at a time, until its file is written. */
   downloadFile(): void {
-    if (this.qrUnavailable) {
+    if (this.qrUnavailable || this.loading) {
       return;
     }
     if (this.qrId) {
@@ -106,13 +107,14 @@ export class QrViewComponent implements OnInit {
     this.loading = true;
     this.paymentsMethod.downloadDynamicQrByQrId(qrId).subscribe({
       next: async (picture) => {
-        this.loading = false;
-        this.changes.markForCheck();
         try {
           await this.files.saveBase64(qrFileName(qrId), await blobToBase64(picture), 'image/png');
           this.messages.showMessage({ message: QR_DOWNLOADED_TEXT });
         } catch (failure) {
           this.messages.showMessage({ error: escapeHtml(errorText(failure)) });
+        } finally {
+          this.loading = false;
+          this.changes.markForCheck();
         }
       },
       error: async (failure: unknown) => {
