@@ -406,6 +406,8 @@ test.describe('password reset', () => {
     await email.press('Enter');
     await expect(page.locator('[data-test="reset-submit"]')).toHaveAttribute('disabled', '');
     await email.fill(DEMO.email);
+    // The form takes the address once the field has reported it: the button shows that.
+    await expect(page.locator('[data-test="reset-submit"]')).toBeEnabled();
     await email.press('Enter');
     await expect(status).toContainText(
       'Enviamos un email con un link para recuperar tu contraseña a',
