@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API, DEMO, nextResponse, resetBackend } from './support/backend';
+import { API, DEMO, nextResponse, resetBackend, socketsInRoom } from './support/backend';
 import { expect, failedLoad, test } from './support/test';
 
 // The live shell: the chat session on the stand-in chat server, server messages on the
@@ -38,12 +38,6 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** The back end's sockets in the demo user's room: the app's, once it has joined it. */
-async function socketsInUserRoom(request: APIRequestContext): Promise<number> {
-  const answer = await request.get(`${API}/__test/sockets?room=${DEMO_USER_ID}`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).count;
-}
-
 /** Sends the event once to the user's room and waits for its toast: a lost event fails. */
 async function emitOnce(
   request: APIRequestContext,
@@ -114,7 +108,7 @@ test.describe('live shell', () => {
 
   test('socket events from the back end show their toasts', async ({ page, request }) => {
     await signIn(page);
-    await expect.poll(() => socketsInUserRoom(request)).toBe(1);
+    await expect.poll(() => socketsInRoom(request, DEMO_USER_ID)).toBe(1);
     await emitOnce(
       request,
       page,
