@@ -6,7 +6,6 @@ import { environment } from '../../app/environment/environment';
 import { flagSource } from '../../app/environment/tenant-flags';
 import { AuthService } from '../../lib/auth/auth.service';
 import { ClientsService } from '../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { InvoicesService } from '../../lib/services/invoices.service';
 import { ParentPaymentService } from '../../lib/services/parent-payments.service';
@@ -14,6 +13,7 @@ import { InjectorContainerModule } from '../../lib/storage/injector-container.mo
 import { ClientDetailPageModule } from './client-detail.module';
 import { clientDetailTabs } from './client-detail.model';
 import { ClientDetailPage } from './client-detail.page';
+import { enterpriseSettingsProvider } from './payment-settings.testing';
 
 describe('clientDetailTabs', () => {
   afterEach(() => (flagSource.env = environment));
@@ -40,10 +40,7 @@ describe('ClientDetailPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         {
           provide: ClientsService,
           useValue: {

@@ -1,20 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { PaymentSettingsService, SETTINGS_READ_TIMEOUT_MS } from './payment-settings.service';
+import { enterpriseSettingsProvider } from './payment-settings.testing';
 
 describe('PaymentSettingsService', () => {
   const getMany = vi.fn<() => Observable<unknown>>();
 
   function make() {
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany } as unknown as Partial<EnterpriseSettingsService>,
-        },
-      ],
+      providers: [enterpriseSettingsProvider(getMany)],
     });
     return TestBed.inject(PaymentSettingsService);
   }

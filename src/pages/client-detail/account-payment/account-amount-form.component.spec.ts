@@ -5,11 +5,11 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { PaymentAllocatorComponent } from '../payment-widgets/payment-allocator/payment-allocator.component';
 import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
 import { ClientDetailPageModule } from '../client-detail.module';
 import { AccountAmountFormComponent } from './account-amount-form.component';
+import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const NO_RATE = { error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.' };
 
@@ -26,10 +26,7 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         {
           provide: ClientsService,
           useValue: {

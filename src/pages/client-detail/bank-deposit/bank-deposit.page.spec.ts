@@ -5,12 +5,12 @@ import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { PaymentService } from '../../../lib/services/payments.service';
 import type { DepositBankFormValue } from '../multiple-invoices-payment/invoice-payment.rules';
 import { NO_EXCHANGE_RATE_TEXT } from '../multiple-invoices-payment/invoice-payment.rules';
 import { BankDepositPage } from './bank-deposit.page';
 import { PREVIOUS_UNPAID_TEXT } from './bank-deposit.rules';
+import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const form: DepositBankFormValue = {
   transfer_date: '2026-12-01T00:00:00.000Z',
@@ -39,10 +39,7 @@ describe('BankDepositPage', () => {
     if (stored !== undefined) localStorage.setItem('payment_data', JSON.stringify(stored));
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         { provide: Router, useValue: { navigateByUrl } satisfies Partial<Router> },
         {
           provide: PaymentService,

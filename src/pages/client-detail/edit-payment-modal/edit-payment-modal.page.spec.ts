@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { EditPaymentModalPage } from './edit-payment-modal.page';
+import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 describe('EditPaymentModalPage', () => {
   /** Ionic's own answer when no dialog is open. */
@@ -14,12 +14,7 @@ describe('EditPaymentModalPage', () => {
   function make(settings: Observable<unknown> = of({ exchange_rate: 6.96 })) {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: {
-            getMany: () => settings,
-          } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(() => settings),
         { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
         { provide: ModalController, useValue: { dismiss, getTop } as Partial<ModalController> },
       ],

@@ -8,11 +8,11 @@ import { SteperComponent } from '../../../lib/components/steper/steper.component
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { ParentPayment } from '../../../lib/models/payment.record';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { ParentPaymentService } from '../../../lib/services/parent-payments.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { INVOICE_PAYMENT_STEPS } from './invoice-payment.rules';
 import { MultipleInvoicesPaymentComponent } from './multiple-invoices-payment.component';
+import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const invoice = (id: number): InvoiceRecord => ({
   invoice_id: id,
@@ -39,10 +39,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
   function make() {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         {
           provide: ParentPaymentService,
           useValue: { create, getQrStatus } as unknown as Partial<ParentPaymentService>,

@@ -5,9 +5,9 @@ import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { PaymentSettingsService } from '../payment-settings.service';
 import { QrDepositPage } from './qr-deposit.page';
+import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const QR = 'http://img/qr/empresa.png';
 /** A fetch answer whose picture is a Blob of this window. */
@@ -27,10 +27,7 @@ describe('QrDepositPage', () => {
     vi.stubGlobal('fetch', fetchPicture);
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         { provide: Router, useValue: { navigate } satisfies Partial<Router> },
         { provide: ModalController, useValue: { dismiss } satisfies Partial<ModalController> },
         { provide: FilesPlatform, useValue: { saveBase64 } satisfies Partial<FilesPlatform> },

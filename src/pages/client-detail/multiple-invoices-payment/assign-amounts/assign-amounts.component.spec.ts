@@ -4,10 +4,10 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
-import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import { PaymentSettingsService } from '../../payment-settings.service';
 import type { InvoiceAmountsForm } from '../invoice-payment.rules';
 import { AssignAmountsComponent } from './assign-amounts.component';
+import { enterpriseSettingsProvider } from '../../payment-settings.testing';
 
 /** An invoice of 100 $us with 40 paid: 696 Bs and 417.6 Bs still owed at 6.96. */
 const invoice: InvoiceRecord = {
@@ -26,10 +26,7 @@ describe('AssignAmountsComponent', () => {
   function make() {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(getMany),
         { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ],

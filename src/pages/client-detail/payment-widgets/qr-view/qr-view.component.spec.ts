@@ -7,10 +7,10 @@ import { environment } from '../../../../app/environment/environment';
 import { flagSource } from '../../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import { FilesPlatform } from '../../../../lib/platform/files';
-import { EnterpriseSettingsService } from '../../../../lib/services/enterprise-settings.service';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { QrViewComponent } from './qr-view.component';
 import { QrViewModule } from './qr-view.module';
+import { enterpriseSettingsProvider } from '../../payment-settings.testing';
 
 /** A fetch answer: its status, and its body with the type it declares. */
 const answer = (status: number, bytes: number[], type = '') =>
@@ -35,10 +35,7 @@ describe('QrViewComponent', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), QrViewModule],
       providers: [
-        {
-          provide: EnterpriseSettingsService,
-          useValue: { getMany: settings } as unknown as Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(settings),
         {
           provide: PaymentsMethodService,
           useValue: { downloadDynamicQrByQrId: download } satisfies Partial<PaymentsMethodService>,
