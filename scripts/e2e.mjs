@@ -12,7 +12,7 @@
 // `flock /tmp/e2e.lock node scripts/e2e.mjs` it sees the lock is its own already.
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium.mjs';
+import { ensureChromium } from './find-chromium.mjs';
 import {
   LOCK,
   busyPort,
@@ -24,6 +24,9 @@ import {
 import { resultLine, runResults, runShards } from './e2e-shards.mjs';
 
 const args = process.argv.slice(2);
+
+// Debian's chromium, installed here where the machine allows it; else the run stops now.
+const chromium = ensureChromium('e2e');
 
 if (!process.env['E2E_LOCK_HELD'] && hasFlock() && !lockHeldByAncestor()) {
   if (!lockIsFree()) console.log(`[e2e] another browser-test run holds ${LOCK}: waiting for it`);
@@ -45,14 +48,6 @@ if (!isolated) {
     console.error(busyPortLine(busy));
     process.exit(1);
   }
-}
-
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    "[e2e] no chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH",
-  );
-  process.exit(1);
 }
 
 /** Runs a command with its output kept, and answers its exit code and output. */

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -12,4 +13,51 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+const INSTALL = 'apt-get install -y chromium';
+
+/** True where this process may install Debian packages itself: root, with apt-get. */
+function canInstall() {
+  return (
+    process.platform === 'linux' &&
+    process.getuid?.() === 0 &&
+    spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0
+  );
+}
+
+/**
+ * The chromium the browser tests drive. Where none is found, installs Debian's `chromium` where
+ * the machine allows it (root with apt-get, as on CI), saying so in one line; elsewhere stops the
+ * run with one line naming the command to run.
+ */
+export function ensureChromium(tag = 'setup') {
+  const found = findChromium();
+  if (found) return found;
+  if (!canInstall()) {
+    console.error(
+      `[${tag}] no chromium found: run \`sudo ${INSTALL}\` (Debian's chromium) or set CHROMIUM_PATH`,
+    );
+    process.exit(1);
+  }
+  console.log(`[${tag}] no chromium found: installing Debian's chromium (${INSTALL})`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const quiet = { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env };
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
+    const result = spawnSync('apt-get', args, quiet);
+    if (result.status !== 0) {
+      process.stderr.write(result.stderr ?? '');
+      console.error(`[${tag}] apt-get ${args.join(' ')} failed (exit ${result.status})`);
+      process.exit(result.status || 1);
+    }
+  }
+  const installed = findChromium();
+  if (!installed) {
+    console.error(`[${tag}] chromium was installed but is not on PATH: set CHROMIUM_PATH`);
+    process.exit(1);
+  }
+  return installed;
 }

@@ -3,10 +3,13 @@
 // and closes with one summary line of the tests.
 import { spawn } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
+import { ensureChromium } from './find-chromium.mjs';
 import { runShards, sumResults } from './e2e-shards.mjs';
 import { busyPort, busyPortLine, hasFlock, lockHeldByAncestor, lockIsFree } from './machine.mjs';
 
 ensureDeps();
+// The browser tests need Debian's chromium: install it, or say how, before anything runs.
+ensureChromium();
 
 // A server of `npm start` on a port of the browser tests: say so now, not after the unit tests.
 // (While another run holds the browser-test lock, its servers are on those ports: the browser

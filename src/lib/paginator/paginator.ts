@@ -1,6 +1,7 @@
 import { Observable, map, of } from 'rxjs';
 import { ApiRequestOptions, PagedCollection, PageMeta } from '../api/api-request-options';
 import { PageMetaReceiver } from '../api/resource.service';
+import { ReadState } from '../reads/read-state';
 import { DEFAULT_PAGE_SIZE } from './list-constants';
 import { PaginationEvent, PaginationLoader } from './pagination-event';
 
@@ -34,6 +35,8 @@ const META_FIELDS: ReadonlyArray<keyof PageMeta> = [
  */
 export class Paginator<T = unknown> implements PageMetaReceiver {
   readonly paginationEvent = new PaginationEvent();
+  /** What the list shows: records, an answered empty list, or a failed read (for its template). */
+  readonly reads = new ReadState();
   limit: number;
   currentPage = 1;
   itemsPerPage: number;

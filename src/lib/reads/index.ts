@@ -1,0 +1,3 @@
+export * from './read-state';
+export * from './read-failed.component';
+export * from './reads.module';
