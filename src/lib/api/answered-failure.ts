@@ -8,3 +8,8 @@ export function isAnsweredFailure(failure: unknown): boolean {
   const status = (failure as { status?: unknown } | null | undefined)?.status;
   return typeof status === 'number' && status > 0;
 }
+
+/** True when the back end answered that the record asked for does not exist (404). */
+export function isNotFoundAnswer(failure: unknown): boolean {
+  return (failure as { status?: unknown } | null | undefined)?.status === 404;
+}

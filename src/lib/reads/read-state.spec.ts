@@ -56,6 +56,19 @@ describe('ReadState', () => {
     expect(state.loading()).toBe(false);
   });
 
+  it('says a record is missing on a 404 or an invalid id, whatever the block showed', () => {
+    const state = new ReadState();
+    const ticket = state.start();
+    ticket.answered(true);
+    state.start().missing();
+    expect(state.missing()).toBe(true);
+    expect(state.loading()).toBe(false);
+    const late = state.start();
+    state.markMissing();
+    late.answered(true);
+    expect(state.phase()).toBe('missing');
+  });
+
   it('ignores an answer that arrives after the block was reset', () => {
     const state = new ReadState();
     const ticket = state.start();

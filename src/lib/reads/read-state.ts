@@ -10,9 +10,11 @@ export const READ_FAILED_TEXT = 'No se pudo cargar la información.';
  * - `loading`: its first read (or the first after the block was emptied) is on its way;
  * - `shown`: the block shows what an answer gave;
  * - `empty`: an answer said there is nothing to show (only this earns the "No tienes …" text);
- * - `failed`: the read failed (an error answer, no connection, the time limit) and nothing is shown.
+ * - `failed`: the read failed (an error answer, no connection, the time limit) and nothing is shown;
+ * - `missing`: a detail screen's record does not exist (the back end does not know it, or the
+ *   address holds no valid id): the screen says so below its header.
  */
-export type ReadPhase = 'idle' | 'loading' | 'shown' | 'empty' | 'failed';
+export type ReadPhase = 'idle' | 'loading' | 'shown' | 'empty' | 'failed' | 'missing';
 
 /** One read of a block; only the newest read of its block still moves the block's state. */
 export interface ReadTicket {
@@ -22,6 +24,8 @@ export interface ReadTicket {
   answered(shows: boolean | number): void;
   /** The read failed: the block shows the failure line unless it still shows records. */
   failed(): void;
+  /** The back end does not know the record (404): the block says so, whatever it showed. */
+  missing(): void;
   /** The read ended without an answer to apply (dropped): its spinner is released all the same. */
   release(): void;
 }
@@ -54,6 +58,8 @@ export class ReadState {
   readonly empty = computed(() => this.phaseSignal() === 'empty');
   /** The block's read failed and it shows nothing. */
   readonly failed = computed(() => this.phaseSignal() === 'failed');
+  /** The record the block shows does not exist. */
+  readonly missing = computed(() => this.phaseSignal() === 'missing');
   /** Nothing answered yet, or the first read is on its way: neither empty text nor failure line. */
   readonly pending = computed(() => {
     const phase = this.phaseSignal();
@@ -81,6 +87,7 @@ export class ReadState {
         end(() => this.phaseSignal.set(Number(shows) > 0 || shows === true ? 'shown' : 'empty')),
       failed: () =>
         end(() => this.phaseSignal.update((phase) => (phase === 'shown' ? phase : 'failed'))),
+      missing: () => end(() => this.phaseSignal.set('missing')),
       release: () =>
         end(() => this.phaseSignal.update((phase) => (phase === 'loading' ? 'idle' : phase))),
     };
@@ -90,6 +97,13 @@ export class ReadState {
   reset(): void {
     this.generation++;
     this.phaseSignal.set('idle');
+    this.loadingSignal.set(false);
+  }
+
+  /** No read can find the record (the address holds no valid id): nothing is asked for. */
+  markMissing(): void {
+    this.generation++;
+    this.phaseSignal.set('missing');
     this.loadingSignal.set(false);
   }
 

@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { ReadFailedComponent } from './read-failed.component';
+import { RecordMissingComponent } from './record-missing.component';
 
-/** The failure line of a block whose read failed; screens import it beside their state. */
+/**
+ * The lines of a block whose read failed and of a detail screen whose record does not exist;
+ * screens import it beside their `ReadState`.
+ */
 @NgModule({
-  declarations: [ReadFailedComponent],
-  exports: [ReadFailedComponent],
+  declarations: [ReadFailedComponent, RecordMissingComponent],
+  exports: [ReadFailedComponent, RecordMissingComponent],
 })
 export class ReadsModule {}
