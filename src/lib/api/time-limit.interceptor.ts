@@ -17,7 +17,7 @@ const log = debug('quelvaro:api');
  * The failure of a request given up for want of an answer: the one a lost connection gives
  * (status 0, no answered body), so that every caller's "no answer" path applies unchanged.
  */
-export function noAnswerFailure(request: HttpRequest<unknown>): HttpErrorResponse {
+function noAnswerFailure(request: HttpRequest<unknown>): HttpErrorResponse {
   return new HttpErrorResponse({
     error: typeof ProgressEvent === 'function' ? new ProgressEvent('timeout') : null,
     status: 0,
