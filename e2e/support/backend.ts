@@ -40,6 +40,18 @@ export async function loseAnswer(
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * The next `times` calls of METHOD path (no query) get no answer until the next reset: the app
+ * waits as it would for a back end that has stalled.
+ */
+export async function holdAnswer(
+  request: APIRequestContext,
+  spec: { method?: string; path: string; times?: number },
+): Promise<void> {
+  const answer = await request.post(`${API}/__test/hold-answer`, { data: spec });
+  expect(answer.ok()).toBe(true);
+}
+
 /** A request as the test back end received it. */
 export interface BackendRequest {
   method: string;

@@ -33,6 +33,8 @@ const routes: Routes = [
     loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
     canActivate: [AppVersionGuard],
   },
+  // An address no route knows opens the home, through the guard above.
+  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({

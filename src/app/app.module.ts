@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlHandlingStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { ApiModule } from '../lib/api/api.module';
 import { CartModule } from '../lib/cart/cart.module';
@@ -17,6 +17,7 @@ import { AppComponent } from './app.component';
 import { apiConfig, cartConfig, chatConfig } from './app.config';
 import { MenuComponent } from './menu/menu.component';
 import { AppToastMessageService } from './services/app-toast-message.service';
+import { PrimaryOutletUrlHandling } from './shell/primary-outlet-url';
 
 @NgModule({
   declarations: [AppComponent, MenuComponent],
@@ -36,6 +37,7 @@ import { AppToastMessageService } from './services/app-toast-message.service';
     SplashScreenPlatform,
     InAppBrowserPlatform,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: UrlHandlingStrategy, useClass: PrimaryOutletUrlHandling },
     { provide: ShowMessageService, useExisting: AppToastMessageService },
   ],
   bootstrap: [AppComponent],

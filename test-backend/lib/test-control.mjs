@@ -7,6 +7,9 @@
 //        the next `times` (default 1) calls of METHOD url (its query included: "/orders/sale-order"
 //        is a call without query) are handled as usual, but their answer breaks off after its
 //        first bytes, so the app sees no answer although the back end did the work
+//   POST /__test/hold-answer {method, path, times}
+//        the next `times` (default 1) calls of METHOD path (no query) get no answer until the next
+//        reset, as from a back end that has stalled
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
@@ -44,6 +47,13 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const entry = request[logged];
     if (!entry) return;
     if (request.body !== undefined && !request.isMultipart?.()) entry.body = request.body;
+    const heldKey = `${request.method} ${entry.path}`;
+    const held = ctx.heldAnswers.get(heldKey) ?? 0;
+    if (held > 0) {
+      if (held === 1) ctx.heldAnswers.delete(heldKey);
+      else ctx.heldAnswers.set(heldKey, held - 1);
+      await new Promise((resolve) => ctx.heldReleases.push(resolve));
+    }
     const queue = ctx.overrides.get(`${request.method} ${entry.path}`);
     if (queue?.length) {
       const next = queue[0];
@@ -75,6 +85,13 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const { method = 'GET', url, times = 1 } = request.body ?? {};
     const key = `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
     ctx.lostAnswers.set(key, (ctx.lostAnswers.get(key) ?? 0) + Number(times));
+    return { ok: true, key };
+  });
+
+  app.post('/__test/hold-answer', async (request) => {
+    const { method = 'GET', path, times = 1 } = request.body ?? {};
+    const key = `${String(method).toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
+    ctx.heldAnswers.set(key, (ctx.heldAnswers.get(key) ?? 0) + Number(times));
     return { ok: true, key };
   });
 

@@ -8,6 +8,7 @@ import { SOCKET_JWT_IO_CONFIG, createSocketConfig } from '../socket/socket-confi
 import { SocketService } from '../socket/socket.service';
 import { API_SERVICE_CONFIG, ApiServiceConfig } from './api-config';
 import { ApiService } from './api.service';
+import { TimeLimitInterceptor } from './time-limit.interceptor';
 
 /**
  * The REST client, the session and its interceptors, configured once by the app module. The
@@ -25,9 +26,12 @@ export class ApiModule {
         { provide: SOCKET_JWT_IO_CONFIG, useValue: createSocketConfig(config.baseUrl) },
         SocketService,
         AuthService,
-        // A failed answer meets the expired-token interceptor first, then the refresh one.
+        // A failed answer meets the expired-token interceptor first, then the refresh one. The
+        // time limit sits closest to the network, so every send (a renewal, a request sent again
+        // after it) has a limit of its own.
         { provide: HTTP_INTERCEPTORS, useClass: RefreshTokenInterceptor, multi: true },
         { provide: HTTP_INTERCEPTORS, useClass: ExpiredTokenInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
         provideHttpClient(withInterceptorsFromDi()),
       ],
     };

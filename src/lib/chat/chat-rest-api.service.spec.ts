@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { READ_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../api/time-limits';
 import { AuthService } from '../auth/auth.service';
 import { ChatServiceConfig, ChatServiceConfigToken } from './chat-config';
 import { ChatRestApiService } from './chat-rest-api.service';
@@ -101,6 +102,29 @@ describe('ChatRestApiService', () => {
     creations.error({ status: 500 });
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call without an answer fails at its time limit as one without a connection; an upload waits longer', async () => {
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(() => new Promise<Response>(() => undefined));
+      const { rest } = build();
+      const failures: unknown[] = [];
+      const keep = (call: Promise<unknown>) => call.catch((failure) => failures.push(failure));
+      const info = keep(rest.getRoomInfo('r1'));
+      const upload = keep(rest.upload('r1', new Blob(['x'])));
+      await vi.advanceTimersByTimeAsync(READ_TIME_LIMIT_MS);
+      await info;
+      expect(failures).toEqual([new TypeError('Failed to fetch')]);
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - READ_TIME_LIMIT_MS - 1);
+      expect(failures).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await upload;
+      expect(failures).toHaveLength(2);
+      expect(fetchMock.mock.calls.every(([, init]) => init.signal.aborted)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a session ended while a login is under way: its late answer stores no keys and creates no account', async () => {

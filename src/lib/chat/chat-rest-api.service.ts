@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { fetchWithinLimit } from '../api/fetch-within-limit';
 import { AuthService } from '../auth/auth.service';
 import { ChatServiceConfigToken, chatHttpScheme, chatRestBase } from './chat-config';
 import { readChatSession, writeChatSession } from './chat-keys';
@@ -8,7 +9,8 @@ export type ChatAuthHeaders = Record<'X-Auth-Token' | 'X-User-Id', string>;
 
 /**
  * The chat server's REST API: plain fetch with JSON bodies. Every reply is parsed as JSON
- * and handed back whatever its HTTP status, so a refused call resolves with the error body.
+ * and handed back whatever its HTTP status, so a refused call resolves with the error body; a
+ * call past its time limit fails as one without a connection.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatRestApiService {
@@ -127,11 +129,14 @@ export class ChatRestApiService {
     if (!isForm) {
       headers['Content-Type'] = 'application/json';
     }
-    const answer = await fetch(`${this.apiUrl}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-    });
-    return answer.json();
+    return fetchWithinLimit(
+      `${this.apiUrl}${path}`,
+      {
+        method,
+        headers,
+        body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+      },
+      (answer) => answer.json() as Promise<T>,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { fetchWithinLimit } from '../../../lib/api/fetch-within-limit';
 import { hasPictureSignature, readHead } from '../../../lib/components/image-input/picture-check';
 import { blobToBase64 } from '../../../lib/platform/files';
 
@@ -6,11 +7,12 @@ import { blobToBase64 } from '../../../lib/platform/files';
  * or a page such as the app's own, which an empty address fetches).
  */
 export async function fetchPictureBase64(url: string): Promise<string | null> {
-  const answer = await fetch(url);
-  if (!answer.ok) {
+  const picture = await fetchWithinLimit(url, {}, (answer) =>
+    answer.ok ? answer.blob() : Promise.resolve(null),
+  );
+  if (!picture) {
     return null;
   }
-  const picture = await answer.blob();
   const declared = picture.type.toLowerCase().startsWith('image/');
   if (!declared && !hasPictureSignature(await readHead(picture))) {
     return null;

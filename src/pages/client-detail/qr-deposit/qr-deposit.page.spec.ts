@@ -112,7 +112,7 @@ describe('QrDepositPage', () => {
     const saving = page.downloadFile();
     expect(page.loading).toBe(true);
     await saving;
-    expect(fetchPicture).toHaveBeenCalledWith(QR);
+    expect(fetchPicture).toHaveBeenCalledWith(QR, expect.anything());
     expect(saveBase64).toHaveBeenCalledWith('qr.png', '/9j/', 'image/png');
     expect(page.loading).toBe(false);
 

@@ -132,7 +132,7 @@ describe('QrViewComponent', () => {
     view.downloadFile();
     await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledTimes(1));
     expect(saveBase64).toHaveBeenCalledWith('qr.png', 'iVBORw0KGgo=', 'image/png');
-    expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png');
+    expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png', expect.anything());
   });
 
   it('"Descargar" tapped again while a download runs fetches and saves once', async () => {
