@@ -2,6 +2,7 @@ import debug from 'debug';
 import type { Observable } from 'rxjs';
 import type { LocalStorageService } from '../storage/local-storage.service';
 import { isPlainRecord } from '../utils/plain-values';
+import { unansweredConfirmationPrefix } from './cart-rules';
 import type { CartServiceConfig } from './cart-service-config';
 
 const log = debug('quelvaro:cart');
@@ -19,7 +20,8 @@ export interface StoredCart {
 
 /**
  * The stored copy of the cart, one per client key: written 50 ms after the last change,
- * under the key open when it is written; an empty cart removes its stored copy.
+ * under the key open when it is written; an empty cart removes its stored copy, and with it
+ * the unanswered confirmations kept beside it (a cart built again is a new order).
  */
 export class CartStorage {
   private pendingWrite?: ReturnType<typeof setTimeout>;
@@ -63,6 +65,12 @@ export class CartStorage {
     const value = this.cart.getRawValue();
     if (this.cart.isEmpty(value)) {
       this.storage.remove(key);
+      const beside = unansweredConfirmationPrefix(key);
+      for (const name of this.storage.keys()) {
+        if (name.startsWith(beside)) {
+          this.storage.remove(name);
+        }
+      }
     } else {
       this.storage.set(key, value);
     }

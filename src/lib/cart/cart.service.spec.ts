@@ -16,6 +16,7 @@ import type { OrderPreviewResponse } from '../models/order-preview.record';
 import { ClientsService } from '../services/clients.service';
 import { InjectorContainerModule } from '../storage/injector-container.module';
 import { CartProduct } from './cart-form';
+import { unansweredConfirmationKey } from './cart-rules';
 import { CartServiceConfig } from './cart-service-config';
 import { CartModule } from './cart.module';
 import { CartService } from './cart.service';
@@ -284,6 +285,40 @@ describe('CartService', () => {
       cart.addItem(full, 1);
       expect(cart.detailsForm.at(0).value.product).toEqual(full);
       previews(http).forEach((req) => req.flush(previewAnswer(2)));
+    });
+
+    it('a cart emptied by hand takes the unanswered confirmations kept beside it; other carts keep theirs', () => {
+      const p = product(1, 2);
+      const { cart, http } = setup({ stored: { [keyA]: { details: [storedLine(p, 3)] } } });
+      const beside = (key: string, user: number) => unansweredConfirmationKey(key, user);
+      localStorage.setItem(beside(keyA, 1), '[1]');
+      localStorage.setItem(beside(keyA, 2), '[2]');
+      localStorage.setItem(beside(keyB, 1), '[3]');
+      previews(http)[0].flush(previewAnswer(6));
+      cart.addItem(product(2, 1), 1);
+      previews(http).forEach((req) => req.flush(previewAnswer(7)));
+      vi.advanceTimersByTime(50);
+      expect(localStorage.getItem(beside(keyA, 1))).toBe('[1]');
+
+      cart.cancelCart();
+      vi.advanceTimersByTime(50);
+      expect(localStorage.getItem(keyA)).toBeNull();
+      expect(localStorage.getItem(beside(keyA, 1))).toBeNull();
+      expect(localStorage.getItem(beside(keyA, 2))).toBeNull();
+      expect(localStorage.getItem(beside(keyB, 1))).toBe('[3]');
+    });
+
+    it("switching to another client's cart leaves the confirmations kept beside the first one", () => {
+      const { cart, http } = setup({
+        role: 'VENDEDOR',
+        stored: { [keyA]: { details: [storedLine(product(1, 2), 3)] } },
+      });
+      localStorage.setItem(unansweredConfirmationKey(keyA, 1), '[1]');
+      cart.setDefaultClientCart(clientA);
+      cart.setDefaultClientCart(clientB);
+      vi.advanceTimersByTime(100);
+      expect(localStorage.getItem(unansweredConfirmationKey(keyA, 1))).toBe('[1]');
+      previews(http).forEach((req) => req.flush(previewAnswer(6)));
     });
 
     it('with disabledStorage nothing is written', () => {
