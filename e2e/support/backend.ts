@@ -40,6 +40,25 @@ export async function loseAnswer(
   expect(answer.ok()).toBe(true);
 }
 
+/**
+ * The next `times` calls of METHOD url (its query included) wait before they are handled, until
+ * `releaseHeld`: their work is done and answered only then, also when the app has gone away.
+ */
+export async function holdRequests(
+  request: APIRequestContext,
+  spec: { method: string; url: string; times?: number },
+): Promise<void> {
+  const answer = await request.post(`${API}/__test/hold`, { data: spec });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Lets the held calls go on; resolves with how many there were, once their work is done. */
+export async function releaseHeld(request: APIRequestContext): Promise<number> {
+  const answer = await request.post(`${API}/__test/release`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { released: number }).released;
+}
+
 /** A request as the test back end received it. */
 export interface BackendRequest {
   method: string;
