@@ -20,8 +20,8 @@ export interface StoredCart {
 
 /**
  * The stored copy of the cart, one per client key: written 50 ms after the last change,
- * under the key open when it is written; an empty cart removes its stored copy, and with it
- * the unanswered confirmations kept beside it (a cart built again is a new order).
+ * under the key open when it is written; an empty cart removes its stored copy. A cart left
+ * without lines also drops the unanswered confirmations kept beside it.
  */
 export class CartStorage {
   private pendingWrite?: ReturnType<typeof setTimeout>;
@@ -65,14 +65,22 @@ export class CartStorage {
     const value = this.cart.getRawValue();
     if (this.cart.isEmpty(value)) {
       this.storage.remove(key);
-      const beside = unansweredConfirmationPrefix(key);
-      for (const name of this.storage.keys()) {
-        if (name.startsWith(beside)) {
-          this.storage.remove(name);
-        }
-      }
     } else {
       this.storage.set(key, value);
+    }
+    const details = value['details'];
+    if (!Array.isArray(details) || !details.length) {
+      this.forgetUnansweredConfirmations(key);
+    }
+  }
+
+  /** A cart without lines has no confirmation left to look for: the same lines again are a new order. */
+  private forgetUnansweredConfirmations(key: string): void {
+    const beside = unansweredConfirmationPrefix(key);
+    for (const name of this.storage.keys()) {
+      if (name.startsWith(beside)) {
+        this.storage.remove(name);
+      }
     }
   }
 }
