@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, backendRequests, loseAnswer, resetBackend } from './support/backend';
+import {
+  API,
+  backendRequests,
+  holdRequests,
+  loseAnswer,
+  releaseHeld,
+  resetBackend,
+} from './support/backend';
 import {
   CatalogueProduct,
   DEMO_CART_KEY,
@@ -206,6 +213,67 @@ test('a confirmation whose answer was lost is found among the registered orders 
     .toBeNull();
 });
 
+test('a reload while the confirmation is on its way: the order stored after it is found, and the second confirmation stores nothing more', async ({
+  page,
+  request,
+}) => {
+  await steerCheckout(request, { authorization: 'pending' });
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-next').click();
+  const preview = page.locator('app-order-data-preview');
+  await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
+  const confirm = async () => {
+    await preview.locator('.order-preview-confirm').click();
+    await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  };
+  const confirmations = async () =>
+    (await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })).filter(
+      (sent) => !sent.url.includes('preview='),
+    );
+  const unansweredKeys = () =>
+    page.evaluate(
+      (cartKey) => Object.keys(localStorage).filter((key) => key.startsWith(`${cartKey}_`)),
+      DEMO_CART_KEY,
+    );
+
+  // The back end holds the confirmation: nothing is stored or answered yet when the page reloads.
+  await holdRequests(request, { method: 'POST', url: '/orders/sale-order' });
+  await confirm();
+  await expect.poll(async () => (await confirmations()).length).toBe(1);
+  expect(await unansweredKeys()).toHaveLength(1);
+  // No draft of the same lines can be saved beside the order being confirmed.
+  await expect(preview.getByRole('button', { name: /^VER LISTA/ })).toBeDisabled();
+  await page.reload();
+
+  await expect(page.locator('app-order-data')).toBeVisible();
+  await expect(data.locator('.order-data-list-button')).toHaveText('VER LISTA (2)');
+  await data.locator('.order-data-next').click();
+  await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
+  // The order is not stored yet, and the send is too recent to tell that it will not be.
+  await confirm();
+  await expect(
+    toast(page, 'No pudimos comprobar si su pedido anterior fue registrado.'),
+  ).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'CONFIRMAR PEDIDO' })).toBeEnabled();
+  expect(await confirmations()).toHaveLength(1);
+
+  // The back end stores the first confirmation's order now, answering a page long gone.
+  expect(await releaseHeld(request)).toBe(1);
+  await confirm();
+  await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
+  expect(await confirmations()).toHaveLength(1);
+  const opened = (await backendRequests(request, { method: 'GET' })).filter((sent) =>
+    /^\/orders\/\d+\/details$/.test(sent.path),
+  );
+  const orderId = opened.at(-1)!.path.split('/')[2];
+  await expect(page).toHaveURL(new RegExp(`/tabs/orders/complete\\?orderId=${orderId}$`));
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY))
+    .toBeNull();
+  expect(await unansweredKeys()).toEqual([]);
+});
+
 test('a draft saved through "Confirmar borrador" lands on the draft screen', async ({ page }) => {
   const data = await openOrderData(page);
   await fillOrderData(page);
@@ -264,6 +332,42 @@ test('the save icon of the product list keeps the cart as a draft once, for a do
     await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
   ).filter((call) => !call.url.includes('preview='));
   expect(drafts).toHaveLength(1);
+});
+
+test('the product list cannot be closed while its draft is saved, and closes itself once it is stored', async ({
+  page,
+  request,
+}) => {
+  const data = await openOrderData(page);
+  await fillOrderData(page);
+  await data.locator('.order-data-list-button').click();
+  const list = page.locator('app-order-preview');
+  await holdRequests(request, { method: 'POST', url: '/orders/sale-order' });
+  await list.locator('.order-preview-save').click();
+  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  await expect
+    .poll(async () =>
+      (await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })).some(
+        (sent) => !sent.url.includes('preview='),
+      ),
+    )
+    .toBe(true);
+
+  await expect(list.getByRole('button', { name: 'Volver' })).toBeDisabled();
+  await expect(list.locator('.order-preview-close').getByRole('button')).toBeDisabled();
+  await expect(list.getByRole('button', { name: 'Guardar borrador' })).toBeDisabled();
+  // Escape asks the modal to close as the back button does: it stays while the draft is saved.
+  await page.keyboard.press('Escape');
+  await expect(list.locator('ion-title')).toHaveText('Lista de Productos');
+
+  await releaseHeld(request);
+  await expect(toast(page, 'Orden creada correctamente en borrador.')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
+  await expect(list).toHaveCount(0);
+  await expect(toast(page, 'Error en el servidor')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY))
+    .toBeNull();
 });
 
 test('the save icon keeps a cart with reserves as a draft with its reserves', async ({ page }) => {

@@ -322,6 +322,27 @@ test.describe('draft road', () => {
     await expect(dialogLines(page)).toHaveCount(start + 1);
   });
 
+  test('back from the complete page, a confirmed order says it is no draft and offers no second confirmation', async ({
+    page,
+  }) => {
+    await openDraft(page, PLAIN_DRAFT);
+    const editor = page.locator('app-select-order-data');
+    await editor.locator('.editor-contact').click();
+    await page.locator('lib-select-contact .contact').first().click();
+    await editor.locator('.editor-confirm').click();
+    await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=CONFIRMADO/);
+
+    // The phone's back button, as the browser's: the editor is shown again and reloads.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/tabs/orders/edit/${PLAIN_DRAFT}`));
+    await editorLoaded(page);
+    await expect(editor.locator('.editor-closed')).toHaveText('Este pedido ya no es un borrador.');
+    await expect(editor.locator('.editor-save')).toHaveCount(0);
+    await expect(editor.locator('.editor-confirm')).toBeHidden();
+    const patches = await requests(page, `/parent-orders/${PLAIN_DRAFT}`, 'PATCH');
+    expect(patches).toHaveLength(1);
+  });
+
   test('removing the last line offers to cancel the draft', async ({ page, request }) => {
     await openDraft(page, PLAIN_DRAFT);
     let count = await lineCount(page);

@@ -1,4 +1,4 @@
-import { API, backendRequests, holdAnswer, resetBackend } from './support/backend';
+import { API, backendRequests, holdRequests, resetBackend } from './support/backend';
 import { PNG } from './support/payment-form';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -56,7 +56,7 @@ test('a read the back end never answers ends its overlay after the read limit: "
   const details = page.locator('app-parent-payment-details');
   await expect(details.locator('[data-test="pending-qr"]')).toBeVisible();
 
-  await holdAnswer(request, { method: 'GET', path: STATUS_PATH });
+  await holdRequests(request, { method: 'GET', url: STATUS_PATH });
   await details.locator('[data-test="qr-verify"]').click();
   const overlay = page.locator('ion-loading');
   await expect(overlay).toBeVisible();

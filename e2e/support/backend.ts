@@ -41,15 +41,22 @@ export async function loseAnswer(
 }
 
 /**
- * The next `times` calls of METHOD path (no query) get no answer until the next reset: the app
- * waits as it would for a back end that has stalled.
+ * The next `times` calls of METHOD url (its query included) wait before they are handled, until
+ * `releaseHeld`: their work is done and answered only then, also when the app has gone away.
  */
-export async function holdAnswer(
+export async function holdRequests(
   request: APIRequestContext,
-  spec: { method?: string; path: string; times?: number },
+  spec: { method: string; url: string; times?: number },
 ): Promise<void> {
-  const answer = await request.post(`${API}/__test/hold-answer`, { data: spec });
+  const answer = await request.post(`${API}/__test/hold`, { data: spec });
   expect(answer.ok()).toBe(true);
+}
+
+/** Lets the held calls go on; resolves with how many there were, once their work is done. */
+export async function releaseHeld(request: APIRequestContext): Promise<number> {
+  const answer = await request.post(`${API}/__test/release`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { released: number }).released;
 }
 
 /** A request as the test back end received it. */

@@ -65,10 +65,6 @@ export function createContext(settings) {
     overrides: new Map(),
     /** Answers to break off: key "METHOD /path?query" → how many calls are left. */
     lostAnswers: new Map(),
-    /** Answers to hold back: key "METHOD /path" → how many calls are left. */
-    heldAnswers: new Map(),
-    /** Lets the calls held back now go on (at a reset). */
-    heldReleases: [],
     /** Requests seen, for tests that check what the app sent. */
     requestLog: [],
     io: null,
@@ -135,8 +131,6 @@ export function createContext(settings) {
     reset() {
       ctx.overrides.clear();
       ctx.lostAnswers.clear();
-      ctx.heldAnswers.clear();
-      ctx.heldReleases.splice(0).forEach((release) => release());
       ctx.requestLog.length = 0;
       ctx.tokenLifetimes = {
         access: settings.accessTokenSeconds,

@@ -7,9 +7,11 @@
 //        the next `times` (default 1) calls of METHOD url (its query included: "/orders/sale-order"
 //        is a call without query) are handled as usual, but their answer breaks off after its
 //        first bytes, so the app sees no answer although the back end did the work
-//   POST /__test/hold-answer {method, path, times}
-//        the next `times` (default 1) calls of METHOD path (no query) get no answer until the next
-//        reset, as from a back end that has stalled
+//   POST /__test/hold {method, url, times}
+//        the next `times` (default 1) calls of METHOD url (its query included, as for lose-answer)
+//        wait before they are handled until POST /__test/release: their work is done and answered
+//        only then, also when the app has gone away meanwhile (a reset drops them undone)
+//   POST /__test/release    lets the held calls go on; answers {released} once their work is done
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
@@ -22,8 +24,19 @@ import { Readable } from 'node:stream';
 import { registerTestRecords } from './test-records.mjs';
 
 const logged = Symbol('logged request');
+const heldDone = Symbol('held request done');
+const HELD_WORK_MS = 10_000;
 
 export function registerTestControl(app, ctx, hooks = {}) {
+  // Calls still to hold, by "METHOD url"; the calls waiting for a release, each with its end.
+  const holds = new Map();
+  let held = [];
+  ctx.onReset(() => {
+    holds.clear();
+    held.forEach((call) => call.go(false));
+    held = [];
+  });
+
   // Logged on arrival, so a request the body parser refuses is still seen.
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0];
@@ -47,12 +60,21 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const entry = request[logged];
     if (!entry) return;
     if (request.body !== undefined && !request.isMultipart?.()) entry.body = request.body;
-    const heldKey = `${request.method} ${entry.path}`;
-    const held = ctx.heldAnswers.get(heldKey) ?? 0;
-    if (held > 0) {
-      if (held === 1) ctx.heldAnswers.delete(heldKey);
-      else ctx.heldAnswers.set(heldKey, held - 1);
-      await new Promise((resolve) => ctx.heldReleases.push(resolve));
+    const holdKey = `${request.method} ${request.url}`;
+    const toHold = holds.get(holdKey) ?? 0;
+    if (toHold > 0) {
+      if (toHold === 1) holds.delete(holdKey);
+      else holds.set(holdKey, toHold - 1);
+      const call = {};
+      call.done = new Promise((resolve) => (request[heldDone] = resolve));
+      const go = await new Promise((resolve) => {
+        call.go = resolve;
+        held.push(call);
+      });
+      if (!go) {
+        request[heldDone]();
+        return reply.code(503).send({ message: 'Dropped by a reset' });
+      }
     }
     const queue = ctx.overrides.get(`${request.method} ${entry.path}`);
     if (queue?.length) {
@@ -69,6 +91,7 @@ export function registerTestControl(app, ctx, hooks = {}) {
   // A lost answer: the headers go out, the body breaks off. Broken after its headers, the answer is
   // never sent again by the browser, as a connection closed before any answer may be.
   app.addHook('onSend', async (request, reply, payload) => {
+    request[heldDone]?.();
     const key = `${request.method} ${request.url}`;
     const left = ctx.lostAnswers.get(key) ?? 0;
     if (!request[logged] || left <= 0) return payload;
@@ -88,11 +111,20 @@ export function registerTestControl(app, ctx, hooks = {}) {
     return { ok: true, key };
   });
 
-  app.post('/__test/hold-answer', async (request) => {
-    const { method = 'GET', path, times = 1 } = request.body ?? {};
-    const key = `${String(method).toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
-    ctx.heldAnswers.set(key, (ctx.heldAnswers.get(key) ?? 0) + Number(times));
+  app.post('/__test/hold', async (request) => {
+    const { method = 'GET', url, times = 1 } = request.body ?? {};
+    const key = `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
+    holds.set(key, (holds.get(key) ?? 0) + Number(times));
     return { ok: true, key };
+  });
+
+  app.post('/__test/release', async () => {
+    const calls = held;
+    held = [];
+    calls.forEach((call) => call.go(true));
+    const worked = Promise.all(calls.map((call) => call.done));
+    await Promise.race([worked, new Promise((resolve) => setTimeout(resolve, HELD_WORK_MS))]);
+    return { ok: true, released: calls.length };
   });
 
   app.post('/__test/reset', async () => {

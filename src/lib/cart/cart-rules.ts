@@ -9,6 +9,19 @@ export function cartStorageKey(client: { card_code?: unknown } | null | undefine
   return typeof code === 'string' && code.length > 0 ? `cart_${code}_0` : null;
 }
 
+/**
+ * Storage key, beside a client's stored cart, of the confirmations of that cart a user sent that
+ * got no answer: their order may be stored. They belong to the cart: emptying it drops them.
+ */
+export function unansweredConfirmationKey(cartKey: string, userId: string | number): string {
+  return `${unansweredConfirmationPrefix(cartKey)}${userId}`;
+}
+
+/** The start shared by the keys of every user's unanswered confirmations of a cart. */
+export function unansweredConfirmationPrefix(cartKey: string): string {
+  return `${cartKey}_unanswered_`;
+}
+
 /** A copy of the product with only the listed fields that are filled; an empty field list keeps the whole product. */
 export function pickProductFields<T extends object>(
   product: T,

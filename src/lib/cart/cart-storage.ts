@@ -2,6 +2,7 @@ import debug from 'debug';
 import type { Observable } from 'rxjs';
 import type { LocalStorageService } from '../storage/local-storage.service';
 import { isPlainRecord } from '../utils/plain-values';
+import { unansweredConfirmationPrefix } from './cart-rules';
 import type { CartServiceConfig } from './cart-service-config';
 
 const log = debug('quelvaro:cart');
@@ -19,7 +20,8 @@ export interface StoredCart {
 
 /**
  * The stored copy of the cart, one per client key: written 50 ms after the last change,
- * under the key open when it is written; an empty cart removes its stored copy.
+ * under the key open when it is written; an empty cart removes its stored copy. A cart left
+ * without lines also drops the unanswered confirmations kept beside it.
  */
 export class CartStorage {
   private pendingWrite?: ReturnType<typeof setTimeout>;
@@ -65,6 +67,20 @@ export class CartStorage {
       this.storage.remove(key);
     } else {
       this.storage.set(key, value);
+    }
+    const details = value['details'];
+    if (!Array.isArray(details) || !details.length) {
+      this.forgetUnansweredConfirmations(key);
+    }
+  }
+
+  /** A cart without lines has no confirmation left to look for: the same lines again are a new order. */
+  private forgetUnansweredConfirmations(key: string): void {
+    const beside = unansweredConfirmationPrefix(key);
+    for (const name of this.storage.keys()) {
+      if (name.startsWith(beside)) {
+        this.storage.remove(name);
+      }
     }
   }
 }

@@ -16,6 +16,7 @@ import type { OrderPreviewResponse } from '../models/order-preview.record';
 import { ClientsService } from '../services/clients.service';
 import { InjectorContainerModule } from '../storage/injector-container.module';
 import { CartProduct } from './cart-form';
+import { unansweredConfirmationKey } from './cart-rules';
 import { CartServiceConfig } from './cart-service-config';
 import { CartModule } from './cart.module';
 import { CartService } from './cart.service';
@@ -284,6 +285,54 @@ describe('CartService', () => {
       cart.addItem(full, 1);
       expect(cart.detailsForm.at(0).value.product).toEqual(full);
       previews(http).forEach((req) => req.flush(previewAnswer(2)));
+    });
+
+    it.each<[string, (cart: CartService) => void, boolean]>([
+      ['emptied', (cart) => cart.cancelCart(), false],
+      // Its data kept, it is stored still; the same lines added again are a new order.
+      [
+        'left without lines',
+        (cart) => [...cart.getIndexKeys()].forEach((id) => cart.removeItem({ product_id: +id })),
+        true,
+      ],
+    ])(
+      'a cart %s by hand takes the unanswered confirmations kept beside it; other carts keep theirs',
+      (_case, empty, cartKept) => {
+        const p = product(1, 2);
+        const { cart, http } = setup({
+          stored: { [keyA]: { observations: 'urgente', details: [storedLine(p, 3)] } },
+        });
+        const beside = (key: string, user: number) => unansweredConfirmationKey(key, user);
+        localStorage.setItem(beside(keyA, 1), '[1]');
+        localStorage.setItem(beside(keyA, 2), '[2]');
+        localStorage.setItem(beside(keyB, 1), '[3]');
+        previews(http)[0].flush(previewAnswer(6));
+        cart.addItem(product(2, 1), 1);
+        previews(http).forEach((req) => req.flush(previewAnswer(7)));
+        vi.advanceTimersByTime(50);
+        expect(localStorage.getItem(beside(keyA, 1))).toBe('[1]');
+
+        empty(cart);
+        previews(http).forEach((req) => req.flush(previewAnswer(6)));
+        vi.advanceTimersByTime(50);
+        expect(stored(keyA) !== null).toBe(cartKept);
+        expect(localStorage.getItem(beside(keyA, 1))).toBeNull();
+        expect(localStorage.getItem(beside(keyA, 2))).toBeNull();
+        expect(localStorage.getItem(beside(keyB, 1))).toBe('[3]');
+      },
+    );
+
+    it("switching to another client's cart leaves the confirmations kept beside the first one", () => {
+      const { cart, http } = setup({
+        role: 'VENDEDOR',
+        stored: { [keyA]: { details: [storedLine(product(1, 2), 3)] } },
+      });
+      localStorage.setItem(unansweredConfirmationKey(keyA, 1), '[1]');
+      cart.setDefaultClientCart(clientA);
+      cart.setDefaultClientCart(clientB);
+      vi.advanceTimersByTime(100);
+      expect(localStorage.getItem(unansweredConfirmationKey(keyA, 1))).toBe('[1]');
+      previews(http).forEach((req) => req.flush(previewAnswer(6)));
     });
 
     it('with disabledStorage nothing is written', () => {

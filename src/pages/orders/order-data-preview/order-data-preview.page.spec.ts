@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, ModalController, NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject, EMPTY, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CartService } from '../../../lib/cart';
+import { AuthService } from '../../../lib/auth/auth.service';
+import { CartService, unansweredConfirmationKey } from '../../../lib/cart';
 import { MessageOptions, ShowMessageService } from '../../../lib/messages';
 import type {
   OrderDetailRecord,
@@ -17,10 +18,10 @@ import { EnterpriseSettingsService } from '../../../lib/services/enterprise-sett
 import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { OrderDataPreviewPage } from './order-data-preview.page';
-import { NO_ANSWER_TEXT } from './order-data-preview.rules';
+import { CHECK_FAILED_TEXT, NO_ANSWER_TEXT, SEND_SETTLING_MS } from './order-data-preview.rules';
 import {
+  PHONE_WIDE_UNANSWERED_KEY,
   STORED_ORDER_SEARCH_MS,
-  UNANSWERED_CONFIRMATION_KEY,
   UNANSWERED_LAPSE_MS,
 } from './unanswered-confirmation';
 
@@ -35,18 +36,39 @@ interface Registered {
   lines: Record<number, OrderDetailRecord[]>;
 }
 
-function setup(answer: Observable<SaleOrderResult>, registered?: Registered) {
+const CART_KEY = 'cart_C7_0';
+/** Where the unanswered confirmations of user 70 for the cart of client 7 are kept. */
+const MARKER_KEY = unansweredConfirmationKey(CART_KEY, 70);
+
+interface Session {
+  userId: number;
+  cartKey: string | null;
+  preview?: OrderPreviewRecord | null;
+}
+
+function setup(
+  answer: Observable<SaleOrderResult>,
+  registered?: Registered,
+  session: Session = { userId: 70, cartKey: CART_KEY },
+) {
   const shown: MessageOptions[] = [];
   const cart = {
     length: 2,
     spinner: null as boolean | null,
-    orderPreviewChanges: new BehaviorSubject<OrderPreviewRecord | null>({
-      details: [],
-      total_price: 130,
-      total_discount: 10,
-      total_amount: 120,
-      total_discount_percentage: 0.08,
-    }),
+    get activeClientCartKey() {
+      return session.cartKey;
+    },
+    orderPreviewChanges: new BehaviorSubject<OrderPreviewRecord | null>(
+      session.preview === undefined
+        ? {
+            details: [],
+            total_price: 130,
+            total_discount: 10,
+            total_amount: 120,
+            total_discount_percentage: 0.08,
+          }
+        : session.preview,
+    ),
     confirmCart: vi.fn((_options?: unknown) => answer),
     toPayloadOrder: () => ({ status: 'CONFIRMADO', details: CART_LINES }),
     cancelCart: vi.fn(),
@@ -89,6 +111,12 @@ function setup(answer: Observable<SaleOrderResult>, registered?: Registered) {
         useValue: {} satisfies Partial<BusinessPromotionsService>,
       },
       { provide: OrdersService, useValue: orders },
+      {
+        provide: AuthService,
+        useValue: {
+          decodeToken: () => ({ user_id: session.userId, role: 'CLIENTE' }),
+        } satisfies Partial<AuthService>,
+      },
       { provide: OutletService, useValue: { modeOff: vi.fn() } satisfies Partial<OutletService> },
       {
         provide: NetworkStatusService,
@@ -111,7 +139,7 @@ function setup(answer: Observable<SaleOrderResult>, registered?: Registered) {
   });
   const page = TestBed.runInInjectionContext(() => new OrderDataPreviewPage());
   page.ngOnInit();
-  return { page, cart, nav, shown, orders, modals, dialogs };
+  return { page, cart, nav, shown, orders, modals, dialogs, session };
 }
 
 beforeEach(() => localStorage.clear());
@@ -124,6 +152,12 @@ const registeredOrder = (order_id: number, created_at: string, total_amount = 12
 const line = (product_id: number, quantity: number) =>
   ({ product: { product_id }, quantity }) as OrderDetailRecord;
 const settled = () => new Promise((resolve) => setTimeout(resolve));
+const storedSends = (key = MARKER_KEY) => JSON.parse(localStorage.getItem(key) ?? 'null');
+/** A new injector and page, with only the web view's storage kept. */
+function reload(...args: Parameters<typeof setup>) {
+  TestBed.resetTestingModule();
+  return setup(...args);
+}
 
 describe('OrderDataPreviewPage confirmation', () => {
   it('opens the complete page with the order id once the order is stored', () => {
@@ -164,27 +198,32 @@ describe('OrderDataPreviewPage confirmation', () => {
 });
 
 describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
-  it('still looks for the stored order after the app was reloaded in between', async () => {
-    const first = setup(noAnswer());
-    first.page.save();
-    await settled();
-    expect(first.cart.confirmCart).toHaveBeenCalledTimes(1);
+  const complete = (orderId: number) => [
+    '/tabs/orders/complete',
+    { queryParams: { orderId }, replaceUrl: true },
+  ];
+  const storedLines = { 51: [line(12, 4), line(11, 6)] };
 
-    // A reload: a new injector and page, with only the web view's storage kept.
-    TestBed.resetTestingModule();
-    const { page, cart, nav, orders } = setup(noAnswer(), {
-      orders: of({ items: [registeredOrder(51, minutes(1))] }),
-      lines: { 51: [line(12, 4), line(11, 6)] },
-    });
+  it('a reload while the confirmation is on its way finds the order it stored, and sends nothing more', async () => {
+    const first = setup(NEVER);
+    first.page.save();
+    expect(first.cart.confirmCart).toHaveBeenCalledTimes(1);
+    // Written before the request left: nothing has answered it.
+    expect(storedSends()).toHaveLength(1);
+
+    const { page, cart, nav, orders } = reload(
+      of({ order_id: 60, parent_order_id: 9, status: 'X' }),
+      {
+        orders: of({ items: [registeredOrder(51, minutes(0))] }),
+        lines: storedLines,
+      },
+    );
     page.save();
     await settled();
     expect(orders.getMany).toHaveBeenCalledTimes(1);
     expect(cart.confirmCart).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
-      queryParams: { orderId: 51 },
-      replaceUrl: true,
-    });
-    expect(localStorage.getItem(UNANSWERED_CONFIRMATION_KEY)).toBeNull();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(51));
+    expect(localStorage.getItem(MARKER_KEY)).toBeNull();
   });
 
   it('takes the order it stored as the answer, and sends nothing again', async () => {
@@ -196,7 +235,7 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
           registeredOrder(40, minutes(-30)),
         ],
       }),
-      lines: { 51: [line(12, 4), line(11, 6)], 40: [line(11, 6), line(12, 4)] },
+      lines: { 51: [line(12, 4), line(11, 6)], 52: [line(11, 6)], 40: [line(11, 6), line(12, 4)] },
     });
     page.save();
     page.save();
@@ -206,20 +245,91 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
     expect(orders.getMany).toHaveBeenCalledWith({
       queryParams: { sort: 'created_at', client_id: 7, registered: true, page: 1, limit: 20 },
     });
-    // Only the order of the same total created since the send is opened.
-    expect(orders.getOrderDetails).toHaveBeenCalledTimes(1);
-    expect(orders.getOrderDetails).toHaveBeenCalledWith(51, { queryParams: { limit: 1000 } });
+    // Only the orders created while the send ran are opened; the one of other lines is not it.
+    expect(orders.getOrderDetails.mock.calls.map(([id]) => id)).toEqual([52, 51]);
     expect(cart.cancelCart).toHaveBeenCalledTimes(1);
     expect(cart.spinner).toBe(false);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
-      queryParams: { orderId: 51 },
-      replaceUrl: true,
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(51));
+  });
+
+  it.each<[string, OrderPreviewRecord | null, number]>([
+    // After a reload the preview may not have come back, or may have failed for good.
+    ['no preview', null, 120],
+    // The back end prices an extra discount otherwise than the preview did.
+    ['a preview of another total', { total_amount: 278.2 } as OrderPreviewRecord, 281.01],
+  ])('finds its order with %s', async (_case, preview, storedTotal) => {
+    setup(noAnswer()).page.save();
+    const { page, cart, nav } = reload(
+      noAnswer(),
+      { orders: of({ items: [registeredOrder(51, minutes(1), storedTotal)] }), lines: storedLines },
+      { userId: 70, cartKey: CART_KEY, preview },
+    );
+    page.save();
+    await settled();
+    expect(cart.confirmCart).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(51));
+  });
+
+  it('finds its order when the phone clock runs three minutes fast', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 3 * 60_000);
+    const registered: Registered = { orders: of({ items: [] }), lines: storedLines };
+    const { page, cart, nav } = setup(noAnswer(), registered);
+    page.save();
+    // The server stamps the order with its own clock, three minutes behind the phone's.
+    registered.orders = of({ items: [registeredOrder(51, minutes(-3))] });
+    page.save();
+    await settled();
+    expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(51));
+  });
+
+  it.each([502, 503, 504])(
+    'a %s from a gateway counts as no answer: the next press looks first',
+    async (status) => {
+      const { page, cart, shown, orders } = setup(
+        throwError(() => ({ status, error: null })),
+        {
+          orders: of({ items: [registeredOrder(51, minutes(0))] }),
+          lines: storedLines,
+        },
+      );
+      page.save();
+      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }]);
+      expect(storedSends()).toHaveLength(1);
+      page.save();
+      await settled();
+      expect(orders.getMany).toHaveBeenCalledTimes(1);
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("another user's or another client's answered confirmation leaves this one's unanswered send", async () => {
+    const { page, cart, session, orders } = setup(noAnswer(), {
+      orders: of({ items: [registeredOrder(51, minutes(0))] }),
+      lines: storedLines,
     });
+    page.save();
+    cart.confirmCart.mockReturnValue(of({ order_id: 60, parent_order_id: 9, status: 'X' }));
+    for (const other of [
+      { userId: 71, cartKey: CART_KEY },
+      { userId: 70, cartKey: 'cart_C8_0' },
+    ]) {
+      Object.assign(session, other);
+      page.save();
+    }
+    expect(cart.confirmCart).toHaveBeenCalledTimes(3);
+    expect(storedSends()).toHaveLength(1);
+
+    Object.assign(session, { userId: 70, cartKey: CART_KEY });
+    page.save();
+    await settled();
+    expect(orders.getMany).toHaveBeenCalledTimes(1);
+    expect(cart.confirmCart).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     ['no order', [], {}],
-    ['another total', [registeredOrder(51, minutes(1), 119)], { 51: [line(11, 6), line(12, 4)] }],
     ['other quantities', [registeredOrder(51, minutes(1))], { 51: [line(11, 6), line(12, 8)] }],
     [
       'a line more',
@@ -236,39 +346,54 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
       [registeredOrder(51, minutes(60))],
       { 51: [line(11, 6), line(12, 4)] },
     ],
-  ])('sends the same confirmation again when it finds %s', async (_case, items, lines) => {
-    const { page, cart, nav } = setup(noAnswer(), { orders: of({ items }), lines });
-    page.save();
-    cart.confirmCart.mockReturnValueOnce(of({ order_id: 60, parent_order_id: 9, status: 'X' }));
-    page.save();
-    await settled();
+  ])(
+    'finding %s, holds the cart while the send is recent and then sends it again',
+    async (_case, items, lines) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { page, cart, nav, shown } = setup(noAnswer(), { orders: of({ items }), lines });
+      page.save();
+      vi.advanceTimersByTime(SEND_SETTLING_MS - 1_000);
+      page.save();
+      await settled();
+      // The back end may still be storing it: nothing is sent yet.
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: CHECK_FAILED_TEXT }]);
 
-    expect(cart.confirmCart).toHaveBeenCalledTimes(2);
-    expect(cart.confirmCart.mock.calls[1]).toEqual(cart.confirmCart.mock.calls[0]);
-    expect(cart.cancelCart).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
-      queryParams: { orderId: 60 },
-      replaceUrl: true,
-    });
-  });
+      vi.advanceTimersByTime(1_000);
+      cart.confirmCart.mockReturnValueOnce(of({ order_id: 60, parent_order_id: 9, status: 'X' }));
+      page.save();
+      await settled();
+      expect(cart.confirmCart).toHaveBeenCalledTimes(2);
+      expect(cart.confirmCart.mock.calls[1]).toEqual(cart.confirmCart.mock.calls[0]);
+      expect(cart.cancelCart).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(60));
+      expect(localStorage.getItem(MARKER_KEY)).toBeNull();
+    },
+  );
 
-  it('sends nothing while the orders cannot be read, and looks again at the next press', async () => {
-    const { page, cart, shown, orders } = setup(noAnswer(), {
-      orders: throwError(() => ({ status: 0, error: null })),
-      lines: {},
-    });
-    page.save();
-    page.save();
-    await settled();
-    expect(cart.confirmCart).toHaveBeenCalledTimes(1);
-    expect(cart.spinner).toBe(false);
-    expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: NO_ANSWER_TEXT }]);
+  it.each([
+    ['refused', { status: 500, error: { logRef: 'R-9' } }],
+    ['unanswered', { status: 0, error: null }],
+  ])(
+    'sends nothing while the orders cannot be read (%s), and looks again at the next press',
+    async (_case, failure) => {
+      const { page, cart, shown, orders } = setup(noAnswer(), {
+        orders: throwError(() => failure),
+        lines: {},
+      });
+      page.save();
+      page.save();
+      await settled();
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+      expect(cart.spinner).toBe(false);
+      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: CHECK_FAILED_TEXT }]);
 
-    page.save();
-    await settled();
-    expect(orders.getMany).toHaveBeenCalledTimes(2);
-    expect(cart.confirmCart).toHaveBeenCalledTimes(1);
-  });
+      page.save();
+      await settled();
+      expect(orders.getMany).toHaveBeenCalledTimes(2);
+      expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('looks for each unanswered send, the latest one an hour after the first', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -286,19 +411,17 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
     page.save();
     await settled();
     expect(cart.confirmCart).toHaveBeenCalledTimes(2);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
-      queryParams: { orderId: 52 },
-      replaceUrl: true,
-    });
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(52));
   });
 
   it.each([
-    ['a minute ago', true, -60_000],
-    ['a day and a minute ago', false, -UNANSWERED_LAPSE_MS - 60_000],
-  ])('a stored unanswered send of %s is looked for: %s', async (_case, lookedFor, ago) => {
+    ['a minute ago', MARKER_KEY, true, -60_000],
+    ['a day and a minute ago', MARKER_KEY, false, -UNANSWERED_LAPSE_MS - 60_000],
+    // What an earlier version kept for the whole phone: a lone time.
+    ['a minute ago for the whole phone', PHONE_WIDE_UNANSWERED_KEY, true, -60_000],
+  ])('a stored unanswered send of %s is looked for: %s', async (_case, key, lookedFor, ago) => {
     const sentAt = Date.now() + ago;
-    // A lone time is what the app stored before it kept a list.
-    localStorage.setItem(UNANSWERED_CONFIRMATION_KEY, JSON.stringify(sentAt));
+    localStorage.setItem(key, JSON.stringify(key === MARKER_KEY ? [sentAt] : sentAt));
     const { page, cart, nav, orders } = setup(
       of({ order_id: 60, parent_order_id: 9, status: 'X' }),
       {
@@ -310,11 +433,8 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
     await settled();
     expect(orders.getMany).toHaveBeenCalledTimes(lookedFor ? 1 : 0);
     expect(cart.confirmCart).toHaveBeenCalledTimes(lookedFor ? 0 : 1);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', {
-      queryParams: { orderId: lookedFor ? 51 : 60 },
-      replaceUrl: true,
-    });
-    expect(localStorage.getItem(UNANSWERED_CONFIRMATION_KEY)).toBeNull();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(lookedFor ? 51 : 60));
+    expect(localStorage.length).toBe(0);
   });
 
   type Hang = (registered: Registered, orders: ReturnType<typeof setup>['orders']) => void;
@@ -338,7 +458,7 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(cart.spinner).toBe(false);
       expect(cart.confirmCart).toHaveBeenCalledTimes(1);
-      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: NO_ANSWER_TEXT }]);
+      expect(shown).toEqual([{ error: NO_ANSWER_TEXT }, { error: CHECK_FAILED_TEXT }]);
 
       page.save();
       await vi.advanceTimersByTimeAsync(0);
@@ -350,10 +470,26 @@ describe('OrderDataPreviewPage after a confirmation that got no answer', () => {
   it('after an answered refusal the next confirmation is sent at once', async () => {
     const { page, cart, orders } = setup(throwError(() => ({ status: 400, error: {} })));
     page.save();
+    expect(localStorage.getItem(MARKER_KEY)).toBeNull();
     page.save();
     await settled();
     expect(orders.getMany).not.toHaveBeenCalled();
     expect(cart.confirmCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cart without a stored copy keeps its unanswered send for this run of the app', async () => {
+    const session = { userId: 70, cartKey: null };
+    const { page, cart, nav } = setup(
+      noAnswer(),
+      { orders: of({ items: [registeredOrder(51, minutes(0))] }), lines: storedLines },
+      session,
+    );
+    page.save();
+    page.save();
+    await settled();
+    expect(localStorage.length).toBe(0);
+    expect(cart.confirmCart).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith(...complete(51));
   });
 });
 

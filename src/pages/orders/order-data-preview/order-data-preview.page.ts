@@ -15,7 +15,6 @@ import {
   isReserveEnabled,
 } from '../../../app/environment/tenant-flags';
 import { askOption } from '../shared/option-dialog';
-import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { CartService } from '../../../lib/cart';
 import { ModalRole, OrderStatus } from '../../../lib/enums';
 import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
@@ -45,14 +44,16 @@ import {
 } from '../order-data/order-data.rules';
 import { openOrderPreview } from '../order-preview/open-order-preview';
 import {
+  CHECK_FAILED_TEXT,
   InfoSectionMessage,
   NO_ANSWER_TEXT,
   confirmDialogTexts,
   generateInfoSection,
   getClass,
+  isConfirmationAnswered,
   refusalText,
 } from './order-data-preview.rules';
-import { UnansweredConfirmation } from './unanswered-confirmation';
+import { ConfirmationScope, UnansweredConfirmation } from './unanswered-confirmation';
 
 const log = debug('quelvaro:order-preview');
 
@@ -222,6 +223,11 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   async openModal(): Promise<void> {
+    // The list's draft save would post the same lines beside the order being confirmed.
+    if (this.cartService.spinner) {
+      this.showOrderInProgressMessage();
+      return;
+    }
     await openOrderPreview(this.modalController, {
       cart: true,
       readOnly: true,
@@ -268,25 +274,34 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
       this.networkStatus.showNotConnectedMessage('confirmar esta orden');
       return;
     }
-    if (this.unanswered.pending) {
-      void this.confirmUnlessStored();
+    const scope = this.unanswered.scopeOfOpenCart();
+    if (this.unanswered.pending(scope)) {
+      void this.confirmUnlessStored(scope);
       return;
     }
-    this.sendConfirmation();
+    this.sendConfirmation(scope);
   }
 
-  private sendConfirmation(): void {
-    const sentAt = Date.now();
-    this.cartService.confirmCart({ extraPayload: { status: OrderStatus.CONFIRMED } })?.subscribe({
+  /**
+   * The send is written down before its request leaves, so that a reload or a closed app before
+   * the answer still looks for its order first; any answer of the back end itself settles it.
+   */
+  private sendConfirmation(scope: ConfirmationScope): void {
+    const request = this.cartService.confirmCart({
+      extraPayload: { status: OrderStatus.CONFIRMED },
+    });
+    if (!request) {
+      return;
+    }
+    this.unanswered.sending(scope, Date.now());
+    request.subscribe({
       next: (answer) => {
-        this.unanswered.settle();
+        this.unanswered.settle(scope);
         this.onCreate(answer);
       },
       error: (failure: FailedCall) => {
-        if (isAnsweredFailure(failure)) {
-          this.unanswered.settle();
-        } else {
-          this.unanswered.noAnswer(sentAt);
+        if (isConfirmationAnswered(failure)) {
+          this.unanswered.settle(scope);
         }
         this.onCreateError(failure);
       },
@@ -295,31 +310,37 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
 
   /**
    * After a confirmation that got no answer: the order it may have stored counts as its answer;
-   * only when none is found is the cart sent again. While the client's orders cannot be read (in
-   * time), nothing is sent; the next press looks again.
+   * only when none is found, and the send is old enough for the back end to have stored it, is
+   * the cart sent again. While the client's orders cannot be read (in time), nothing is sent; the
+   * next press looks again.
    */
-  private async confirmUnlessStored(): Promise<void> {
+  private async confirmUnlessStored(scope: ConfirmationScope): Promise<void> {
     this.cartService.spinner = true;
     let stored: OrderRecord | null;
     try {
-      stored = await this.unanswered.findStoredOrder(this.client?.client_id, {
+      stored = await this.unanswered.findStoredOrder(scope, this.client?.client_id, {
         total: this.orderPreview?.total_amount,
         details: this.cartService.toPayloadOrder()['details'],
       });
     } catch (failure) {
       log('the orders of an unanswered confirmation could not be read %o', failure);
-      this.messages.showMessage({ error: NO_ANSWER_TEXT });
+      this.messages.showMessage({ error: CHECK_FAILED_TEXT });
       return;
     } finally {
       this.cartService.spinner = false;
     }
-    if (!stored) {
-      this.sendConfirmation();
+    if (stored) {
+      this.unanswered.settle(scope);
+      this.cartService.cancelCart();
+      this.onCreate({ order_id: stored.order_id });
       return;
     }
-    this.unanswered.settle();
-    this.cartService.cancelCart();
-    this.onCreate({ order_id: stored.order_id });
+    if (this.unanswered.mayStillBeStored(scope)) {
+      log('no stored order yet for a confirmation sent moments ago');
+      this.messages.showMessage({ error: CHECK_FAILED_TEXT });
+      return;
+    }
+    this.sendConfirmation(scope);
   }
 
   onCreate(answer: Pick<SaleOrderResult, 'order_id'>): void {
@@ -331,8 +352,8 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   onCreateError(failure: FailedCall): void {
-    if (!isAnsweredFailure(failure)) {
-      // Nothing came back: the order may well be stored, so it is neither refused nor sent again.
+    if (!isConfirmationAnswered(failure)) {
+      // Nothing came back from the back end itself: the order may well be stored, so it is neither refused nor sent again.
       this.messages.showMessage({ error: NO_ANSWER_TEXT });
       return;
     }

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import {
   CLOCK_TOLERANCE_MS,
+  SEND_SETTLING_MS,
+  chooseStoredOrder,
   confirmDialogTexts,
   generateInfoSection,
   getClass,
   holdsQuantities,
+  isConfirmationAnswered,
   mayBeUnansweredOrder,
+  mayStillBeStored,
   orderedQuantities,
   refusalText,
   STORED_WITHIN_MS,
@@ -178,21 +182,64 @@ describe('refusalText', () => {
 describe('the order of an unanswered confirmation', () => {
   const sentAt = Date.parse('2026-05-04T15:00:00Z');
   const at = (ms: number) => new Date(sentAt + ms).toISOString();
+  const minute = 60_000;
+
+  it.each<[string, string | undefined, object | undefined, boolean]>([
+    ['created 5 s after the send', at(5_000), undefined, true],
+    // The phone's clock 3 minutes fast: the server's time of its own order reads before the send.
+    ['read 3 min before the send', at(-3 * minute), undefined, true],
+    ['read 3 min late, by a slow phone', at(3 * minute + 5_000), undefined, true],
+    ['at the tolerance before', at(-CLOCK_TOLERANCE_MS), undefined, true],
+    ['just before the tolerance', at(-CLOCK_TOLERANCE_MS - 1), undefined, false],
+    ['at the last moment', at(STORED_WITHIN_MS), undefined, true],
+    // Created after the lost send's request could have run: another order, however alike.
+    ['just after it', at(STORED_WITHIN_MS + 1), undefined, false],
+    ['an hour later', at(60 * minute), undefined, false],
+    ['of the same client', at(5_000), { client_id: 7 }, true],
+    ['of another client', at(5_000), { client_id: 8 }, false],
+    ['without a date', undefined, undefined, false],
+    ['with no date to read', 'not a date', undefined, false],
+  ])('an order %s: %s', (_case, created_at, client, taken) => {
+    expect(mayBeUnansweredOrder({ created_at, client } as never, sentAt, 7)).toBe(taken);
+  });
+
+  it('takes the total only to choose between orders that hold the same lines', () => {
+    const order = (order_id: number, total_amount: number | undefined, created: number) => ({
+      order_id,
+      total_amount,
+      created_at: at(created),
+    });
+    // The back end prices an extra discount otherwise than the preview: still the order.
+    expect(chooseStoredOrder([order(1, 281.01, 0)], 278.2)?.order_id).toBe(1);
+    expect(chooseStoredOrder([order(1, 281.01, 0)], null)?.order_id).toBe(1);
+    expect(
+      chooseStoredOrder([order(1, 300, 2_000), order(2, 281.01, 1_000)], 278.2)?.order_id,
+    ).toBe(2);
+    expect(chooseStoredOrder([order(1, 120, 1_000), order(2, 120, 2_000)], 120)?.order_id).toBe(2);
+    expect(
+      chooseStoredOrder([order(1, 120, 1_000), order(2, 99, 2_000)], undefined)?.order_id,
+    ).toBe(2);
+    expect(chooseStoredOrder([], 120)).toBeNull();
+  });
+
+  it('holds the cart while a send is too recent to tell it was not stored', () => {
+    const now = sentAt + SEND_SETTLING_MS;
+    expect(mayStillBeStored([sentAt], now - 1)).toBe(true);
+    expect(mayStillBeStored([sentAt], now)).toBe(false);
+    expect(mayStillBeStored([sentAt - 60 * minute, sentAt + 1], now)).toBe(true);
+    expect(mayStillBeStored([], now)).toBe(false);
+  });
 
   it.each([
-    [at(5_000), 120, true],
-    [at(-CLOCK_TOLERANCE_MS), 120.004, true],
-    [at(-CLOCK_TOLERANCE_MS - 1), 120, false],
-    [at(STORED_WITHIN_MS), 120, true],
-    // Created after the lost send's request could have run: another order, however alike.
-    [at(STORED_WITHIN_MS + 1), 120, false],
-    [at(60 * 60_000), 120, false],
-    [at(21 * 24 * 60 * 60_000), 120, false],
-    [at(5_000), 120.01, false],
-    [undefined, 120, false],
-    ['not a date', 120, false],
-  ])('created at %s with total %s: %s', (created_at, total_amount, taken) => {
-    expect(mayBeUnansweredOrder({ created_at, total_amount }, sentAt, 120)).toBe(taken);
+    [{ status: 400, error: {} }, true],
+    [{ status: 500, error: {} }, true],
+    [{ status: 0, error: null }, false],
+    [{ status: 502, error: null }, false],
+    [{ status: 503, error: '<html>' }, false],
+    [{ status: 504, error: null }, false],
+    [null, false],
+  ])('a failed confirmation %o was answered by the back end: %s', (failure, answered) => {
+    expect(isConfirmationAnswered(failure)).toBe(answered);
   });
 
   it('compares the lines an order gets: reserve-only lines give none, repeated products add up', () => {

@@ -1,3 +1,4 @@
+import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { percentageDecimal } from '../../../lib/formatters';
 import type { OrderDetailRecord, OrderRecord } from '../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
@@ -5,6 +6,9 @@ import { escapeHtml } from '../../../lib/utils/escape-html';
 
 export const NO_ANSWER_TEXT =
   'No recibimos respuesta del servidor. Revise en Registrados si su pedido fue registrado antes de intentarlo de nuevo.';
+
+export const CHECK_FAILED_TEXT =
+  'No pudimos comprobar si su pedido anterior fue registrado. Revise en Registrados e intente de nuevo.';
 
 export type InfoSectionColor = 'green' | 'red' | 'purple' | '';
 
@@ -117,10 +121,11 @@ export function refusalText(body: unknown, companyName: string): string {
 }
 
 /**
- * How much earlier than the unanswered send an order's creation time may read and still be taken
- * for it: the phone's clock and the server's need not agree to the second.
+ * How far the phone's clock and the server's may disagree for an order's creation time to be
+ * placed against the phone's time of a send: a phone a few minutes fast or slow still finds its
+ * own order.
  */
-export const CLOCK_TOLERANCE_MS = 2 * 60_000;
+export const CLOCK_TOLERANCE_MS = 10 * 60_000;
 
 /**
  * How much later than the unanswered send an order's creation time may read and still be taken for
@@ -129,6 +134,26 @@ export const CLOCK_TOLERANCE_MS = 2 * 60_000;
  * another order, however alike: a client repeats the same order.
  */
 export const STORED_WITHIN_MS = 3 * 60_000 + CLOCK_TOLERANCE_MS;
+
+/**
+ * How long after a send, with no answer and no order found, the back end may still be storing it:
+ * a write is given that long to be answered, so a reload (or a closed app) may have left its
+ * request running there. Until then the same cart is not sent again.
+ */
+export const SEND_SETTLING_MS = 60_000;
+
+/** What a gateway answers when the back end behind it gave no answer (or none in time). */
+const GATEWAY_STATUSES: readonly number[] = [502, 503, 504];
+
+/**
+ * True when the back end answered a failed confirmation itself: it refused the order, so none was
+ * stored. A confirmation without an answer (no connection, a time-out, status 0) or with only a
+ * gateway's (502, 503, 504) may have stored it.
+ */
+export function isConfirmationAnswered(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return isAnsweredFailure(failure) && !GATEWAY_STATUSES.includes(status as number);
+}
 
 type ProductKey = string;
 
@@ -162,29 +187,56 @@ export function orderedQuantities(details: unknown): Map<ProductKey, number> {
   return quantities;
 }
 
-/** True when the two amounts in $us are the same to the cent. */
-function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
-  return typeof a === 'number' && typeof b === 'number' && Math.abs(a - b) < 0.005;
+function createdAt(order: Pick<OrderRecord, 'created_at'>): number {
+  return order.created_at ? Date.parse(order.created_at) : Number.NaN;
 }
 
 /**
- * Whether a registered order may be the one an unanswered confirmation stored: created while that
- * confirmation's request ran (from the clock tolerance before it left to `STORED_WITHIN_MS` after)
- * and of the same total. An order without a readable creation time cannot be placed, and is not
- * taken.
+ * Whether a registered order may be the one an unanswered confirmation stored: an order of the
+ * same client (the one asked for when the order names none) created while that confirmation's
+ * request ran, from the clock tolerance before it left to `STORED_WITHIN_MS` after. An order
+ * without a readable creation time cannot be placed, and is not taken. Its total is no test: the
+ * back end may price the order otherwise than the preview did, and the preview may be missing.
  */
 export function mayBeUnansweredOrder(
-  order: Pick<OrderRecord, 'created_at' | 'total_amount'>,
+  order: Pick<OrderRecord, 'created_at' | 'client'>,
   sentAt: number,
-  total: number | null | undefined,
+  clientId: number | string,
 ): boolean {
-  const created = order.created_at ? Date.parse(order.created_at) : Number.NaN;
+  const owner = order.client?.client_id;
+  if (owner !== undefined && owner !== null && String(owner) !== String(clientId)) {
+    return false;
+  }
+  const created = createdAt(order);
   return (
     Number.isFinite(created) &&
     created >= sentAt - CLOCK_TOLERANCE_MS &&
-    created <= sentAt + STORED_WITHIN_MS &&
-    sameAmount(order.total_amount, total)
+    created <= sentAt + STORED_WITHIN_MS
   );
+}
+
+/**
+ * Of the orders that hold the cart's products and quantities, the one taken for the lost send:
+ * when several do, the one whose total is nearest the cart's (when it is known), then the newest.
+ */
+export function chooseStoredOrder<T extends Pick<OrderRecord, 'created_at' | 'total_amount'>>(
+  found: readonly T[],
+  total: number | null | undefined,
+): T | null {
+  const gap = (order: T) =>
+    typeof total === 'number' && typeof order.total_amount === 'number'
+      ? Math.abs(order.total_amount - total)
+      : Number.POSITIVE_INFINITY;
+  const ranked = [...found].sort(
+    (a, b) => gap(a) - gap(b) || (createdAt(b) || 0) - (createdAt(a) || 0),
+  );
+  return ranked[0] ?? null;
+}
+
+/** True while one of the sends left too recently to tell that the back end did not store it. */
+export function mayStillBeStored(sends: readonly number[], now: number): boolean {
+  // A clock set back does not hold the cart for longer than that either.
+  return sends.some((sentAt) => Math.abs(now - sentAt) < SEND_SETTLING_MS);
 }
 
 /** True when an order's lines hold exactly the products and quantities wanted. */

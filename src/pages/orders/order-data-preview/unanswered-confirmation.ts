@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
 import type { PagedCollection } from '../../../lib/api/api-request-options';
+import { AuthService } from '../../../lib/auth/auth.service';
+import { CartService, unansweredConfirmationKey } from '../../../lib/cart';
 import { OrderListTabsEnum, OrderSortField } from '../../../lib/enums';
 import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
 import type { OrderRecord } from '../../../lib/models/order.record';
@@ -9,8 +11,10 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { orderListQuery } from '../order-list/order-list.model';
 import {
+  chooseStoredOrder,
   holdsQuantities,
   mayBeUnansweredOrder,
+  mayStillBeStored,
   orderedQuantities,
 } from './order-data-preview.rules';
 
@@ -20,8 +24,17 @@ export interface CartToConfirm {
   details: unknown;
 }
 
-/** Storage key of the times unanswered confirmations left, kept across a reload of the app. */
-export const UNANSWERED_CONFIRMATION_KEY = 'unansweredConfirmation';
+/**
+ * Whose unanswered confirmations: the signed-in user's, of one client's cart. `stored` is false
+ * for a cart that has no stored copy (a client without card code): its sends are kept in memory.
+ */
+export interface ConfirmationScope {
+  readonly key: string;
+  readonly stored: boolean;
+}
+
+/** Where an earlier version of the app kept the unanswered confirmations of the whole phone. */
+export const PHONE_WIDE_UNANSWERED_KEY = 'unansweredConfirmation';
 
 /**
  * How long an unanswered confirmation is looked for at the next one. A retry comes when the
@@ -37,46 +50,67 @@ export const UNANSWERED_LAPSE_MS = 24 * 60 * 60_000;
 export const STORED_ORDER_SEARCH_MS = 20_000;
 
 /**
- * Remembers the confirmations of the cart that got no answer at all, so that the next one first
- * looks for the order one of them may have stored instead of sending the same order again. The
- * times are stored, so a reload of the app in between does not forget them.
+ * Remembers the confirmations of a cart that have no answer yet, so that the next one first looks
+ * for the order one of them may have stored instead of sending the same order again. A send is
+ * written down before its request leaves and forgotten when an answer comes, so a reload or a
+ * closed app in between finds it again. They are kept per user beside the client's stored cart,
+ * which drops them when it is emptied.
  */
 @Injectable({ providedIn: 'root' })
 export class UnansweredConfirmation {
   private readonly ordersService = inject(OrdersService);
   private readonly storage = inject(LocalStorageService);
+  private readonly cart = inject(CartService);
+  private readonly auth = inject(AuthService);
+  private readonly unstored = new Map<string, number[]>();
 
-  /** When each confirmation still without an outcome left, oldest first. */
-  private sends: number[] = storedTimes(this.storage.get(UNANSWERED_CONFIRMATION_KEY));
-
-  get pending(): boolean {
-    return this.liveSends().length > 0;
+  /** The signed-in user's confirmations of the cart open now. */
+  scopeOfOpenCart(): ConfirmationScope {
+    const user = this.userId();
+    const cartKey = this.cart.activeClientCartKey;
+    return cartKey
+      ? { key: unansweredConfirmationKey(cartKey, user), stored: true }
+      : { key: user, stored: false };
   }
 
-  /** A confirmation sent at `sentAt` got no answer: its order may be stored. */
-  noAnswer(sentAt: number): void {
-    if (!this.sends.includes(sentAt)) {
-      this.keep([...this.sends, sentAt].sort((a, b) => a - b));
+  /** True when a confirmation of the scope has no known outcome yet. */
+  pending(scope: ConfirmationScope): boolean {
+    return this.liveSends(scope).length > 0;
+  }
+
+  /** True while a send of the scope left too recently to tell that its order was not stored. */
+  mayStillBeStored(scope: ConfirmationScope): boolean {
+    return mayStillBeStored(this.liveSends(scope), Date.now());
+  }
+
+  /** A confirmation leaves at `sentAt`: until it is answered, its order may be stored. */
+  sending(scope: ConfirmationScope, sentAt: number): void {
+    const sends = this.liveSends(scope);
+    if (!sends.includes(sentAt)) {
+      this.keep(
+        scope,
+        [...sends, sentAt].sort((a, b) => a - b),
+      );
     }
   }
 
   /** The outcome is known: a confirmation was answered, or its order was found. */
-  settle(): void {
-    this.sends = [];
-    this.storage.remove(UNANSWERED_CONFIRMATION_KEY);
+  settle(scope: ConfirmationScope): void {
+    this.keep(scope, []);
   }
 
   /**
    * The order an unanswered confirmation stored, looked for among the client's newest registered
-   * orders: one created while such a confirmation's request ran, with the cart's total and exactly
-   * its products and quantities. Null when none is; fails when the orders could not be read
-   * within `STORED_ORDER_SEARCH_MS`.
+   * orders: one of that client created while such a confirmation's request ran, with exactly the
+   * cart's products and quantities (the total only chooses between two such). Null when none is;
+   * fails when the orders could not be read within `STORED_ORDER_SEARCH_MS`.
    */
   async findStoredOrder(
+    scope: ConfirmationScope,
     clientId: number | null | undefined,
     cart: CartToConfirm,
   ): Promise<OrderRecord | null> {
-    const sends = this.liveSends();
+    const sends = this.liveSends(scope);
     if (!sends.length) {
       return null;
     }
@@ -97,36 +131,67 @@ export class UnansweredConfirmation {
       }),
     );
     const wanted = orderedQuantities(cart.details);
+    const found: OrderRecord[] = [];
     for (const order of newest?.items ?? []) {
-      if (!sends.some((sentAt) => mayBeUnansweredOrder(order, sentAt, cart.total))) {
+      if (!sends.some((sentAt) => mayBeUnansweredOrder(order, sentAt, clientId))) {
         continue;
       }
       const lines = await read(
         this.ordersService.getOrderDetails(order.order_id, { queryParams: { limit: 1000 } }),
       );
       if (holdsQuantities(lines?.items ?? [], wanted)) {
-        return order;
+        found.push(order);
       }
     }
-    return null;
+    return chooseStoredOrder(found, cart.total);
+  }
+
+  private userId(): string {
+    try {
+      return String(this.auth.decodeToken()?.user_id ?? '');
+    } catch {
+      return '';
+    }
   }
 
   /** The sends still looked for; those past `UNANSWERED_LAPSE_MS` are forgotten. */
-  private liveSends(): number[] {
+  private liveSends(scope: ConfirmationScope): number[] {
+    const sends = this.read(scope);
     const since = Date.now() - UNANSWERED_LAPSE_MS;
-    const live = this.sends.filter((sentAt) => sentAt >= since);
-    if (live.length !== this.sends.length) {
-      this.keep(live);
+    const live = sends.filter((sentAt) => sentAt >= since);
+    if (live.length !== sends.length) {
+      this.keep(scope, live);
     }
     return live;
   }
 
-  private keep(sends: number[]): void {
-    this.sends = sends;
-    if (sends.length) {
-      this.storage.set(UNANSWERED_CONFIRMATION_KEY, sends);
+  private read(scope: ConfirmationScope): number[] {
+    if (!scope.stored) {
+      return this.unstored.get(scope.key) ?? [];
+    }
+    const kept = storedTimes(this.storage.get(scope.key));
+    const phoneWide = storedTimes(this.storage.get(PHONE_WIDE_UNANSWERED_KEY));
+    if (!phoneWide.length) {
+      return kept;
+    }
+    // Written by an earlier version for whichever cart was open: the next cart confirmed takes it.
+    this.storage.remove(PHONE_WIDE_UNANSWERED_KEY);
+    const adopted = [...new Set([...kept, ...phoneWide])].sort((a, b) => a - b);
+    this.keep(scope, adopted);
+    return adopted;
+  }
+
+  private keep(scope: ConfirmationScope, sends: number[]): void {
+    if (!scope.stored) {
+      if (sends.length) {
+        this.unstored.set(scope.key, sends);
+      } else {
+        this.unstored.delete(scope.key);
+      }
+    } else if (sends.length) {
+      this.storage.set(scope.key, sends);
     } else {
-      this.storage.remove(UNANSWERED_CONFIRMATION_KEY);
+      this.storage.remove(scope.key);
     }
   }
 }

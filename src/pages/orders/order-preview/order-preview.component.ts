@@ -21,7 +21,7 @@ import { ClientsService } from '../../../lib/services/clients.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { observationHandler } from '../../../lib/utils/observation-handler';
-import { draftDetails, hasReserve } from '../order-data/order-data.rules';
+import { CONFIRM_BUSY_TEXT, draftDetails, hasReserve } from '../order-data/order-data.rules';
 import {
   CONFIRM_DRAFT_TEXT,
   DRAFT_CREATED_TEXT,
@@ -146,6 +146,9 @@ export class OrderPreviewComponent {
   }
 
   protected addProducts(): void {
+    if (this.saving) {
+      return;
+    }
     if (this.modalOptions.order) {
       void this.openProductModal();
     } else {
@@ -157,6 +160,12 @@ export class OrderPreviewComponent {
     onToggle: (running, list) => (list.saving = running),
   })
   save(status: string = OrderStatus.DRAFTED): Promise<void> {
+    if (this.cartService.spinner) {
+      // The cart is being confirmed (or its lost confirmation looked for): a draft of the same
+      // lines would be a second order.
+      this.messages.showMessage({ message: CONFIRM_BUSY_TEXT, icon: 'warning' });
+      return Promise.resolve();
+    }
     if (this.networkStatus.isOffline()) {
       this.networkStatus.showNotConnectedMessage('guardar en borrador');
       return Promise.resolve();
@@ -216,7 +225,7 @@ export class OrderPreviewComponent {
       return;
     }
     try {
-      const answer = await lastValueToPromise(request);
+      const answer = await this.whileSending(lastValueToPromise(request));
       this.messages.showMessage({ message: DRAFT_CREATED_TEXT });
       await this.dismissList();
       void this.navController.navigateRoot('/tabs/orders/complete', {
@@ -238,7 +247,9 @@ export class OrderPreviewComponent {
 
   async createOrder(payload: SaleOrderPayload): Promise<void> {
     try {
-      const answer = await lastValueToPromise(this.ordersService.createSaleOrder(payload));
+      const answer = await this.whileSending(
+        lastValueToPromise(this.ordersService.createSaleOrder(payload)),
+      );
       this.messages.showMessage({ message: NORMAL_DRAFT_CREATED_TEXT });
       await this.dismissList();
       void this.navController.navigateRoot('/tabs/orders/complete', {
@@ -338,14 +349,45 @@ export class OrderPreviewComponent {
   }
 
   closeModal(): Promise<boolean> {
+    if (this.saving) {
+      return Promise.resolve(false);
+    }
     return this.dismissList();
   }
 
-  /** Closes this list, never a dialog opened over it. */
-  private dismissList(data?: object): Promise<boolean> {
-    const id = this.host?.nativeElement.closest('ion-modal')?.id;
-    return id
-      ? this.modalController.dismiss(data, undefined, id)
-      : this.modalController.dismiss(data);
+  /**
+   * Runs a draft's request with the list held open: the back button and the backdrop cannot close
+   * it before the answer says where the client goes.
+   */
+  private async whileSending<T>(request: Promise<T>): Promise<T> {
+    const modal = this.hostModal();
+    const before = modal?.canDismiss;
+    if (modal) {
+      modal.canDismiss = false;
+    }
+    try {
+      return await request;
+    } finally {
+      if (modal) {
+        modal.canDismiss = before ?? true;
+      }
+    }
+  }
+
+  private hostModal(): HTMLIonModalElement | null {
+    return this.host?.nativeElement.closest('ion-modal') ?? null;
+  }
+
+  /** Closes this list, never a dialog opened over it; a list already gone counts as closed. */
+  private async dismissList(data?: object): Promise<boolean> {
+    const id = this.hostModal()?.id;
+    try {
+      return await (id
+        ? this.modalController.dismiss(data, undefined, id)
+        : this.modalController.dismiss(data));
+    } catch (failure) {
+      log('the list was already closed %o', failure);
+      return false;
+    }
   }
 }

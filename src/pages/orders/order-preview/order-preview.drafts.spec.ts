@@ -39,6 +39,7 @@ function setup(details: SaleOrderPayload['details'], sent: Observable<SaleOrderR
     toPayloadOrder: () => ({ status: 'REDACTADO', client: 7, details: structuredClone(details) }),
     confirmCart: vi.fn((_options?: unknown) => sent),
     cancelCart: vi.fn(),
+    spinner: null as boolean | null,
   };
   const orders = { createSaleOrder: vi.fn((_payload: object) => sent) };
   const modals = {
@@ -66,8 +67,11 @@ function setup(details: SaleOrderPayload['details'], sent: Observable<SaleOrderR
   });
   const list = TestBed.runInInjectionContext(() => new OrderPreviewComponent());
   list.cart = true;
-  return { list, cart, orders, modals, nav, shown };
+  const hostModal = document.getElementById('ion-overlay-4') as HTMLIonModalElement;
+  return { list, cart, orders, modals, nav, shown, hostModal };
 }
+
+const draftAnswer = { order_id: null as never, parent_order_id: 10, status: 'REDACTADO' };
 
 describe('OrderPreviewComponent draft of the cart', () => {
   it('with reserve quantities confirms the whole cart as a draft and shows its complete page', async () => {
@@ -122,5 +126,49 @@ describe('OrderPreviewComponent draft of the cart', () => {
     expect(list.saving).toBe(false);
     expect(orders.createSaleOrder).toHaveBeenCalledTimes(1);
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot be closed while the draft is on its way, and closes itself once it is stored', async () => {
+    const answer = new Subject<SaleOrderResult>();
+    const { list, orders, modals, hostModal } = setup(NORMAL_LINES, answer);
+    const saving = list.save();
+    await vi.waitFor(() => expect(orders.createSaleOrder).toHaveBeenCalledTimes(1));
+    // "Volver" and "Cerrar" call closeModal; the back button and the backdrop meet canDismiss.
+    expect(await list.closeModal()).toBe(false);
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(hostModal.canDismiss).toBe(false);
+
+    answer.next(draftAnswer);
+    answer.complete();
+    await saving;
+    expect(hostModal.canDismiss).toBe(true);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without reserves', NORMAL_LINES, 'Orden creada correctamente en borrador.'],
+    ['with reserves', WITH_RESERVE, 'Orden creada correctamente.'],
+  ])(
+    'a stored draft %s is a success though the list was already gone',
+    async (_case, lines, text) => {
+      const { list, cart, modals, nav, shown } = setup(lines, of(draftAnswer));
+      modals.dismiss.mockRejectedValue(new Error('overlay does not exist'));
+      await list.save();
+      expect(shown).toEqual([{ message: text }]);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/orders/complete', expect.anything());
+      expect(cart.cancelCart).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('saves no draft while the cart confirms itself or looks for its lost order', async () => {
+    const { list, cart, orders, modals, shown } = setup(NORMAL_LINES, of(draftAnswer));
+    cart.spinner = true;
+    await list.save();
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(orders.createSaleOrder).not.toHaveBeenCalled();
+    expect(cart.confirmCart).not.toHaveBeenCalled();
+    expect(shown).toEqual([
+      { message: 'Su pedido esta confirmandose, porfavor aguarde un momento', icon: 'warning' },
+    ]);
   });
 });

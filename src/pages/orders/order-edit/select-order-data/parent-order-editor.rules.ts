@@ -1,3 +1,4 @@
+import { ParentOrderStatus } from '../../../../lib/enums';
 import { percentageDecimal } from '../../../../lib/formatters';
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
@@ -23,8 +24,17 @@ export const DISCOUNT_SAVE_FAILED_TEXT = 'Error al guardar';
 export const LAST_LINE_TEXT =
   'No puede existir una orden sin productos si desea continuar se <b>Cancelará</b> la orden';
 export const ARREARS_TEXT = 'Cliente en mora, no puede realizar una orden.';
+export const NOT_A_DRAFT_TEXT = 'Este pedido ya no es un borrador.';
 export const EXTENSION_ARREARS_TEXT =
   'Cliente de la ampliación en mora, no puede realizar una orden.';
+
+/**
+ * True for an order past its draft: confirmed (the editor is shown again by the back button from
+ * the complete page) or cancelled. It can be neither saved nor confirmed again.
+ */
+export function isClosedOrder(status: string | null | undefined): boolean {
+  return status === ParentOrderStatus.CONFIRMED || status === ParentOrderStatus.CANCELED;
+}
 
 export type DiscountFieldName = 'discount_additional_by_payment' | 'discount_additional_by_promise';
 

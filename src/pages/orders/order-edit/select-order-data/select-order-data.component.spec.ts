@@ -220,6 +220,8 @@ describe('SelectOrderDataComponent', () => {
     await editor.updateOrder('CONFIRMADO');
     expect(parentOrders.update.mock.calls[0][1]).toMatchObject({ status: 'CONFIRMADO' });
     expect(storage.remove).toHaveBeenCalledWith('draft_1231');
+    // Back from the complete page before the reload answers, it offers no second confirmation.
+    expect((editor as unknown as { orderClosed: boolean }).orderClosed).toBe(true);
   });
 
   it('confirms a reservation with its lines and reserves, the reserve query passed as query parameters', async () => {
@@ -425,6 +427,34 @@ describe('SelectOrderDataComponent', () => {
       );
     });
   });
+
+  it.each(['CONFIRMADO', 'CANCELADO'])(
+    'an order %s is no draft any more: it says so, and neither saves nor confirms',
+    async (status) => {
+      const { editor, parentOrders, toasts, loaded } = setup({
+        order: () => of(draft({ status })),
+      });
+      await loaded();
+      expect((editor as unknown as { orderClosed: boolean }).orderClosed).toBe(true);
+      await editor.updateOrder();
+      await editor.updateOrder('CONFIRMADO');
+      expect(parentOrders.update).not.toHaveBeenCalled();
+      expect(toasts.showMessage).toHaveBeenCalledWith({
+        error: 'Este pedido ya no es un borrador.',
+      });
+    },
+  );
+
+  it.each(['REDACTADO', 'RESERVADO', 'REABIERTO', undefined])(
+    'an order %s is still open to a save and a confirmation',
+    async (status) => {
+      const { editor, parentOrders, loaded } = setup({ order: () => of(draft({ status })) });
+      await loaded();
+      expect((editor as unknown as { orderClosed: boolean }).orderClosed).toBe(false);
+      await editor.updateOrder('CONFIRMADO');
+      expect(parentOrders.update).toHaveBeenCalledTimes(1);
+    },
+  );
 
   describe('refused checks send nothing', () => {
     it.each([

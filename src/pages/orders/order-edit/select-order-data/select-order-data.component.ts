@@ -63,6 +63,7 @@ import {
   DiscountOption,
   LAST_LINE_TEXT,
   LOAD_FAILED_TEXT,
+  NOT_A_DRAFT_TEXT,
   ORDER_BUSY_TEXT,
   ORDER_UPDATED_TEXT,
   RESERVE_NOT_VALID_MESSAGE,
@@ -74,6 +75,7 @@ import {
   discountNotice,
   discountNoticeTitle,
   discountOptions,
+  isClosedOrder,
   isReserveQuery,
   refusalText,
   reserveQuery,
@@ -167,6 +169,15 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
 
   get availableCreditPreview(): number {
     return this.parentOrder?.meta?.creditLimit?.preview_total_available_balance ?? 0;
+  }
+
+  /** The order loaded is past its draft: the editor offers neither a save nor a confirmation. */
+  protected get orderClosed(): boolean {
+    return isClosedOrder(this.orderData?.status);
+  }
+
+  protected get closedText(): string {
+    return NOT_A_DRAFT_TEXT;
   }
 
   protected get extensionInArrears(): boolean {
@@ -537,6 +548,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     if (!order) {
       return;
     }
+    if (this.orderClosed) {
+      this.messages.showMessage({ error: NOT_A_DRAFT_TEXT });
+      return;
+    }
     const confirm = status === OrderStatus.CONFIRMED;
     if (confirm) {
       const broken = confirmCheck({
@@ -587,6 +602,8 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
           reserve ? { queryParams: { confirmReserve: true } } : {},
         ),
       );
+      // Shown again from the complete page, the editor knows at once what the order became.
+      order.status = answer?.status ?? order.status;
       this.outletService.modeOff();
       this.messages.showMessage({ message: ORDER_UPDATED_TEXT, icon: 'bookmark' });
       // The complete page is added over the editor.
