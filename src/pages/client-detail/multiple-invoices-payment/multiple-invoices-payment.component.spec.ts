@@ -12,6 +12,7 @@ import { ParentPaymentService } from '../../../lib/services/parent-payments.serv
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { INVOICE_PAYMENT_STEPS } from './invoice-payment.rules';
 import { MultipleInvoicesPaymentComponent } from './multiple-invoices-payment.component';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const invoice = (id: number): InvoiceRecord => ({
@@ -69,6 +70,10 @@ describe('MultipleInvoicesPaymentComponent', () => {
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ],
     });
+    return build();
+  }
+  /** A wizard of its own (a new showing of the tab) in the module made already. */
+  function build() {
     const wizard = TestBed.runInInjectionContext(() => new MultipleInvoicesPaymentComponent());
     const steper = new SteperComponent();
     steper.stepers = [...INVOICE_PAYMENT_STEPS];
@@ -100,8 +105,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
   const qrPayment = (id: number, method: object | null = { qr_image: 'AAA', qr_id: `Q${id}` }) =>
     of({ parent_payment_id: id, payment_method: method } as ParentPayment);
   /** One document with its amount, on the method cards. */
-  function toMethods(amount = 60) {
-    const made = make();
+  function toMethods(amount = 60, made = make()) {
     made.wizard.uploadInvoices(invoice(1));
     made.wizard.nextView();
     made.wizard.updateInvoicesAmount([form(amount)]);
@@ -202,6 +206,26 @@ describe('MultipleInvoicesPaymentComponent', () => {
     expect(showMessage.mock.lastCall?.[0].error).toMatch(
       /^Error al generar el pago Código de error: <b>X9<\/b>/,
     );
+  });
+
+  it("a rate read at an earlier showing does not stand in for this one's failed read", async () => {
+    // The earlier showing read a rate; this one's read, and the one tried again, fail.
+    settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    make();
+    expect(TestBed.inject(PaymentSettingsService).exchangeRate).toBe(6.96);
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    const { wizard } = toMethods(300, build());
+    wizard.changeCurrency('BS');
+    await wizard.setPaymentType('QR' as never);
+    expect(create).not.toHaveBeenCalled();
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.',
+    });
+    expect([settings.mock.calls.length, wizard.stepSelected, wizard.creating]).toEqual([
+      3,
+      3,
+      false,
+    ]);
   });
 
   it('a dynamic QR payment moves on to step 4 with its picture and id', async () => {
