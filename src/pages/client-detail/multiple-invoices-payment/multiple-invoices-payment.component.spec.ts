@@ -316,7 +316,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
 
   it('a QR is kept for the amounts it was made for, not for those typed while it was made', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
-    const { wizard } = toMethods(50);
+    const { wizard, steper } = toMethods(50);
     const created = new Subject<unknown>();
     create.mockReturnValueOnce(created);
     const making = wizard.setPaymentType('QR' as never);
@@ -325,11 +325,21 @@ describe('MultipleInvoicesPaymentComponent', () => {
     created.next({ parent_payment_id: 5, payment_method: { qr_image: 'AAA', qr_id: 'Q5' } });
     await making;
     expect(create.mock.calls[0][0]).toMatchObject({ amount: 50 });
-    // A QR for 50 is no QR for the 80 now typed: the method is chosen again.
+    // A QR for 50 is no QR for the 80 now typed: the client is told, and chooses the method again.
     expect([wizard.stepSelected, wizard.parentPayment, wizard.dynamicQrId]).toEqual([
       3,
       null,
       null,
+    ]);
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error: 'Los montos cambiaron; genere el código QR de nuevo.',
+    });
+    steper.changeStep(3);
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    steper.changeStep(4);
+    expect([wizard.stepSelected, showMessage.mock.lastCall?.[0]]).toEqual([
+      3,
+      { error: 'Completa el paso requerido' },
     ]);
     create.mockReturnValueOnce(qrPayment(6));
     await wizard.setPaymentType('QR' as never);
