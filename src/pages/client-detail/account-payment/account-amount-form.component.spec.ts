@@ -116,21 +116,27 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
     expect([modal.currency, balances(), settings.mock.calls.length]).toEqual(['USD', [60], 3]);
   });
 
-  it('back to dollars at the rate the balances were converted at, even once no rate can be had', async () => {
-    const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));
-    field.selectCurrency('BS');
-    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
-    settings.mockReturnValue(throwError(() => ({ status: 500 })));
-    await TestBed.inject(PaymentSettingsService).read();
+  it.each([
+    ['a read gives no usable rate', of({ exchange_rate: 0 })],
+    ['a read fails', throwError(() => ({ status: 500 }))],
+  ])(
+    'back to dollars at the rate the balances were converted at, also once %s',
+    async (_case, later) => {
+      const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));
+      field.selectCurrency('BS');
+      await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+      settings.mockReturnValue(later);
+      await TestBed.inject(PaymentSettingsService).read();
 
-    field.selectCurrency('USD');
-    await vi.waitFor(() => expect(modal.currency).toBe('USD'));
-    expect([balances(), field.currencySelected, showMessage.mock.calls.length]).toEqual([
-      [60],
-      'USD',
-      0,
-    ]);
-  });
+      field.selectCurrency('USD');
+      await vi.waitFor(() => expect(modal.currency).toBe('USD'));
+      expect([balances(), field.currencySelected, showMessage.mock.calls.length]).toEqual([
+        [60],
+        'USD',
+        0,
+      ]);
+    },
+  );
 
   it('a slow rate: the keystrokes made while it is read convert nothing more', async () => {
     const answer = new Subject<unknown>();
