@@ -218,8 +218,8 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       this.qrUrl = dynamicQrImage(method);
       this.dynamicQrUrl = method?.qr_url ?? null;
       this.dynamicQrId = method?.qr_id ?? null;
-      // The QR is for what was sent, whatever was chosen while it was made; the amounts have
-      // passed step 2 since, so the method can be chosen again at once.
+      // The QR is for what was sent, whatever was chosen while it was made. One made for amounts
+      // changed meanwhile is dropped, and the step shown (up to the methods) stays open.
       this.qrTerms = sentPaymentTerms(body);
       const dropped = this.dropStaleQr(3);
       await this.closeLoading();
