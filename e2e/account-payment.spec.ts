@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
 import { expect, failedLoad, test } from './support/test';
+import { steerCheckout } from './support/checkout';
 import { PNG, choose, pickFirstDay } from './support/payment-form';
 
 const UPLOAD = 'http://localhost:3200/api/upload';
@@ -146,6 +147,32 @@ async function continueAfterPayment(page: Page, checkA11y = false): Promise<void
   expect(await stored(page, 'accountAmount')).toBeNull();
 }
 
+/** The first order's balance as the amount dialog's select writes it, e.g. "417,60 Bs". */
+async function firstOrderBalance(page: Page): Promise<string> {
+  const sheet = page.locator('ion-action-sheet');
+  await page.locator('app-account-amount-form [data-test="account-order"]').click();
+  const text =
+    (await sheet
+      .getByRole('radio', { name: /Orden: / })
+      .first()
+      .textContent()) ?? '';
+  await sheet.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(sheet).toHaveCount(0);
+  return /saldo: (.*)$/.exec(text.trim())?.[1] ?? '';
+}
+
+/** A balance as the select writes it, as a number. */
+function toNumber(written: string): number {
+  return Number(
+    written
+      .replace(/ (Bs|\$us)$/, '')
+      .replace(/\./g, '')
+      .replace(',', '.'),
+  );
+}
+
+const bs = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 async function expectToast(page: Page, text: string): Promise<void> {
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText(text);
@@ -257,22 +284,7 @@ test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars ba
   pageErrors.allow(failedLoad(500, `${API}/enterprise-settings`));
   await openAccountFromHome(page);
   const amountForm = page.locator('app-account-amount-form');
-  const orders = page.locator('ion-action-sheet').getByRole('radio', { name: /Orden: / });
-  /** The first order's balance as the select writes it, e.g. "417,60 Bs". */
-  const firstBalance = async (): Promise<string> => {
-    await amountForm.locator('[data-test="account-order"]').click();
-    const text = (await orders.first().textContent()) ?? '';
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    return /saldo: (.*)$/.exec(text.trim())?.[1] ?? '';
-  };
-  const toNumber = (written: string) =>
-    Number(
-      written
-        .replace(/ (Bs|\$us)$/, '')
-        .replace(/\./g, '')
-        .replace(',', '.'),
-    );
+  const firstBalance = () => firstOrderBalance(page);
 
   // The dialog's rate read answers only after the switch and three keystrokes.
   let release!: () => void;
@@ -288,7 +300,6 @@ test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars ba
   await choose(page, amountForm.locator('ion-select.currency'), 'BS');
   await amountForm.locator('[data-test="account-amount"] ion-input input').pressSequentially('100');
   release();
-  const bs = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   await expect.poll(firstBalance).toBe(`${bs.format(dollars * EXCHANGE_RATE)} Bs`);
   expect(reads).toBe(1);
   await amountForm.getByRole('button', { name: 'Cancelar' }).click();
@@ -316,4 +327,65 @@ test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars ba
   expect(await firstBalance()).toMatch(/ \$us$/);
   await expect(toast).toHaveCount(1);
   expect(reads).toBe(before + 2);
+});
+
+test('"$" in Bs after the rate changed since the page read it: listed, checked and sent at the dialog\'s rate', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  // The account page reads the rate of the time...
+  const pageRead = page.waitForResponse((r) => r.url() === `${API}/enterprise-settings`);
+  await page
+    .locator('app-home lib-cart-menu-options .lib-menu-card')
+    .filter({ hasText: 'Pagos y Facturas' })
+    .click();
+  expect(await (await pageRead).json()).toMatchObject({ exchange_rate: EXCHANGE_RATE });
+  // ...then the distributor's rate changes, and the dialog's own read answers only after "BS".
+  const NEW_RATE = 7.5;
+  await steerCheckout(request, { settings: { exchange_rate: NEW_RATE } });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reads = 0;
+  await page.route(`${API}/enterprise-settings`, async (route) => {
+    reads += 1;
+    await held;
+    await route.continue();
+  });
+  await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
+  const amountForm = page.locator('app-account-amount-form');
+  // The balance at 7.5 Bs per $us, in thousandths of a boliviano: exact, as the app reckons.
+  const thousandths = Math.round(toNumber(await firstOrderBalance(page)) * 100) * 75;
+  const cents = Math.floor(thousandths / 10);
+  await expect.poll(() => reads).toBe(1);
+  await choose(page, amountForm.locator('ion-select.currency'), 'BS');
+  release();
+  const listed = Math.floor((thousandths + 5) / 10) / 100;
+  await expect.poll(() => firstOrderBalance(page)).toBe(`${bs.format(listed)} Bs`);
+
+  // The check is at the rate listed: a cent over the balance is refused, the balance to the cent
+  // is not.
+  const amount = amountForm.locator('[data-test="account-amount"] ion-input input');
+  const sheet = page.locator('ion-action-sheet');
+  await amountForm.locator('[data-test="account-order"]').click();
+  await sheet
+    .getByRole('radio', { name: /Orden: / })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  await amount.fill(String((cents + 1) / 100));
+  await amountForm.locator('[data-test="account-method"]').click();
+  await expectToast(page, 'El monto ingresado tiene que ser menor o igual al saldo en Bs.');
+  const within = cents / 100;
+  await amount.fill(String(within));
+  await amountForm.locator('[data-test="account-method"]').click();
+  const chooser = page.locator('app-payment-methods-modal');
+  await chooser.getByText('DEPOSITO BANCARIO', { exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+  await fillDeposit(page, BS_ACCOUNT);
+  const body = await verifyDeposit(page);
+  expect(body).toMatchObject({ amount: within, currency_type: 'BS', exchange_rate: NEW_RATE });
+  expect(reads).toBe(1);
+  await continueAfterPayment(page);
 });

@@ -25,7 +25,7 @@ describe('text markup of an outside description', () => {
     ],
     ['<script>alert(1)</script><b onclick="alert(2)">ok</b>', '<b>ok</b>'],
     ['<table background="http://t.test/a.png"><tr><td>celda</td></tr></table>', 'celda'],
-    ['<font color="red">rojo</font> <h1>título</h1>', 'rojo título'],
+    ['<font color="red">rojo</font> <h1>título</h1>', 'rojo <br>título'],
     [
       '<a href="https://quelvaro.test/promo?a=1" target="_self" onclick="x()">ver</a>',
       '<a href="https://quelvaro.test/promo?a=1" target="_blank" rel="noopener noreferrer">ver</a>',
@@ -40,6 +40,27 @@ describe('text markup of an outside description', () => {
     ['', ''],
     [null, ''],
   ])('%j → %j', (html, markup) => {
+    expect(textMarkup(html)).toBe(markup);
+  });
+
+  it.each([
+    [
+      '<h1>Hola</h1>mundo<table><tr><td>a</td><td>b</td></tr><tr><th>c</th><td>d</td></tr></table>fin',
+      'Hola<br>mundo<br>a b<br>c d<br>fin',
+    ],
+    [
+      'uno<hr>dos<pre>tres</pre><blockquote>cuatro</blockquote>cinco',
+      'uno<br>dos<br>tres<br>cuatro<br>cinco',
+    ],
+    // Whitespace between rows and cells adds no empty line.
+    [
+      '<table>\n <tr>\n  <td>a</td>\n  <td>b</td>\n </tr>\n <tr><td>c</td></tr>\n</table>',
+      '\n \n  a\n   b\n \n <br>c\n',
+    ],
+    // A kept paragraph or break begins its own line already.
+    ['<h2>Título</h2><p>texto</p><h3>otro</h3><br>fin', 'Título<p>texto</p>otro<br>fin'],
+    ['<b>en <h4>negrita</h4> sigue</b>', '<b>en <br>negrita<br> sigue</b>'],
+  ])('a block element leaves a line break, a cell a space: %j', (html, markup) => {
     expect(textMarkup(html)).toBe(markup);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule, LoadingController, ModalController } from '@ionic/angular';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../app/environment/environment';
@@ -10,6 +10,9 @@ import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { InvoicesService } from '../../lib/services/invoices.service';
 import { ParentPaymentService } from '../../lib/services/parent-payments.service';
 import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
+import { AccountAmountFormComponent } from './account-payment/account-amount-form.component';
+import { DepositAccountAmountComponent } from './account-payment/deposit-account-amount.component';
+import { PaymentMethodsModalPage } from './account-payment/payment-methods-modal.page';
 import { ClientDetailPageModule } from './client-detail.module';
 import { clientDetailTabs } from './client-detail.model';
 import { ClientDetailPage } from './client-detail.page';
@@ -32,10 +35,14 @@ describe('clientDetailTabs', () => {
 describe('ClientDetailPage', () => {
   const settings = vi.fn<() => Observable<unknown>>();
   const parentPayments = vi.fn(() => EMPTY);
+  const paymentCreate = vi.fn<(body: object) => Observable<unknown>>();
+  const showMessage = vi.fn();
 
   beforeEach(() => {
     settings.mockReset();
     parentPayments.mockClear();
+    paymentCreate.mockReset();
+    showMessage.mockReset();
     localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ClientDetailPageModule, InjectorContainerModule],
@@ -48,9 +55,12 @@ describe('ClientDetailPage', () => {
             getInvoices: () => EMPTY,
           } satisfies Partial<ClientsService>,
         },
-        { provide: ParentPaymentService, useValue: {} satisfies Partial<ParentPaymentService> },
+        {
+          provide: ParentPaymentService,
+          useValue: { create: paymentCreate } as unknown as Partial<ParentPaymentService>,
+        },
         { provide: InvoicesService, useValue: {} satisfies Partial<InvoicesService> },
-        { provide: ShowMessageService, useValue: { showMessage: () => undefined } },
+        { provide: ShowMessageService, useValue: { showMessage } },
         {
           provide: AuthService,
           useValue: {
@@ -91,7 +101,7 @@ describe('ClientDetailPage', () => {
     ]);
   });
 
-  it('reads client, token and exchange rate each time it is shown; a failed read keeps the rate', () => {
+  it('reads client, token and exchange rate each time it is shown; a failed read leaves no rate', () => {
     const { page } = mount();
     expect(page.exchange_rate).toBe(0);
     settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
@@ -100,10 +110,70 @@ describe('ClientDetailPage', () => {
     expect(page.client).toEqual({ client_id: 1001 });
     expect(page.user).toMatchObject({ user_id: 501 });
 
+    // The rate of an earlier showing is not this showing's.
     settings.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     page.ionViewWillEnter();
-    expect(page.exchange_rate).toBe(6.96);
+    expect(page.exchange_rate).toBe(0);
     expect(settings).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['is sent at the rate the amount dialog checked it at', 7.5, 7.5],
+    ['without the rate it was checked at is not sent', undefined, null],
+  ])("a payment on account in Bs %s, not at the page's rate", async (_case, checkedAt, sentAt) => {
+    const { page } = mount();
+    settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    page.ionViewWillEnter();
+    const order = { parentOrder: { parent_order_id: 71, totalAmount: 100, totalPaid: 40 } };
+    const answers = new Map<unknown, unknown>([
+      [
+        AccountAmountFormComponent,
+        {
+          accountAmount: {
+            value: 449,
+            currency: 'BS',
+            parentOrder: { ...order, totalAmount: 450 },
+            ...(checkedAt ? { exchange_rate: checkedAt } : {}),
+          },
+        },
+      ],
+      [PaymentMethodsModalPage, { paymentType: 'DEPOSITO' }],
+      [DepositAccountAmountComponent, { dataForm: { transfer_reference: '90817', bank: 2 } }],
+    ]);
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(
+      async (options) =>
+        ({
+          present: async () => undefined,
+          onDidDismiss: async () => ({
+            data: answers.get(options.component) ?? { dismiss: true },
+          }),
+        }) as never,
+    );
+    vi.spyOn(TestBed.inject(LoadingController), 'create').mockImplementation(
+      async () =>
+        ({
+          present: async () => undefined,
+          dismiss: async () => true,
+          remove: () => undefined,
+        }) as never,
+    );
+    paymentCreate.mockReturnValue(of({ parent_payment_id: 9 }));
+    await page.openAddAmountModal();
+    if (sentAt === null) {
+      expect(paymentCreate).not.toHaveBeenCalled();
+      expect(showMessage).toHaveBeenCalledWith({
+        error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.',
+      });
+      return;
+    }
+    expect(paymentCreate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        amount: 449,
+        currency_type: 'BS',
+        exchange_rate: sentAt,
+        payments: [{ parentOrder: 71, amount: 449 }],
+      }),
+    );
   });
 
   it('shows no dollar button here, and a change of tab makes the list afresh', () => {

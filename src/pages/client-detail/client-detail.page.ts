@@ -38,6 +38,7 @@ import {
   PaymentMethodChoice,
   PaymentMethodsModalPage,
 } from './account-payment/payment-methods-modal.page';
+import { knownRate } from './exchange-rate';
 import { NO_EXCHANGE_RATE_TEXT } from './multiple-invoices-payment/invoice-payment.rules';
 import { PaymentSettingsService } from './payment-settings.service';
 import { presentLoading } from './payment-widgets/loading-overlay';
@@ -87,9 +88,9 @@ export class ClientDetailPage implements ViewWillEnter {
   private readonly parentPayments = inject(ParentPaymentService);
   private readonly messages = inject(ShowMessageService);
 
-  /** The distributor's rate, Bs per $us; 0 until a read has given one. */
+  /** The distributor's rate, Bs per $us, as this showing's read gave it; 0 without one. */
   get exchange_rate(): number {
-    return this.paymentSettings.exchangeRate ?? 0;
+    return this.paymentSettings.lastReadRate ?? 0;
   }
 
   ionViewWillEnter(): void {
@@ -173,18 +174,22 @@ export class ClientDetailPage implements ViewWillEnter {
       return;
     }
     Object.assign(body, data.dataForm);
-    const ready = await this.getParentPaymentData(body);
+    const ready = this.getParentPaymentData(body);
     if (ready) {
       await this.createPayment(ready);
     }
   }
 
-  /** A body in bolivianos needs the distributor's rate: read again once, else nothing is sent. */
-  async getParentPaymentData(body: ParentPaymentData): Promise<ParentPaymentData | null> {
+  /**
+   * A body in bolivianos goes at the rate the amount dialog listed and checked its amount at;
+   * without it nothing is sent.
+   */
+  getParentPaymentData(body: ParentPaymentData): ParentPaymentData | null {
     if (body.currency_type !== PaymentCurrencyTypeEnum.BS) {
       return body;
     }
-    const rate = await this.paymentSettings.exchangeRateNow();
+    const stored = this.storage.get<AccountAmountResult>(ACCOUNT_AMOUNT_KEY);
+    const rate = knownRate(stored?.accountAmount?.exchange_rate);
     if (!rate) {
       this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
       return null;

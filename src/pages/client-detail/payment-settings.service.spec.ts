@@ -66,7 +66,22 @@ describe('PaymentSettingsService', () => {
     expect(getMany).toHaveBeenCalledTimes(4);
   });
 
-  it('with a rate known, the rate is answered at once, also while a read is on its way', async () => {
+  it('a failed read leaves no rate to pay with: the figures keep the last one, a payment reads once more', async () => {
+    getMany.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    const holder = make();
+    await holder.read();
+    getMany.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    await holder.read();
+    expect([holder.exchangeRate, holder.lastReadRate]).toEqual([6.96, null]);
+
+    getMany.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    expect(await holder.exchangeRateNow()).toBeNull();
+    getMany.mockReturnValueOnce(of({ exchange_rate: 7.5 }));
+    expect(await holder.exchangeRateNow()).toBe(7.5);
+    expect(getMany).toHaveBeenCalledTimes(4);
+  });
+
+  it('a rate known waits for the read on its way: a payment takes what that read brings', async () => {
     getMany.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
     const holder = make();
     await holder.read();
@@ -76,11 +91,19 @@ describe('PaymentSettingsService', () => {
     let answered: number | null = null;
     void holder.exchangeRateNow().then((rate) => (answered = rate));
     await Promise.resolve();
-    expect([answered, holder.reading]).toEqual([6.96, true]);
-    // The read of the showing stays, and what it brings is kept.
-    hung.next({ exchange_rate: 6.97 });
+    expect([answered, holder.reading, holder.exchangeRate]).toEqual([null, true, 6.96]);
+    hung.next({ exchange_rate: 7.5 });
     await showing;
-    expect(holder.exchangeRate).toBe(6.97);
+    await vi.waitFor(() => expect(answered).toBe(7.5));
+
+    // That read failing instead: no rate, and no further read.
+    const failing = new Subject<unknown>();
+    getMany.mockReturnValueOnce(failing);
+    void holder.read();
+    const rate = holder.exchangeRateNow();
+    failing.error({ status: 500 });
+    expect(await rate).toBeNull();
+    expect(getMany).toHaveBeenCalledTimes(3);
   });
 
   it('a read that does not answer in time counts as failed; the next one asks again', async () => {

@@ -13,8 +13,9 @@ export const SETTINGS_READ_TIMEOUT_MS = 15_000;
 /**
  * The distributor's settings as the payment screens know them. At most one read is on its way at
  * a time: a screen that asks while one runs waits for that one, and a read that does not answer
- * in time is given up. A failed read keeps what an earlier one gave; a read whose rate is not
- * usable leaves no rate ("no rate": `null`).
+ * in time is given up. A failed read keeps the settings and the rate an earlier one gave for what
+ * the screens show, but leaves no rate to pay with: a payment never goes at a rate read at an
+ * earlier showing. A read whose rate is not usable leaves no rate ("no rate": `null`).
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentSettingsService {
@@ -22,6 +23,7 @@ export class PaymentSettingsService {
   private pending: Promise<EnterpriseSettingsRecord | null> | null = null;
   private record: EnterpriseSettingsRecord | null = null;
   private rate: number | null = null;
+  private readRate: number | null = null;
 
   /** The settings of the last read that answered; none before. */
   get settings(): EnterpriseSettingsRecord | null {
@@ -31,6 +33,11 @@ export class PaymentSettingsService {
   /** Bs per $us from the last read that answered; `null` while there is no usable rate. */
   get exchangeRate(): number | null {
     return this.rate;
+  }
+
+  /** Bs per $us as the last read that ended gave it; `null` when that read failed or timed out. */
+  get lastReadRate(): number | null {
+    return this.readRate;
   }
 
   /** Whether a read is on its way. */
@@ -61,7 +68,11 @@ export class PaymentSettingsService {
       settle(record);
     };
     const failed = (failure: unknown) => {
+      if (settled) {
+        return;
+      }
       log('enterprise settings not read %O', (failure as { status?: number })?.status ?? failure);
+      this.readRate = null;
       finish(null);
     };
     try {
@@ -71,12 +82,12 @@ export class PaymentSettingsService {
         .subscribe({
           next: (record) => {
             this.record = record ?? null;
-            this.rate = knownRate(record?.exchange_rate);
+            this.rate = this.readRate = knownRate(record?.exchange_rate);
             finish(this.record);
           },
           error: failed,
-          // An answer without a value is no answer: what was known stays.
-          complete: () => finish(null),
+          // An answer without a value is no answer: what was known stays, but not to pay with.
+          complete: () => failed('no answer'),
         });
     } catch (failure) {
       failed(failure);
@@ -85,13 +96,13 @@ export class PaymentSettingsService {
   }
 
   /**
-   * The rate to pay with: the one known, at once, even while a read is on its way; without one,
-   * the one the read on its way (or a new one) brings. `null`: no rate could be had.
+   * The rate to pay with: the one the read on its way brings, else the one the last read gave;
+   * when that read gave none, the one a new read brings. `null`: no rate could be had.
    */
   async exchangeRateNow(): Promise<number | null> {
-    if (this.rate === null) {
+    if (this.pending || this.readRate === null) {
       await this.read();
     }
-    return this.rate;
+    return this.readRate;
   }
 }

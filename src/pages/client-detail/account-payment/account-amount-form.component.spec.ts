@@ -9,6 +9,7 @@ import { PaymentAllocatorComponent } from '../payment-widgets/payment-allocator/
 import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
 import { ClientDetailPageModule } from '../client-detail.module';
 import { AccountAmountFormComponent } from './account-amount-form.component';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const NO_RATE = { error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.' };
@@ -71,6 +72,71 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
     await vi.waitFor(() => expect(modal.currency).toBe('USD'));
     expect([balances(), settings.mock.calls.length]).toEqual([[60], 1]);
   });
+
+  /** The settings read before the dialog opens (the page's, or another screen's). */
+  async function readBefore(answer: Observable<unknown>): Promise<void> {
+    settings.mockReturnValueOnce(answer);
+    await TestBed.inject(PaymentSettingsService).read();
+  }
+
+  it('bolivianos chosen before its own read lands are listed, checked and sent at what it answers', async () => {
+    await readBefore(of({ exchange_rate: 6.96 }));
+    const answer = new Subject<unknown>();
+    const { modal, field, balances } = open(answer);
+    field.selectCurrency('BS');
+    field.writeAmount('450.01');
+    await Promise.resolve();
+    answer.next({ exchange_rate: 7.5 });
+    await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+    expect(balances()).toEqual([450]);
+    const optionText = (modal as unknown as { optionText(entry: unknown): string }).optionText(
+      modal.parentOrdersDetail[0],
+    );
+    expect(optionText).toContain('saldo: 450,00 Bs');
+
+    modal.parentOrderSelected = modal.parentOrdersDetail[0];
+    await modal.sendAmount();
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error: 'El monto ingresado tiene que ser menor o igual al saldo en Bs.',
+    });
+    field.writeAmount('450');
+    await modal.sendAmount();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith({
+      accountAmount: expect.objectContaining({ value: 450, currency: 'BS', exchange_rate: 7.5 }),
+    });
+  });
+
+  it('a rate read before the dialog does not stand in for its own read that failed', async () => {
+    await readBefore(of({ exchange_rate: 6.96 }));
+    const { modal, field, balances } = open(throwError(() => ({ status: 500 })));
+    field.selectCurrency('BS');
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith(NO_RATE));
+    await Promise.resolve();
+    // The page's read, the dialog's, and one more for the switch.
+    expect([modal.currency, balances(), settings.mock.calls.length]).toEqual(['USD', [60], 3]);
+  });
+
+  it.each([
+    ['a read gives no usable rate', of({ exchange_rate: 0 })],
+    ['a read fails', throwError(() => ({ status: 500 }))],
+  ])(
+    'back to dollars at the rate the balances were converted at, also once %s',
+    async (_case, later) => {
+      const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));
+      field.selectCurrency('BS');
+      await vi.waitFor(() => expect(modal.currency).toBe('BS'));
+      settings.mockReturnValue(later);
+      await TestBed.inject(PaymentSettingsService).read();
+
+      field.selectCurrency('USD');
+      await vi.waitFor(() => expect(modal.currency).toBe('USD'));
+      expect([balances(), field.currencySelected, showMessage.mock.calls.length]).toEqual([
+        [60],
+        'USD',
+        0,
+      ]);
+    },
+  );
 
   it('a slow rate: the keystrokes made while it is read convert nothing more', async () => {
     const answer = new Subject<unknown>();

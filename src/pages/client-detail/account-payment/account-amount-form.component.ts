@@ -39,6 +39,7 @@ export class AccountAmountFormComponent implements OnInit {
   observations = '';
   parentOrdersDetail: ParentOrderBalance[] = [];
   parentOrderSelected: ParentOrderBalance | null = null;
+  /** The dialog's rate: what its own read answered, or a later read when that one failed. */
   exchange_rate: number | null = null;
   protected readonly ordersShown = cashOrderPaymentsShown();
   /** The currency the amount field reported last; a switch waiting for the rate is dropped once it changes. */
@@ -56,7 +57,7 @@ export class AccountAmountFormComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
-    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
+    void this.settings.read().then(() => (this.exchange_rate ??= this.settings.lastReadRate));
     const client = this.storage.get<ClientRecord>('client');
     if (!client) {
       return;
@@ -97,10 +98,11 @@ export class AccountAmountFormComponent implements OnInit {
   }
 
   /**
-   * A new currency converts the listed balances once and forgets the order chosen. While the rate
-   * is on its way the field keeps reporting (each keystroke): every report waits for the same read,
+   * A new currency converts the listed balances once and forgets the order chosen. Bolivianos wait
+   * for the dialog's rate, so that the balances, the check and the payment all use it; while it is
+   * on its way the field keeps reporting (each keystroke): every report waits for the same read,
    * and only the first one still current when it arrives converts. Without a rate the field goes
-   * back to dollars.
+   * back to dollars. Dollars again divide by the rate the balances were converted at.
    */
   async updateCurrency(change: AllocatorChange): Promise<void> {
     this.reportedCurrency = change.currency;
@@ -108,12 +110,11 @@ export class AccountAmountFormComponent implements OnInit {
       return;
     }
     const from = this.currency;
-    const rate = await this.settings.exchangeRateNow();
+    const rate = from === PaymentCurrencyTypeEnum.BS ? this.listedRate : await this.dialogRate();
     if (this.currency !== from || this.reportedCurrency !== change.currency) {
       // Converted by an earlier report, or the client chose otherwise while the rate was read.
       return;
     }
-    this.exchange_rate = rate;
     if (!rate) {
       this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
       this.showCurrency(this.currency);
@@ -131,16 +132,14 @@ export class AccountAmountFormComponent implements OnInit {
       // The amount would go in the currency the modal still pays in, not in the one shown.
       return;
     }
-    let rate = this.exchange_rate ?? 0;
-    if (this.currency === PaymentCurrencyTypeEnum.BS) {
-      rate = (this.exchange_rate = await this.settings.exchangeRateNow()) ?? 0;
-      if (!rate) {
-        this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
-        return;
-      }
+    // Bolivianos are checked, and paid, at the rate their balances are listed at.
+    const rate = this.currency === PaymentCurrencyTypeEnum.BS ? this.listedRate : null;
+    if (this.currency === PaymentCurrencyTypeEnum.BS && !rate) {
+      this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
+      return;
     }
     const typed = this.amount['amount'];
-    const error = accountAmountError(typed, this.currency, this.parentOrderSelected, rate);
+    const error = accountAmountError(typed, this.currency, this.parentOrderSelected, rate ?? 0);
     if (error || !this.parentOrderSelected) {
       this.messages.showMessage({ error });
       return;
@@ -151,6 +150,7 @@ export class AccountAmountFormComponent implements OnInit {
         currency: this.currency,
         ...(this.observations ? { observations: this.observations } : {}),
         parentOrder: this.parentOrderSelected,
+        ...(rate ? { exchange_rate: rate } : {}),
       },
     };
     void this.modals.dismiss(result);
@@ -158,6 +158,15 @@ export class AccountAmountFormComponent implements OnInit {
 
   cancel(): void {
     void this.modals.dismiss();
+  }
+
+  /** The dialog's rate; until it has one, what the read on its way (or one more) answers. */
+  private async dialogRate(): Promise<number | null> {
+    if (this.exchange_rate === null) {
+      const rate = await this.settings.exchangeRateNow();
+      this.exchange_rate ??= rate;
+    }
+    return this.exchange_rate;
   }
 
   /** Puts the field's currency back, for a switch that could not be made. */

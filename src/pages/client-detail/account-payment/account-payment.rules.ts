@@ -41,6 +41,8 @@ export interface AccountAmount {
   currency: string;
   observations?: string;
   parentOrder: ParentOrderBalance;
+  /** Bs per $us an amount in bolivianos was checked at, and is paid at; absent for dollars. */
+  exchange_rate?: number;
 }
 
 /** What the amount modal answers, and what "accountAmount" keeps. */

@@ -159,6 +159,17 @@ describe('BankDepositPage', () => {
     expect(sentBody()).toMatchObject({ currency_type: 'BS', exchange_rate: 6.96 });
   });
 
+  it("bolivianos are not paid at the rate of an earlier showing when this one's read failed", async () => {
+    settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    make({ invoice: 5101, amount: 1044, currency_type: 'BS' });
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    const page = TestBed.runInInjectionContext(() => new BankDepositPage());
+    page.ngOnInit();
+    await page.submit(form);
+    expect(showMessage).toHaveBeenCalledWith({ error: NO_EXCHANGE_RATE_TEXT });
+    expect([create.mock.calls.length, settings.mock.calls.length]).toEqual([0, 3]);
+  });
+
   it('a second submit while the first is answered sends nothing more', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
     const page = make({ invoice: 5101, amount: 150, currency_type: 'USD' });

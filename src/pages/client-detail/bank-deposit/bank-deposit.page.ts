@@ -59,7 +59,7 @@ export class BankDepositPage implements OnInit {
   ngOnInit(): void {
     this.deposit = !!this.route.snapshot.queryParamMap.get('deposit');
     this.paymentData = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
-    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
+    void this.settings.read().then(() => (this.exchange_rate = this.settings.lastReadRate));
   }
 
   /** The form has uploaded the receipt; the payment is created here. */
@@ -70,7 +70,8 @@ export class BankDepositPage implements OnInit {
     this.sending = true;
     try {
       let rate = this.exchange_rate;
-      if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS && !rate) {
+      if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS) {
+        // The rate of this showing's read, never one an earlier showing read.
         rate = this.exchange_rate = await this.settings.exchangeRateNow();
         if (!rate) {
           this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });

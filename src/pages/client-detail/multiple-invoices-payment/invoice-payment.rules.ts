@@ -27,6 +27,7 @@ export const PAYMENT_CREATION_FAILED_TEXT = 'Error al crear el pago';
 export const QR_STATUS_FAILED_TEXT =
   'No se pudo verificar el pago QR. Revise su conexión e intente de nuevo.';
 export const QR_UNAVAILABLE_TEXT = 'No se pudo obtener el código QR. Intente de nuevo.';
+export const QR_AMOUNTS_CHANGED_TEXT = 'Los montos cambiaron; genere el código QR de nuevo.';
 
 /** The amounts of one document in step 2, in the payment currency. */
 export interface InvoiceAmountsForm {

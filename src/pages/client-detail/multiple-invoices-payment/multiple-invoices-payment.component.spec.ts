@@ -12,6 +12,7 @@ import { ParentPaymentService } from '../../../lib/services/parent-payments.serv
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { INVOICE_PAYMENT_STEPS } from './invoice-payment.rules';
 import { MultipleInvoicesPaymentComponent } from './multiple-invoices-payment.component';
+import { PaymentSettingsService } from '../payment-settings.service';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
 const invoice = (id: number): InvoiceRecord => ({
@@ -69,6 +70,10 @@ describe('MultipleInvoicesPaymentComponent', () => {
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       ],
     });
+    return build();
+  }
+  /** A wizard of its own (a new showing of the tab) in the module made already. */
+  function build() {
     const wizard = TestBed.runInInjectionContext(() => new MultipleInvoicesPaymentComponent());
     const steper = new SteperComponent();
     steper.stepers = [...INVOICE_PAYMENT_STEPS];
@@ -100,8 +105,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
   const qrPayment = (id: number, method: object | null = { qr_image: 'AAA', qr_id: `Q${id}` }) =>
     of({ parent_payment_id: id, payment_method: method } as ParentPayment);
   /** One document with its amount, on the method cards. */
-  function toMethods(amount = 60) {
-    const made = make();
+  function toMethods(amount = 60, made = make()) {
     made.wizard.uploadInvoices(invoice(1));
     made.wizard.nextView();
     made.wizard.updateInvoicesAmount([form(amount)]);
@@ -204,6 +208,26 @@ describe('MultipleInvoicesPaymentComponent', () => {
     );
   });
 
+  it("a rate read at an earlier showing does not stand in for this one's failed read", async () => {
+    // The earlier showing read a rate; this one's read, and the one tried again, fail.
+    settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
+    make();
+    expect(TestBed.inject(PaymentSettingsService).exchangeRate).toBe(6.96);
+    settings.mockReturnValue(throwError(() => ({ status: 500 })));
+    const { wizard } = toMethods(300, build());
+    wizard.changeCurrency('BS');
+    await wizard.setPaymentType('QR' as never);
+    expect(create).not.toHaveBeenCalled();
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.',
+    });
+    expect([settings.mock.calls.length, wizard.stepSelected, wizard.creating]).toEqual([
+      3,
+      3,
+      false,
+    ]);
+  });
+
   it('a dynamic QR payment moves on to step 4 with its picture and id', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
     const { wizard, steper } = make();
@@ -292,7 +316,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
 
   it('a QR is kept for the amounts it was made for, not for those typed while it was made', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
-    const { wizard } = toMethods(50);
+    const { wizard, steper } = toMethods(50);
     const created = new Subject<unknown>();
     create.mockReturnValueOnce(created);
     const making = wizard.setPaymentType('QR' as never);
@@ -301,11 +325,21 @@ describe('MultipleInvoicesPaymentComponent', () => {
     created.next({ parent_payment_id: 5, payment_method: { qr_image: 'AAA', qr_id: 'Q5' } });
     await making;
     expect(create.mock.calls[0][0]).toMatchObject({ amount: 50 });
-    // A QR for 50 is no QR for the 80 now typed: the method is chosen again.
+    // A QR for 50 is no QR for the 80 now typed: the client is told, and chooses the method again.
     expect([wizard.stepSelected, wizard.parentPayment, wizard.dynamicQrId]).toEqual([
       3,
       null,
       null,
+    ]);
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error: 'Los montos cambiaron; genere el código QR de nuevo.',
+    });
+    steper.changeStep(3);
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    steper.changeStep(4);
+    expect([wizard.stepSelected, showMessage.mock.lastCall?.[0]]).toEqual([
+      3,
+      { error: 'Completa el paso requerido' },
     ]);
     create.mockReturnValueOnce(qrPayment(6));
     await wizard.setPaymentType('QR' as never);

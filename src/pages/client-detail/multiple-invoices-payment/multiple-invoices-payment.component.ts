@@ -24,6 +24,7 @@ import {
   NO_EXCHANGE_RATE_TEXT,
   PAYMENT_CREATION_FAILED_TEXT,
   PAYMENT_GENERATION_FAILED_TEXT,
+  QR_AMOUNTS_CHANGED_TEXT,
   QR_STATUS_FAILED_TEXT,
   assignedText,
   assignedTotal,
@@ -217,11 +218,14 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       this.qrUrl = dynamicQrImage(method);
       this.dynamicQrUrl = method?.qr_url ?? null;
       this.dynamicQrId = method?.qr_id ?? null;
-      // The QR is for what was sent, whatever was chosen while it was made.
+      // The QR is for what was sent, whatever was chosen while it was made. One made for amounts
+      // changed meanwhile is dropped, and the step shown (up to the methods) stays open.
       this.qrTerms = sentPaymentTerms(body);
-      this.dropStaleQr();
+      const dropped = this.dropStaleQr(3);
       await this.closeLoading();
-      if (this.parentPayment) {
+      if (dropped) {
+        this.showMessage(QR_AMOUNTS_CHANGED_TEXT);
+      } else if (this.parentPayment) {
         this.nextView();
       }
     } catch {
@@ -381,16 +385,19 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   /**
    * A QR made for other documents, amounts or currency than those now chosen is dropped, and the
-   * method must be chosen again (which makes a QR for what is now chosen).
+   * method must be chosen again (which makes a QR for what is now chosen): the steps after
+   * `openUpTo` (or after the one shown, when earlier) lock again. Answers whether it was dropped.
    */
-  private dropStaleQr(): void {
+  private dropStaleQr(openUpTo = 2): boolean {
     if (
-      this.qrTerms !== null &&
-      this.qrTerms !== paymentTerms(this.invoicesAndAmountSelected, this.assignCurrencyType())
+      this.qrTerms === null ||
+      this.qrTerms === paymentTerms(this.invoicesAndAmountSelected, this.assignCurrencyType())
     ) {
-      this.forgetQr();
-      this.steper?.lockAfter(Math.min(this.stepSelected, 2));
+      return false;
     }
+    this.forgetQr();
+    this.steper?.lockAfter(Math.min(this.stepSelected, openUpTo));
+    return true;
   }
 
   private forgetQr(): void {

@@ -102,6 +102,24 @@ describe('MessagesListPage', () => {
     expect(page.createChatMessage).toBe(false);
   });
 
+  it.each([
+    ['while the room is asked for', 'before'],
+    ['before the room is answered', 'after'],
+  ] as const)('a page left %s opens no room', async (_case, when) => {
+    const { page, chat, router } = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
+    const room = new Subject<ChatDirectRoom>();
+    chat.directMessage.mockImplementationOnce(async () => {
+      if (when === 'before') page.ionViewWillLeave();
+      return room;
+    });
+    page.createChatMessage = true;
+    await page.sendMessage();
+    if (when === 'after') page.ionViewWillLeave();
+    room.next({ rid: 'room/1' });
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(room.observed).toBe(false);
+  });
+
   it('without a seller to read nothing happens, the prompt stays and a tap tries again', async () => {
     const { page, chat, users } = setup(() => throwError(() => ({ status: 404 })));
     page.createChatMessage = true;

@@ -55,8 +55,10 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   requested = false;
   /** "Crear nuevo chat" is running: further taps do nothing. */
   protected creatingChat = false;
-  /** Emits when the page is left or destroyed: a seller read still on its way is given up. */
+  /** Emits when the page is left or destroyed: a seller read or a room still on its way is given up. */
   private readonly leaving = new Subject<void>();
+  /** How many times the page was left: a room asked for before then opens nothing. */
+  private leaves = 0;
 
   ionViewWillEnter(): void {
     void this.getRooms();
@@ -67,10 +69,12 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
    * would keep the button busy on the next page too.
    */
   ionViewWillLeave(): void {
+    this.leaves += 1;
     this.leaving.next();
   }
 
   ngOnDestroy(): void {
+    this.leaves += 1;
     this.leaving.next();
     this.leaving.complete();
   }
@@ -125,6 +129,7 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     },
   })
   async sendMessage(): Promise<void> {
+    const leaves = this.leaves;
     const client = this.storage.get<ClientRecord>('client');
     let chatUsername: string | null | undefined;
     try {
@@ -146,7 +151,11 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     const answers = await this.chat.directMessage(chatUsername);
     this.createChatMessage = false;
     this.changes.markForCheck();
-    answers.subscribe({
+    if (this.leaves !== leaves) {
+      log('messages left before the room was answered');
+      return;
+    }
+    answers.pipe(takeUntil(this.leaving)).subscribe({
       next: (result) => {
         // The chat socket may answer outside Angular's zone.
         if (result?.rid) {
