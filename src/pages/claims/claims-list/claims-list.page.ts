@@ -42,7 +42,14 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
+  /** Whether the rows are on their way, shown, empty or failed, for the template. */
+  protected get listRead() {
+    return this.claimsPagination.reads;
+  }
+
   ngOnInit(): void {
+    // The paginator is the class's: a new page shows no rows yet, whatever the last one showed.
+    this.claimsPagination.reads.reset();
     this.claimsPagination.resetPagination();
   }
 
@@ -62,12 +69,22 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.reads = new Subscription();
     this.claimsPagination.resetPagination();
     this.loadingFirstPage = true;
+    const ticket = this.claimsPagination.reads.start();
     const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-      next: (claims) => (this.claims = claims),
+      next: (claims) => {
+        this.claims = claims;
+        ticket.answered(claims.length);
+      },
       // The rows of the last showing stay.
-      error: (error: unknown) => log('first page of tickets not read %O', error),
+      error: (error: unknown) => {
+        log('first page of tickets not read %O', error);
+        ticket.failed();
+      },
     });
-    read.add(() => (this.loadingFirstPage = false));
+    read.add(() => {
+      this.loadingFirstPage = false;
+      ticket.release();
+    });
     this.reads.add(read);
   }
 
@@ -78,13 +95,23 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     const firstPage = this.claimsPagination.totalItems === null;
+    const ticket = this.claimsPagination.reads.start();
     const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
       // A first page read again (its first read failed) replaces the rows, never adds to them.
-      next: (claims) => (this.claims = firstPage ? claims : [...this.claims, ...claims]),
-      error: (error: unknown) => log('page of tickets not read %O', error),
+      next: (claims) => {
+        this.claims = firstPage ? claims : [...this.claims, ...claims];
+        ticket.answered(this.claims.length);
+      },
+      error: (error: unknown) => {
+        log('page of tickets not read %O', error);
+        ticket.failed();
+      },
     });
     // Ends the loading state also after a failure, or when a reload drops the read.
-    read.add(() => event.target.complete());
+    read.add(() => {
+      ticket.release();
+      event.target.complete();
+    });
     this.reads.add(read);
   }
 
