@@ -178,7 +178,10 @@ describe('tickets list', () => {
     expect(reads.phase()).toBe('shown');
     expect(reads.loading()).toBe(false);
 
-    // A new page of the class starts from nothing shown.
+    // A page that goes drops its read; a new page of the class starts from nothing shown.
+    list.initClaims();
+    list.ngOnDestroy();
+    expect(pending[4].answer.observed).toBe(false);
     expect(listPage().claimsPagination.reads.phase()).toBe('idle');
   });
 

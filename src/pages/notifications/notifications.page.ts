@@ -88,7 +88,10 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
     this.enteredOnce = true;
   }
 
-  /** The paginator outlives the page: a page still on its way must not move the next page's. */
+  /**
+   * The paginator outlives the page: a page still on its way must not move the next page's, nor
+   * hold up its read of the same address (the web view lets one such read wait for the other).
+   */
   ngOnDestroy(): void {
     this.generation += 1;
     this.reads.unsubscribe();

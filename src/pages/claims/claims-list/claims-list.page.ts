@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
@@ -19,7 +19,7 @@ const log = debug('quelvaro:claims');
   templateUrl: './claims-list.page.html',
   standalone: false,
 })
-export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class ClaimsListPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   @Paginate(ClaimsService, CLAIMS_PAGE_SIZE)
   get claimsPagination() {
     return paginated<Claim>();
@@ -55,6 +55,11 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.initClaims();
+  }
+
+  /** A page still on its way would hold up the same read of the next page of this class. */
+  ngOnDestroy(): void {
+    this.reads.unsubscribe();
   }
 
   ionViewWillLeave(): void {
