@@ -1,8 +1,8 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, backendRequests, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // The demo user has 30 notifications (two pages); each journey adds its own on top with
 // /__test/records, newest first.
@@ -265,4 +265,75 @@ test('a route that climbs out of the app or hides a slash opens /tabs/home', asy
     expect(patches.map((r) => r.method)).toEqual(['PATCH']);
     await page.goto('/notifications');
   }
+});
+
+/** The centre as the bell opens it, from a settled home. */
+async function openFromBell(page: Page) {
+  await page.locator('app-home').getByRole('button', { name: 'Notificaciones' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  return page.locator('app-notifications');
+}
+
+async function backHome(page: Page) {
+  await page.locator('app-notifications ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await expect(page.locator('app-notifications')).toHaveCount(0);
+}
+
+/** Neither the infinite scroll nor any other spinner of the centre is turning. */
+async function expectNoSpinner(centre: Locator) {
+  await expect(centre.locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+  await expect(centre.locator('ion-spinner:visible')).toHaveCount(0);
+}
+
+test('a failed read says so without a spinner left turning; showing the centre again reads again', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, `${API}/notifications`));
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await nextResponse(request, { path: '/notifications', status: 500 });
+  const centre = await openFromBell(page);
+  await expect(centre.locator('[data-test="read-failed"]')).toHaveText(
+    'No se pudo cargar la información.',
+  );
+  await expect(centre.locator('app-notification')).toHaveCount(0);
+  await expectNoSpinner(centre);
+
+  await backHome(page);
+  await openFromBell(page);
+  await expect(centre.locator('app-notification')).toHaveCount(20);
+  await expect(centre.locator('[data-test="read-failed"]')).toHaveCount(0);
+  await expectNoSpinner(centre);
+});
+
+test('a read held by the server shows no answer, and a new showing reads the list', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  // Longer than the journey: the page is left before it answers.
+  await nextResponse(request, {
+    path: '/notifications',
+    status: 200,
+    body: { items: [], meta: { currentPage: 1, itemCount: 0, totalItems: 0, totalPages: 0 } },
+    delayMs: 25_000,
+  });
+  const centre = await openFromBell(page);
+  await expect
+    .poll(async () => (await backendRequests(request, { path: '/notifications' })).length)
+    .toBe(1);
+  await expect(centre.locator('ion-title')).toHaveText('Notificaciones');
+  await expect(centre.locator('[data-test="read-failed"]')).toHaveCount(0);
+  await expect(centre.locator('app-notification')).toHaveCount(0);
+
+  await backHome(page);
+  await openFromBell(page);
+  await expect(centre.locator('app-notification')).toHaveCount(20);
+  await expect(centre.locator('[data-test="read-failed"]')).toHaveCount(0);
+  await expectNoSpinner(centre);
+  expect(await backendRequests(request, { path: '/notifications' })).toHaveLength(2);
 });

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { UNI, signIn, stored } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // The profile (from the side menu) and the terms and conditions.
 const PNG = Buffer.from(
@@ -116,6 +116,39 @@ test.describe('profile', () => {
     );
     await expect(profile.getByRole('button', { name: 'guardar' })).toHaveCount(0);
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  });
+
+  test('a failed client read shows the header and the failure line, not a blank page', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(500, `${API}/clients/user`));
+    await signIn(page);
+    await page.waitForURL(/\/tabs\/home/);
+    // The home reads the client twice after the sign-in (the restart and its showing).
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/clients/user' })).length)
+      .toBeGreaterThanOrEqual(2);
+    await nextResponse(request, { path: '/clients/user', status: 500 });
+    await page.locator('app-home').getByRole('button', { name: 'Abrir menú' }).click();
+    await page.locator('ion-menu').getByText('Perfil').click();
+    await page.waitForURL(/\/tabs\/profile$/);
+    const profile = page.locator('app-profile');
+    await expect(profile.locator('ion-title')).toHaveText('PERFIL');
+    await expect(profile.locator('[data-test="read-failed"]')).toHaveText(
+      'No se pudo cargar la información.',
+    );
+    await expect(profile.locator('app-special-header')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'app-profile');
+
+    // Shown again, the page reads the client again.
+    await profile.locator('ion-back-button').click();
+    await page.waitForURL(/\/tabs\/home/);
+    await page.locator('app-home').getByRole('button', { name: 'Abrir menú' }).click();
+    await page.locator('ion-menu').getByText('Perfil').click();
+    await expect(profile.locator('[data-test=profile-rows]')).toBeVisible();
+    await expect(profile.locator('[data-test="read-failed"]')).toHaveCount(0);
   });
 });
 

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, expectTextContrast } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { collectBackendRequests, signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // The demo client's points are in the first promotion: 2.183,79 earned, 350 spent on a
 // "Termo de acero 1 L", and a prize cart holding one more of it.
@@ -234,4 +234,33 @@ test('exchange: beyond the points it is refused and the cart stays; a refused em
   expect(cartWrites().filter((r) => r.postData() === '{}')).toHaveLength(2);
   // The refused exchange and the stored one.
   expect(await backendRequests(request, { path: '/exchange-prizes' })).toHaveLength(2);
+});
+
+test('a promotion that does not exist, or an address without its id, says so and reads nothing of it', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(404, `${API}/exchange-prizes/promotions/99/summary`));
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  const summary = page.locator('app-gift-points');
+  for (const address of ['/tabs/gift-points/99', '/tabs/gift-points/abc']) {
+    await page.goto(address);
+    await expect(summary.locator('[data-test="record-missing"]')).toHaveText(
+      'No se encontró la promoción.',
+    );
+    await expect(summary.getByRole('button', { name: 'CANJEO DE PUNTOS' })).toHaveCount(0);
+    await expect(summary.locator('[data-test="summary-line"]')).toHaveCount(0);
+  }
+  await page.goto('/tabs/gift-points/abc/redeem-points');
+  const redeem = page.locator('app-redeem-points');
+  await expect(redeem.locator('[data-test="record-missing"]')).toHaveText(
+    'No se encontró la promoción.',
+  );
+  await expect(redeem.locator('[data-test="redeem-exchange"]')).toHaveCount(0);
+  const reads = await backendRequests(request, { method: 'GET' });
+  expect(reads.filter((r) => r.path.startsWith('/exchange-prizes/')).map((r) => r.path)).toEqual([
+    '/exchange-prizes/promotions/99/summary/clients/1001',
+  ]);
 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // The demo client has twelve tickets (two pages of ten); the four newest are announced by
 // CLAIMS notifications whose route leads to the tickets list.
@@ -167,4 +167,38 @@ test('a scroll while the first page is on its way asks nothing, and the rows are
   await expect(rows(page).first()).toContainText('Otros');
   const reads = await backendRequests(request, { path: '/claims' });
   expect(reads.map((r) => new URL(r.url, API).searchParams.get('page'))).toEqual(['1']);
+});
+
+test('a failed list says so, never "no tickets"; a ticket that does not exist says so and offers nothing', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, `${API}/claims`));
+  pageErrors.allow(failedLoad(404, `${API}/claims/99999`));
+  await signIn(page);
+  await expect(page).toHaveURL(/\/tabs\/home/);
+  await nextResponse(request, { path: '/claims', status: 500 });
+  await page.goto('/tabs/claims');
+  const list = page.locator('app-claims');
+  await expect(list.locator('[data-test="read-failed"]')).toHaveText(
+    'No se pudo cargar la información.',
+  );
+  await expect(list.locator('[data-test="claims-empty"]')).toHaveCount(0);
+
+  const detail = page.locator('app-claim-detail');
+  for (const address of ['/tabs/claims/detail/%3Cscript%3E', '/tabs/claims/detail/99999']) {
+    await page.goto(address);
+    await expect(detail.locator('ion-title')).toContainText('TICKET');
+    await expect(detail.locator('[data-test="record-missing"]')).toHaveText(
+      'No se encontró el ticket.',
+    );
+    await expect(detail.locator('app-form')).toHaveCount(0);
+    await expect(detail.locator('[data-test="claim-save"]')).toHaveCount(0);
+  }
+  await expectNoSeriousA11yViolations(page, 'app-claim-detail');
+  const reads = (await backendRequests(request, { method: 'GET' })).filter((r) =>
+    r.path.startsWith('/claims/'),
+  );
+  expect(reads.map((r) => r.path)).toEqual(['/claims/99999']);
 });

@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import { type Observable, finalize, tap } from 'rxjs';
+import { isNotFoundAnswer } from '../api/answered-failure';
 import { Utils } from '../utils/utils';
 import { LIST_ITEM_HEIGHT, LIST_PAGE_SIZE } from './list-constants';
 import { PageLoads } from './page-loads';
@@ -8,7 +9,8 @@ import type { Paginator } from './paginator';
 /**
  * The paged list of a modal whose paginator the class shares with every opening of it. Once
  * the opening is closed its pages on the way are dropped and no further page is asked for, so
- * it never moves the paginator of the next opening.
+ * it never moves the paginator of the next opening. The paginator's `reads` tells the modal's
+ * template whether its list is on its way, shown, empty, failed, or of a record that is gone (404).
  */
 export class ModalListPages<T> {
   items: T[] = [];
@@ -30,6 +32,7 @@ export class ModalListPages<T> {
     this.loads.cancelAll();
     this.items = [];
     const paginator = this.paginatorOf();
+    paginator.reads.reset();
     paginator.resetPagination();
     paginator.completeInitialItems(
       (event) => this.loadMore(event),
@@ -41,8 +44,17 @@ export class ModalListPages<T> {
     if (this.closed) {
       return;
     }
-    this.loads.load(this.nextPage(this.paginatorOf()), event, (items) => {
+    const paginator = this.paginatorOf();
+    const ticket = paginator.reads.start();
+    const page = this.nextPage(paginator).pipe(
+      tap({
+        error: (error: unknown) => (isNotFoundAnswer(error) ? ticket.missing() : ticket.failed()),
+      }),
+      finalize(() => ticket.release()),
+    );
+    this.loads.load(page, event, (items) => {
       this.items = [...this.items, ...items];
+      ticket.answered(this.items.length);
     });
   }
 

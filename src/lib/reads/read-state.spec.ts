@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, firstValueFrom, of, take, throwError } from 'rxjs';
 import { ReadPhase, ReadState, showsSomething } from './read-state';
 
 describe('ReadState', () => {
@@ -102,6 +102,22 @@ describe('ReadState', () => {
       expect(state.pending()).toBe(true);
       answer.next([1]);
       expect(state.phase()).toBe('idle');
+    });
+
+    it('answers a read whose subscriber takes one value and leaves (take(1), firstValueFrom)', async () => {
+      const taken = new ReadState();
+      const answer = new Subject<number[]>();
+      answer.pipe(taken.track(), take(1)).subscribe();
+      answer.next([1]);
+      expect(taken.shown()).toBe(true);
+
+      const awaited = new ReadState();
+      const later = new Subject<number[]>();
+      const value = firstValueFrom(later.pipe(awaited.track()));
+      later.next([]);
+      await value;
+      expect(awaited.empty()).toBe(true);
+      expect(awaited.loading()).toBe(false);
     });
 
     it('takes what the block shows from the given rule', () => {

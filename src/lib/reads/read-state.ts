@@ -116,9 +116,14 @@ export class ReadState {
     return (source) =>
       new Observable<T>((subscriber) => {
         const ticket = this.start();
+        // A subscriber that takes one value (`take(1)`, `firstValueFrom`) unsubscribes while it
+        // is handed the answer: that is not a dropped read.
+        let answering = false;
         const subscription = source.subscribe({
           next: (value) => {
+            answering = true;
             subscriber.next(value);
+            answering = false;
             ticket.answered(shows(value));
           },
           error: (error: unknown) => {
@@ -132,7 +137,7 @@ export class ReadState {
         });
         return () => {
           subscription.unsubscribe();
-          ticket.release();
+          if (!answering) ticket.release();
         };
       });
   }

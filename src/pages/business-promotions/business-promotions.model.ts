@@ -5,6 +5,8 @@ export const PROMOTIONS_TITLE = 'Promociones';
 export const PROMOTIONS_DATE_FORMAT = 'DD/MM/yyyy';
 export const POINTS_PERIOD_LABEL = 'Periodo de participación por puntos: ';
 export const DURATION_LABEL = 'Duracion: ';
+/** What a promotion's prizes or points say when the promotion does not exist. */
+export const PROMOTION_MISSING = 'No se encontró la promoción.';
 
 /** The period a promotion row shows: its label and the two dates, still unformatted. */
 export interface PromotionPeriod {

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { ReadsModule } from '../../lib/reads';
 import { BusinessProductsComponent } from './business-products/business-products.component';
 import { BusinessPromotionsPage } from './business-promotions.page';
 
@@ -11,6 +12,7 @@ import { BusinessPromotionsPage } from './business-promotions.page';
     CommonModule,
     IonicModule,
     ComponentsModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: BusinessPromotionsPage }]),
   ],
   declarations: [BusinessPromotionsPage, BusinessProductsComponent],

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { BusinessPromotionsPage } from './business-promotions.page';
@@ -146,5 +146,32 @@ describe('a tap on a promotion', () => {
     expect(modals.create).toHaveBeenCalledTimes(2);
     created[0].dismiss();
     await again;
+  });
+});
+
+describe('the promotions list', () => {
+  it('a failed read says so until rows are shown; then rows stay; a superseded read is dropped', () => {
+    const { page, promotions } = setup();
+    const answers: Subject<unknown>[] = [];
+    vi.mocked(promotions.getMany).mockImplementation(() => {
+      answers.push(new Subject());
+      return answers[answers.length - 1] as never;
+    });
+    const state = page as unknown as { reads: BusinessPromotionsPage['reads'] };
+    page.ionViewWillEnter();
+    answers[0].error({ status: 500 });
+    expect(state.reads.failed()).toBe(true);
+
+    page.loadPromotions();
+    page.loadPromotions();
+    expect(answers[1].observed).toBe(false);
+    answers[2].next({ items: [{ business_promotion_id: 1, name: 'PQV', mode: 'x' }] });
+    answers[2].complete();
+    expect(page.businessPromotions).toHaveLength(1);
+
+    page.loadPromotions();
+    answers[3].error({ status: 0 });
+    expect(state.reads.shown()).toBe(true);
+    expect(page.businessPromotions).toHaveLength(1);
   });
 });

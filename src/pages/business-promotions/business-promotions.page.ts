@@ -1,8 +1,10 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
+import { Subscription } from 'rxjs';
 import { SkipWhileRunning } from '../../lib/helpers/skip-while-running';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
+import { ReadState } from '../../lib/reads';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { overlayName } from '../../lib/dialogs/named-modal';
 import {
@@ -43,6 +45,9 @@ export class BusinessPromotionsPage implements ViewWillEnter, ViewWillLeave, OnD
   }
   businessPromotions: BusinessPromotionRecord[] = [];
   protected rows: PromotionRow[] = [];
+  protected readonly reads = new ReadState();
+  /** The list read on its way; a newer one drops it. */
+  private reading?: Subscription;
 
   /** The prizes modal while it shows or is about to. */
   private prizesModal?: HTMLIonModalElement;
@@ -59,20 +64,29 @@ export class BusinessPromotionsPage implements ViewWillEnter, ViewWillLeave, OnD
 
   ngOnDestroy(): void {
     this.leave();
+    this.reading?.unsubscribe();
   }
 
   loadPromotions(): void {
-    this.promotionsService.getMany().subscribe({
+    this.reading?.unsubscribe();
+    const ticket = this.reads.start();
+    this.reading = this.promotionsService.getMany().subscribe({
       next: (answer) => {
         this.businessPromotions = Array.isArray(answer?.items) ? answer.items : [];
         this.rows = this.businessPromotions.map((promotion) => ({
           promotion,
           period: promotionPeriod(promotion),
         }));
+        ticket.answered(this.rows.length);
         this.changes.markForCheck();
       },
-      // The list stays as it was; nothing is shown.
-      error: (error: unknown) => log('promotions read failed %O', error),
+      // The rows stay as they were; with none, the list says it could not be read.
+      error: (error: unknown) => {
+        log('promotions read failed %O', error);
+        ticket.failed();
+        this.changes.markForCheck();
+      },
+      complete: () => ticket.release(),
     });
   }
 

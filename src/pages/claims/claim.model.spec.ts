@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ClaimType, enumValues } from '../../lib/enums';
 import type { Claim } from '../../lib/models/claim.record';
 import {
-  claimIdFromRoute,
   claimStatusClass,
   createClaim,
   createClaimFormGroup,
@@ -42,18 +41,6 @@ describe('ticket texts', () => {
     expect([{ status: 400 }, { status: 500 }, { status: 0 }, {}, null].map(failedSaveText)).toEqual(
       ['400', '500', '0', '0', '0'],
     );
-  });
-
-  it('the address gives a ticket id only as digits', () => {
-    expect(['2301', '0', '12a', '..', '', null, '-1'].map(claimIdFromRoute)).toEqual([
-      '2301',
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
   });
 });
 

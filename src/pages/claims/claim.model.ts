@@ -111,7 +111,5 @@ export function failedSaveText(failure: unknown): string {
   return typeof status === 'number' && Number.isFinite(status) ? String(status) : '0';
 }
 
-/** A ticket id from the address: digits only, else nothing is asked. */
-export function claimIdFromRoute(value: string | null | undefined): string | null {
-  return value && /^[1-9]\d{0,15}$/.test(value) ? value : null;
-}
+/** What the ticket detail shows below its header when the ticket does not exist. */
+export const CLAIM_MISSING = 'No se encontró el ticket.';

@@ -155,6 +155,36 @@ describe('tickets list', () => {
     expect(retry.target.complete).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed first page says so; rows already shown stay; only an answer says the list is empty', () => {
+    setup();
+    const list = listPage();
+    const reads = list.claimsPagination.reads;
+    list.initClaims();
+    expect(reads.pending()).toBe(true);
+    pending[0].answer.error({ status: 500 });
+    expect(reads.failed()).toBe(true);
+    expect(reads.loading()).toBe(false);
+
+    // The infinite scroll reads the first page again, and an empty answer is an empty list.
+    const scroll = { target: { complete: vi.fn() } };
+    list.onLoadMoreClaims(scroll);
+    answerPage(1, [], 0);
+    expect(reads.empty()).toBe(true);
+
+    list.initClaims();
+    answerPage(2, [1, 2], 2);
+    list.initClaims();
+    pending[3].answer.error({ status: 0 });
+    expect(reads.phase()).toBe('shown');
+    expect(reads.loading()).toBe(false);
+
+    // A page that goes drops its read; a new page of the class starts from nothing shown.
+    list.initClaims();
+    list.ngOnDestroy();
+    expect(pending[4].answer.observed).toBe(false);
+    expect(listPage().claimsPagination.reads.phase()).toBe('idle');
+  });
+
   it('a failed further page appends nothing and ends the loading', () => {
     setup();
     const list = listPage();
@@ -198,7 +228,7 @@ describe('ticket detail', () => {
     const detail = TestBed.runInInjectionContext(() => new ClaimDetailPage());
     const state = detail as unknown as { formClaim: ClaimCreatePage['formClaim'] | null };
     detail.ionViewWillEnter();
-    expect(claims.getOne).toHaveBeenCalledExactlyOnceWith('2301');
+    expect(claims.getOne).toHaveBeenCalledExactlyOnceWith(2301);
     pending[0].answer.next(
       createClaim({
         claim_id: 2301,
@@ -224,10 +254,59 @@ describe('ticket detail', () => {
     expect(detail.saving).toBe(false);
   });
 
-  it('an id that is not digits asks nothing', () => {
-    setup('..');
+  const detailPage = (claimId = '2301') => {
+    setup(claimId);
     const detail = TestBed.runInInjectionContext(() => new ClaimDetailPage());
+    const state = detail as unknown as {
+      claim: Claim | null;
+      formClaim: ClaimCreatePage['formClaim'] | null;
+      reads: ClaimDetailPage['reads'];
+    };
+    return { detail, state };
+  };
+
+  it.each(['<script>', '..', '0', '12a', '-1', ''])(
+    'an address id %j is no ticket: nothing is asked and the ticket is missing',
+    (claimId) => {
+      const { detail, state } = detailPage(claimId);
+      detail.ionViewWillEnter();
+      expect(claims.getOne).not.toHaveBeenCalled();
+      expect(state.reads.missing()).toBe(true);
+    },
+  );
+
+  it('a ticket the back end does not know is missing: nothing of a former answer stays', () => {
+    const { detail, state } = detailPage();
     detail.ionViewWillEnter();
-    expect(claims.getOne).not.toHaveBeenCalled();
+    pending[0].answer.next(createClaim({ claim_id: 2301, status: 'ABIERTO' }));
+    expect(state.reads.shown()).toBe(true);
+    detail.ionViewWillEnter();
+    pending[1].answer.error({ status: 404 });
+    expect(state.reads.missing()).toBe(true);
+    expect(state.claim).toBeNull();
+    expect(state.formClaim).toBeNull();
+    detail.update();
+    expect(claims.update).not.toHaveBeenCalled();
+  });
+
+  it('a failed read says so until a ticket is shown, then keeps it; a late answer is dropped', () => {
+    const { detail, state } = detailPage();
+    detail.ionViewWillEnter();
+    pending[0].answer.error({ status: 500 });
+    expect(state.reads.failed()).toBe(true);
+    expect(state.reads.loading()).toBe(false);
+
+    detail.ionViewWillEnter();
+    detail.ionViewWillEnter();
+    expect(pending[1].answer.observed).toBe(false);
+    pending[1].answer.next(createClaim({ claim_id: 1 }));
+    expect(state.claim).toBeNull();
+    pending[2].answer.next(createClaim({ claim_id: 2301, status: 'ABIERTO' }));
+    expect(state.claim?.claim_id).toBe(2301);
+
+    detail.ionViewWillEnter();
+    pending[3].answer.error({ status: 0 });
+    expect(state.reads.shown()).toBe(true);
+    expect(state.claim?.claim_id).toBe(2301);
   });
 });

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { PipesModule } from '../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../lib/reads';
 import { NotificationComponent } from './notification.component';
 import { NotificationsPage } from './notifications.page';
 
@@ -15,6 +16,7 @@ addIcons({ 'qv-external-link': openOutline });
     CommonModule,
     IonicModule,
     PipesModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: NotificationsPage }]),
   ],
   declarations: [NotificationsPage, NotificationComponent],

@@ -246,6 +246,51 @@ describe('loading the centre', () => {
     expect(page.notifications.map((n) => n.user_notification_id)).toEqual([1, 2, 3, 4]);
   });
 
+  it('a failed first page says so and releases the fill; a failed later page keeps the rows', () => {
+    const page = centre();
+    const reads = page.notificationPagination.reads;
+    page.initialize();
+    expect(reads.loading()).toBe(true);
+    expect(reads.pending()).toBe(true);
+    answers[answers.length - 1].error({ status: 500 });
+    expect(reads.failed()).toBe(true);
+    expect(reads.loading()).toBe(false);
+
+    // Showing the page again reads again: the line goes while the new read runs.
+    page.getNotifications();
+    expect(reads.failed()).toBe(false);
+    answers[answers.length - 1].next(pageOf([1, 2], 1, 40));
+    answers[answers.length - 1].complete();
+    const scroll = { target: { complete: vi.fn() } };
+    page.onLoadMoreNotifications(scroll);
+    answers[answers.length - 1].error({ status: 0 });
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+    expect(reads.phase()).toBe('shown');
+    expect(reads.loading()).toBe(false);
+  });
+
+  it('an answer with no notifications is an empty list; a reload drops a held read and its spinner', () => {
+    const page = centre();
+    const reads = page.notificationPagination.reads;
+    page.initialize();
+    const held = answers.length - 1;
+    page.getNotifications();
+    expect(answers[held].observed).toBe(false);
+    expect(reads.loading()).toBe(true);
+    answers[answers.length - 1].next(pageOf([], 1, 0));
+    answers[answers.length - 1].complete();
+    expect(reads.empty()).toBe(true);
+    expect(reads.loading()).toBe(false);
+
+    // A page that goes drops what it still reads: the paginator is the next page's too.
+    page.onLoadMoreNotifications({ target: { complete: vi.fn() } });
+    expect(sent).toHaveLength(answers.length);
+    page.getNotifications();
+    page.ngOnDestroy();
+    expect(answers[answers.length - 1].observed).toBe(false);
+    expect(reads.loading()).toBe(false);
+  });
+
   it('a page shifted by a newer notification adds the items not listed yet', () => {
     const page = centre();
     page.initialize();

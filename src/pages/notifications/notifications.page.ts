@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription, timeout } from 'rxjs';
@@ -44,7 +44,7 @@ interface ShownNotification {
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   @Paginate(NotificationsService, LIST_PAGE_SIZE)
   get notificationPagination() {
     return paginated<NotificationRecord>();
@@ -88,6 +88,15 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.enteredOnce = true;
   }
 
+  /**
+   * The paginator outlives the page: a page still on its way must not move the next page's, nor
+   * hold up its read of the same address (the web view lets one such read wait for the other).
+   */
+  ngOnDestroy(): void {
+    this.generation += 1;
+    this.reads.unsubscribe();
+  }
+
   /** A PATCH still on its way is given up: back on the page, a tap works again. */
   ionViewWillLeave(): void {
     this.marking?.unsubscribe();
@@ -99,11 +108,17 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.getNotifications();
   }
 
+  /** Whether the list is on its way, shown, empty or failed, for the template. */
+  protected get listRead() {
+    return this.notificationPagination.reads;
+  }
+
   getNotifications(): void {
     this.generation += 1;
     this.reads.unsubscribe();
     this.reads = new Subscription();
     this.setNotifications([]);
+    this.notificationPagination.reads.reset();
     this.notificationPagination.resetPagination();
     this.notificationPagination.completeInitialItems(
       (event) => this.onLoadMoreNotifications(event),
@@ -119,14 +134,23 @@ export class NotificationsPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     const generation = this.generation;
+    const ticket = this.notificationPagination.reads.start();
     let failed = false;
     const read = this.notificationPagination
       .getNextItems({ queryParams: { user_id: userId } })
       .subscribe({
-        next: (items) => this.appendPage(items),
-        error: () => (failed = true),
+        next: (items) => {
+          this.appendPage(items);
+          ticket.answered(this.notifications.length);
+        },
+        error: (error: unknown) => {
+          log('page of notifications not read %O', error);
+          failed = true;
+          ticket.failed();
+        },
       });
     read.add(() => {
+      ticket.release();
       const current = generation === this.generation;
       if (filling) {
         // A dropped or failed load ends the first fill; a fresh one starts with the next reload.

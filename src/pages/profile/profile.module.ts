@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../lib/reads';
 import { ProfilePage } from './profile.page';
 import { SpecialHeaderComponent } from './special-header/special-header.component';
 
@@ -13,6 +14,7 @@ import { SpecialHeaderComponent } from './special-header/special-header.componen
     IonicModule,
     ComponentsModule,
     PipesModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: ProfilePage }]),
   ],
   declarations: [ProfilePage, SpecialHeaderComponent],

@@ -146,6 +146,46 @@ describe('ProfilePage', () => {
     expect(browser.open).not.toHaveBeenCalled();
   });
 
+  it('a failed client read shows the header and the failure line; a client shown stays', () => {
+    const { el, clients, show, text } = setup();
+    clients.getClient.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    show();
+    expect(text('ion-title')).toBe('PERFIL');
+    expect(text('[data-test=read-failed]')).toBe('No se pudo cargar la información.');
+    expect(el.querySelector('app-special-header')).toBeNull();
+    expect(clients.getAccountStatement).not.toHaveBeenCalled();
+
+    show();
+    expect(el.querySelector('[data-test=read-failed]')).toBeNull();
+    clients.getClient.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    show();
+    expect(el.querySelector('[data-test=read-failed]')).toBeNull();
+    expect(text('[data-test=profile-rows]')).toContain('Plata');
+  });
+
+  it('a failed statement is no zero debt, and failed points are not "no points"', () => {
+    const { fixture, el, clients, show, text } = setup(() => throwError(() => ({ status: 500 })));
+    const statement = new Subject<{ total_debt: number }>();
+    clients.getAccountStatement.mockReturnValue(statement);
+    show();
+    // On its way: no amount yet, and no line.
+    expect(text('[data-test=profile-debt]')).toBe('Deuda Total');
+    expect(el.querySelector('[data-test=profile-debt-failed]')).toBeNull();
+    statement.error({ status: 500 });
+    fixture.detectChanges();
+    expect(text('[data-test=profile-debt]')).toBe('Deuda Total');
+    expect(text('[data-test=profile-debt-failed]')).toBe('No se pudo cargar la información.');
+    expect(text('[data-test=profile-points]')).toContain('No se pudo cargar la información.');
+    expect(text('[data-test=profile-points]')).not.toContain('Aun no tienes puntos');
+  });
+
+  it('only an answer without entries says "Aun no tienes puntos"', () => {
+    const { show, text } = setup(() => of([]));
+    show();
+    expect(text('[data-test=profile-points]')).toContain('Aun no tienes puntos');
+    expect(text('[data-test=profile-points]')).not.toContain('No se pudo cargar');
+  });
+
   it('one points read at a time; a failed read keeps the former rows and says so', () => {
     const answers = new Subject<PointsReportEntry[]>();
     const { page, promotions, toasts, show } = setup(() => answers);

@@ -1,6 +1,7 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
+import { Subscription } from 'rxjs';
 import { environment } from '../../app/environment/environment';
 import {
   getCompanyName,
@@ -15,6 +16,7 @@ import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { PointsReportEntry } from '../../lib/models/business-promotion.record';
 import type { ClientRecord } from '../../lib/models/client.record';
 import { AppInfoPlatform } from '../../lib/platform/app-info';
+import { ReadState } from '../../lib/reads';
 import { InAppBrowserPlatform } from '../../lib/platform/in-app-browser';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { ClientsService } from '../../lib/services/clients.service';
@@ -48,7 +50,7 @@ type DateField = 'start' | 'end';
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage implements ViewWillEnter {
+export class ProfilePage implements ViewWillEnter, OnDestroy {
   private readonly clients = inject(ClientsService);
   private readonly promotions = inject(BusinessPromotionsService);
   private readonly messages = inject(ShowMessageService);
@@ -73,6 +75,13 @@ export class ProfilePage implements ViewWillEnter {
   /** The date being picked, while its calendar is open. */
   protected editing: DateField | null = null;
 
+  /** The client (the whole body), the statement ("Deuda Total") and the points report. */
+  protected readonly clientRead = new ReadState();
+  protected readonly statementRead = new ReadState();
+  protected readonly pointsRead = new ReadState();
+  /** The client and statement reads of the last showing; a new showing drops them. */
+  private reading = new Subscription();
+
   protected rows: ClientRow[] = [];
   protected category: CategoryLine = { bold: '', rest: '' };
   protected dates: { start?: string | null; due?: string | null } | null = null;
@@ -85,18 +94,33 @@ export class ProfilePage implements ViewWillEnter {
     this.loadClient();
   }
 
+  ngOnDestroy(): void {
+    this.reading.unsubscribe();
+  }
+
   loadClient(): void {
+    this.reading.unsubscribe();
+    this.reading = new Subscription();
     const avatar = avatarAddress(readChatSession().username, environment.chatConfig, Math.random());
-    this.clients
+    const ticket = this.clientRead.start();
+    const read = this.clients
       .getClient({ queryParams: { includeLastClientCategoryAuthorization: true } })
       .subscribe({
         next: (client) => {
           this.setClient(client, avatar);
+          ticket.answered(true);
           this.loadCredits();
           this.loadPoints();
         },
-        error: (error) => log('client not read (status %s)', error?.status),
+        // The body stays hidden, or keeps the client of a former showing.
+        error: (error) => {
+          log('client not read (status %s)', error?.status);
+          ticket.failed();
+          this.changes.markForCheck();
+        },
+        complete: () => ticket.release(),
       });
+    this.reading.add(read);
   }
 
   loadCredits(): void {
@@ -104,13 +128,22 @@ export class ProfilePage implements ViewWillEnter {
     if (!client) {
       return;
     }
-    this.clients.getAccountStatement(client.client_id).subscribe({
+    const ticket = this.statementRead.start();
+    const read = this.clients.getAccountStatement(client.client_id).subscribe({
       next: (statement) => {
         this.credits = statement;
+        ticket.answered(true);
         this.changes.markForCheck();
       },
-      error: (error) => log('statement not read (status %s)', error?.status),
+      // "Deuda Total" keeps the amount of a former showing, else says it could not be read.
+      error: (error) => {
+        log('statement not read (status %s)', error?.status);
+        ticket.failed();
+        this.changes.markForCheck();
+      },
+      complete: () => ticket.release(),
     });
+    this.reading.add(read);
   }
 
   /** One read at a time: a press while the automatic read runs does nothing, and the other way round. */
@@ -120,17 +153,24 @@ export class ProfilePage implements ViewWillEnter {
       return;
     }
     this.spinner = true;
+    const ticket = this.pointsRead.start();
     this.promotions.getPointsReport(pointsQuery(client.client_id, this.datePicker)).subscribe({
       next: (entries) => {
         this.pointList = truncatePoints(entries);
+        ticket.answered(this.pointList.length);
         this.spinner = false;
         this.changes.markForCheck();
       },
       error: (error) => {
         log('points not read (status %s)', error?.status);
         this.messages.showMessage({ error: POINTS_FAILED });
+        ticket.failed();
         this.spinner = false;
         this.changes.markForCheck();
+      },
+      complete: () => {
+        ticket.release();
+        this.spinner = false;
       },
     });
   }

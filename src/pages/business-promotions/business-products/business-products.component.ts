@@ -10,6 +10,7 @@ import {
 } from '../../../lib/paginator';
 import { ModalListPages } from '../../../lib/paginator/modal-list-pages';
 import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
+import { PROMOTION_MISSING } from '../business-promotions.model';
 
 export const PRIZES_MODAL_TITLE = 'Premios Ofertados';
 
@@ -65,6 +66,15 @@ export class BusinessProductsComponent implements OnInit, OnDestroy {
 
   onLoadMorePrize(event: Event | PaginationLoadEvent): void {
     this.pages.loadMore(event as PaginationLoadEvent);
+  }
+
+  /** Whether the prizes are on their way, shown, failed, or of a promotion that is gone. */
+  protected get prizesRead() {
+    return this.prizePagination.reads;
+  }
+
+  protected get missingText() {
+    return PROMOTION_MISSING;
   }
 
   /** Scrolling on sends nothing once the last page has been read. */

@@ -1,13 +1,18 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular';
+import debug from 'debug';
+import { Subscription } from 'rxjs';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
+import { routeId } from '../../../lib/api/route-id';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { Claim } from '../../../lib/models/claim.record';
+import { ReadState } from '../../../lib/reads';
 import { ClaimsService } from '../../../lib/services/claims.service';
 import {
+  CLAIM_MISSING,
   ClaimFormGroup,
-  claimIdFromRoute,
   createClaim,
   createClaimFormGroup,
   detailValidators,
@@ -18,32 +23,62 @@ import {
 
 export const CLAIM_SAVED = 'Cambio de estado guardado correctamente!.';
 
+const log = debug('quelvaro:claims');
+
 @Component({
   selector: 'app-claim-detail',
   templateUrl: './claim-detail.page.html',
   styleUrls: ['../components/claim-page.scss', './claim-detail.page.scss'],
   standalone: false,
 })
-export class ClaimDetailPage implements ViewWillEnter {
+export class ClaimDetailPage implements ViewWillEnter, OnDestroy {
   protected claim: Claim | null = null;
   protected formClaim: ClaimFormGroup | null = null;
   protected readonly validationMessages = validationMessages();
+  /** The ticket's read: shown, failed, or missing (the back end does not know it). */
+  protected readonly reads = new ReadState();
   /** One PATCH per tap: the button stays disabled until the answer. */
   saving = false;
+
+  protected get missingText() {
+    return CLAIM_MISSING;
+  }
 
   private readonly claimsService = inject(ClaimsService);
   private readonly messages = inject(ShowMessageService);
   private readonly route = inject(ActivatedRoute);
+  /** The read of the last showing; a new showing drops it. */
+  private read?: Subscription;
 
   ionViewWillEnter(): void {
-    const claimId = claimIdFromRoute(this.route.snapshot.paramMap.get('claimId'));
-    if (!claimId) {
+    this.read?.unsubscribe();
+    const claimId = routeId(this.route.snapshot.paramMap.get('claimId'));
+    if (claimId === null) {
+      this.reads.markMissing();
       return;
     }
-    this.claimsService.getOne(claimId).subscribe({
-      next: (answer) => this.showClaim(answer),
-      error: () => undefined,
+    const ticket = this.reads.start();
+    this.read = this.claimsService.getOne(claimId).subscribe({
+      next: (answer) => {
+        this.showClaim(answer);
+        ticket.answered(true);
+      },
+      error: (failure: unknown) => {
+        log('ticket not read %O', failure);
+        if (isNotFoundAnswer(failure)) {
+          this.claim = null;
+          this.formClaim = null;
+          ticket.missing();
+        } else {
+          ticket.failed();
+        }
+      },
+      complete: () => ticket.release(),
     });
+  }
+
+  ngOnDestroy(): void {
+    this.read?.unsubscribe();
   }
 
   update(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
@@ -19,7 +19,7 @@ const log = debug('quelvaro:claims');
   templateUrl: './claims-list.page.html',
   standalone: false,
 })
-export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
+export class ClaimsListPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
   @Paginate(ClaimsService, CLAIMS_PAGE_SIZE)
   get claimsPagination() {
     return paginated<Claim>();
@@ -42,12 +42,24 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
+  /** Whether the rows are on their way, shown, empty or failed, for the template. */
+  protected get listRead() {
+    return this.claimsPagination.reads;
+  }
+
   ngOnInit(): void {
+    // The paginator is the class's: a new page shows no rows yet, whatever the last one showed.
+    this.claimsPagination.reads.reset();
     this.claimsPagination.resetPagination();
   }
 
   ionViewWillEnter(): void {
     this.initClaims();
+  }
+
+  /** A page still on its way would hold up the same read of the next page of this class. */
+  ngOnDestroy(): void {
+    this.reads.unsubscribe();
   }
 
   ionViewWillLeave(): void {
@@ -62,12 +74,22 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.reads = new Subscription();
     this.claimsPagination.resetPagination();
     this.loadingFirstPage = true;
+    const ticket = this.claimsPagination.reads.start();
     const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-      next: (claims) => (this.claims = claims),
+      next: (claims) => {
+        this.claims = claims;
+        ticket.answered(claims.length);
+      },
       // The rows of the last showing stay.
-      error: (error: unknown) => log('first page of tickets not read %O', error),
+      error: (error: unknown) => {
+        log('first page of tickets not read %O', error);
+        ticket.failed();
+      },
     });
-    read.add(() => (this.loadingFirstPage = false));
+    read.add(() => {
+      this.loadingFirstPage = false;
+      ticket.release();
+    });
     this.reads.add(read);
   }
 
@@ -78,13 +100,23 @@ export class ClaimsListPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     const firstPage = this.claimsPagination.totalItems === null;
+    const ticket = this.claimsPagination.reads.start();
     const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
       // A first page read again (its first read failed) replaces the rows, never adds to them.
-      next: (claims) => (this.claims = firstPage ? claims : [...this.claims, ...claims]),
-      error: (error: unknown) => log('page of tickets not read %O', error),
+      next: (claims) => {
+        this.claims = firstPage ? claims : [...this.claims, ...claims];
+        ticket.answered(this.claims.length);
+      },
+      error: (error: unknown) => {
+        log('page of tickets not read %O', error);
+        ticket.failed();
+      },
     });
     // Ends the loading state also after a failure, or when a reload drops the read.
-    read.add(() => event.target.complete());
+    read.add(() => {
+      ticket.release();
+      event.target.complete();
+    });
     this.reads.add(read);
   }
 

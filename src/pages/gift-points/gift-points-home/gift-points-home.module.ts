@@ -2,12 +2,14 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ReadsModule } from '../../../lib/reads';
 import { GiftPointsHomePage } from './gift-points-home.page';
 
 @NgModule({
   imports: [
     CommonModule,
     IonicModule,
+    ReadsModule,
     RouterModule.forChild([
       { path: '', component: GiftPointsHomePage },
       {

@@ -22,7 +22,7 @@ const summary: PointsSummaryRecord = {
   prizes_redeemed: 1,
 };
 
-function setup(answer: Observable<PointsSummaryRecord>) {
+function setup(answer: Observable<PointsSummaryRecord>, param = '1') {
   const shown: MessageOptions[] = [];
   const service = {
     getSummary: vi.fn((_client: number | string, _promotion?: number | string | null) => answer),
@@ -31,7 +31,7 @@ function setup(answer: Observable<PointsSummaryRecord>) {
     navigateForward: vi.fn(async (_route: unknown) => true),
   } satisfies Partial<NavController>;
   TestBed.configureTestingModule({
-    providers: pointsPageProviders({ service, nav, param: '1', shown }),
+    providers: pointsPageProviders({ service, nav, param, shown }),
   });
   const page = TestBed.runInInjectionContext(() => new GiftPointsHomePage());
   return { page, service, nav, shown };
@@ -79,6 +79,30 @@ describe('GiftPointsHomePage', () => {
     page.ionViewWillEnter();
     expect(page.summary).toBe(summary);
     expect(shown.map((m) => m.error)).toEqual(text ? [expect.stringMatching(text)] : []);
+  });
+
+  const reads = (page: GiftPointsHomePage) =>
+    (page as unknown as { reads: GiftPointsHomePage['reads'] }).reads;
+
+  it('a first read that fails says so; a promotion unknown, or no id at all, is missing', () => {
+    const failed = setup(throwError(() => ({ status: 0, error: null })));
+    failed.page.ionViewWillEnter();
+    expect(reads(failed.page).failed()).toBe(true);
+    TestBed.resetTestingModule();
+
+    const unknown = setup(
+      throwError(() => ({ status: 404, error: { logRef: 'N-2' } })),
+      '99',
+    );
+    unknown.page.ionViewWillEnter();
+    expect(reads(unknown.page).missing()).toBe(true);
+    expect(unknown.shown).toEqual([]);
+    TestBed.resetTestingModule();
+
+    const none = setup(of(summary), 'x1');
+    none.page.ionViewWillEnter();
+    expect(none.service.getSummary).not.toHaveBeenCalled();
+    expect(reads(none.page).missing()).toBe(true);
   });
 
   it('with the annual points off it reads nothing; the exchange button follows its own flag', () => {

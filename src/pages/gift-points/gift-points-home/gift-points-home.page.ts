@@ -1,11 +1,15 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import {
   isAnnualPointsDisabled,
   isExchangePrizeButtonDisabled,
 } from '../../../app/environment/tenant-flags';
+import { Subscription } from 'rxjs';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { ShowMessageService } from '../../../lib/messages';
 import { PointsSummaryRecord } from '../../../lib/prizes';
+import { ReadState } from '../../../lib/reads';
+import { PROMOTION_MISSING } from '../../business-promotions/business-promotions.model';
 import { Utils } from '../../../lib/utils/utils';
 import { PointsPromotion } from '../shared/points-promotion';
 import { giftPointsRoute } from '../shared/promotion-id';
@@ -17,7 +21,7 @@ import { SUMMARY_TITLE, SummaryLine, summaryLines } from './gift-points-home.mod
   styleUrls: ['./gift-points-home.page.scss'],
   standalone: false,
 })
-export class GiftPointsHomePage implements ViewWillEnter {
+export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly showMessageService = inject(ShowMessageService);
@@ -26,8 +30,14 @@ export class GiftPointsHomePage implements ViewWillEnter {
   protected get title() {
     return SUMMARY_TITLE;
   }
+  protected get missingText() {
+    return PROMOTION_MISSING;
+  }
   summary?: PointsSummaryRecord;
   protected lines: SummaryLine[] = summaryLines(undefined);
+  /** The summary's read: shown, failed, or of a promotion that does not exist. */
+  protected readonly reads = new ReadState();
+  private reading?: Subscription;
 
   protected get exchangeDisabled(): boolean {
     return !!isExchangePrizeButtonDisabled();
@@ -40,19 +50,39 @@ export class GiftPointsHomePage implements ViewWillEnter {
     this.initialSummary();
   }
 
+  ngOnDestroy(): void {
+    this.reading?.unsubscribe();
+  }
+
   initialSummary(): void {
-    this.promotion.summary().subscribe({
+    this.reading?.unsubscribe();
+    if (this.promotion.id === undefined) {
+      this.reads.markMissing();
+      return;
+    }
+    const ticket = this.reads.start();
+    this.reading = this.promotion.summary().subscribe({
       next: (summary) => {
         this.summary = summary;
         this.lines = summaryLines(summary);
+        ticket.answered(true);
         this.changes.markForCheck();
       },
       error: (error: Parameters<typeof Utils.handleLogRefMsg>[0]) => {
-        const text = Utils.handleLogRefMsg(error);
-        if (text) {
-          this.showMessageService.showMessage({ error: text });
+        if (isNotFoundAnswer(error)) {
+          this.summary = undefined;
+          this.lines = summaryLines(undefined);
+          ticket.missing();
+        } else {
+          ticket.failed();
+          const text = Utils.handleLogRefMsg(error);
+          if (text) {
+            this.showMessageService.showMessage({ error: text });
+          }
         }
+        this.changes.markForCheck();
       },
+      complete: () => ticket.release(),
     });
   }
 

@@ -63,17 +63,44 @@ describe('PrizesExchangedPage', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith(['/tabs/gift-points', 3]);
   });
 
-  it('a route id that is no number reads without one; a failure keeps the sections and says why', () => {
-    const { page, service, shown } = setup(of(summary));
-    page.ionViewWillEnter();
-    expect(service.getSummary).toHaveBeenCalledWith(1001, undefined);
-    service.getSummary.mockReturnValueOnce(
-      throwError(() => ({ status: 500, error: { logRef: 'L-9' } })),
+  const reads = (page: PrizesExchangedPage) =>
+    (page as unknown as { reads: PrizesExchangedPage['reads'] }).reads;
+
+  it.each(['abc', '0', ''])(
+    'a route id %j is no promotion: nothing is read and the promotion is missing',
+    (param) => {
+      const { page, service } = setup(of(summary), param);
+      page.ionViewWillEnter();
+      expect(service.getSummary).not.toHaveBeenCalled();
+      expect(reads(page).missing()).toBe(true);
+    },
+  );
+
+  it('a failure says so until sections are shown, then keeps them and says why', () => {
+    const { page, service, shown } = setup(
+      throwError(() => ({ status: 500, error: { logRef: 'L-8' } })),
+      '3',
     );
     page.ionViewWillEnter();
+    expect(reads(page).failed()).toBe(true);
+    service.getSummary.mockReturnValueOnce(of(summary));
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
     expect(page.seasons).toHaveLength(2);
+    expect(reads(page).shown()).toBe(true);
     expect(shown).toEqual([
-      { error: expect.stringMatching(/^Revise los campos Código de error: <b>L-9<\/b> /) },
+      { error: expect.stringMatching(/^Revise los campos Código de error: <b>L-8<\/b> /) },
+      { error: expect.stringMatching(/^Revise los campos Código de error: <b>L-8<\/b> /) },
     ]);
+  });
+
+  it('a promotion the back end does not know is missing, without a toast', () => {
+    const { page, shown } = setup(
+      throwError(() => ({ status: 404, error: { logRef: 'N-1' } })),
+      '77',
+    );
+    page.ionViewWillEnter();
+    expect(reads(page).missing()).toBe(true);
+    expect(shown).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { ShowMessageService } from '../../../lib/messages';
 import { ExchangePrizesService, PrizeSection } from '../../../lib/prizes';
+import { ReadState } from '../../../lib/reads';
+import { PROMOTION_MISSING } from '../../business-promotions/business-promotions.model';
 import { PointsPromotion } from '../shared/points-promotion';
 import { reviewFieldsError } from '../shared/points-summary';
 import { giftPointsRoute } from '../shared/promotion-id';
@@ -14,7 +18,7 @@ export const PRIZES_EXCHANGED_TITLE = ' PREMIOS CANJEADOS ';
   styleUrls: ['./prizes-exchanged.page.scss'],
   standalone: false,
 })
-export class PrizesExchangedPage implements ViewWillEnter {
+export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly exchangePrizesService = inject(ExchangePrizesService);
@@ -24,19 +28,47 @@ export class PrizesExchangedPage implements ViewWillEnter {
   protected readonly title = PRIZES_EXCHANGED_TITLE;
   protected readonly review = true;
   seasons: PrizeSection[] = [];
+  /** The exchanged prizes' read: shown, empty, failed, or of a promotion that does not exist. */
+  protected readonly reads = new ReadState();
+  private reading?: Subscription;
+
+  protected get missingText() {
+    return PROMOTION_MISSING;
+  }
 
   ionViewWillEnter(): void {
     this.initializePrizesExchanged();
   }
 
+  ngOnDestroy(): void {
+    this.reading?.unsubscribe();
+  }
+
   initializePrizesExchanged(): void {
-    this.promotion.summary().subscribe({
+    this.reading?.unsubscribe();
+    if (this.promotion.id === undefined) {
+      this.reads.markMissing();
+      return;
+    }
+    const ticket = this.reads.start();
+    this.reading = this.promotion.summary().subscribe({
       next: (summary) => {
         this.seasons =
           this.exchangePrizesService.mapBusinessPromotionReportToSeasonExchanged(summary);
+        ticket.answered(this.seasons.length);
         this.changes.markForCheck();
       },
-      error: (error: unknown) => this.handleException(error),
+      error: (error: unknown) => {
+        if (isNotFoundAnswer(error)) {
+          this.seasons = [];
+          ticket.missing();
+        } else {
+          ticket.failed();
+          this.handleException(error);
+        }
+        this.changes.markForCheck();
+      },
+      complete: () => ticket.release(),
     });
   }
 

@@ -38,7 +38,7 @@ function dialog() {
   return { present: vi.fn(async () => undefined), onDidDismiss: () => dismissed, answer };
 }
 
-function setup(quantity = 2, pointType = 'Puntos') {
+function setup(quantity = 2, pointType = 'Puntos', param = '2') {
   const shown: MessageOptions[] = [];
   let opened = dialog();
   const modal = {
@@ -68,7 +68,7 @@ function setup(quantity = 2, pointType = 'Puntos') {
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: modal },
-      ...pointsPageProviders({ service, nav, param: '2', shown, clients }),
+      ...pointsPageProviders({ service, nav, param, shown, clients }),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RedeemPointsPage());
@@ -139,6 +139,52 @@ describe('RedeemPointsPage', () => {
       expect(modal.create).not.toHaveBeenCalled();
     },
   );
+
+  const state = (page: RedeemPointsPage) =>
+    page as unknown as {
+      missing: boolean;
+      summaryRead: RedeemPointsPage['summaryRead'];
+      seasonsRead: RedeemPointsPage['seasonsRead'];
+    };
+
+  it('a route without a promotion id reads and sends nothing: the promotion is missing', async () => {
+    const { page, service, storage, modal, tap } = setup(2, 'Puntos', 'x');
+    storage.set(PRIZE_CART_TO_CLEAR_KEY, 1001);
+    page.ionViewWillEnter();
+    await tap();
+    expect(service.getSummary).not.toHaveBeenCalled();
+    expect(service.initialCartForSeasons).not.toHaveBeenCalled();
+    expect(service.clearStorage).not.toHaveBeenCalled();
+    expect(modal.create).not.toHaveBeenCalled();
+    expect(state(page).missing).toBe(true);
+  });
+
+  it('a promotion the back end does not know is missing; other failures say so per block', () => {
+    const gone = setup();
+    gone.service.initialCartForSeasons.mockReturnValueOnce(
+      throwError(() => ({ status: 404, error: { logRef: 'N-3' } })),
+    );
+    gone.page.ionViewWillEnter();
+    expect(state(gone.page).missing).toBe(true);
+    expect(gone.shown).toEqual([]);
+    TestBed.resetTestingModule();
+
+    const { page, service, shown } = setup();
+    service.getSummary.mockReturnValueOnce(fail());
+    service.initialCartForSeasons.mockReturnValueOnce(fail());
+    page.ionViewWillEnter();
+    expect(state(page).summaryRead.failed()).toBe(true);
+    expect(state(page).seasonsRead.failed()).toBe(true);
+    expect(state(page).missing).toBe(false);
+    expect(shown).toHaveLength(2);
+
+    // Sections shown stay when a later read fails.
+    page.ionViewWillEnter();
+    service.initialCartForSeasons.mockReturnValueOnce(fail());
+    page.ionViewWillEnter();
+    expect(state(page).seasonsRead.shown()).toBe(true);
+    expect(page.seasons).toHaveLength(1);
+  });
 
   it('taps while the dialog is open or the exchange runs send one exchange', async () => {
     const { page, service, modal, tap, dialog, newDialog } = setup(2);

@@ -1,11 +1,12 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
-import { Observable, firstValueFrom, of, switchMap, tap } from 'rxjs';
+import { Observable, Subscription, firstValueFrom, of, switchMap, tap } from 'rxjs';
 import {
   isAnnualPointsDisabled,
   isExchangePrizeButtonDisabled,
 } from '../../../app/environment/tenant-flags';
 import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { openNamedModal } from '../../../lib/dialogs/named-modal';
 import { ShowMessageService } from '../../../lib/messages';
 import {
@@ -14,8 +15,10 @@ import {
   PointsSummaryRecord,
   PrizeSection,
 } from '../../../lib/prizes';
+import { ReadState, ReadTicket } from '../../../lib/reads';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { PROMOTION_MISSING } from '../../business-promotions/business-promotions.model';
 import { pointTypeName, pointsFigure, pointsFigureIn } from '../shared/points-figure';
 import { PointsPromotion } from '../shared/points-promotion';
 import { reviewFieldsError } from '../shared/points-summary';
@@ -34,7 +37,7 @@ import {
   styleUrls: ['./redeem-points.page.scss'],
   standalone: false,
 })
-export class RedeemPointsPage implements ViewWillEnter {
+export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly modalController = inject(ModalController);
@@ -47,8 +50,16 @@ export class RedeemPointsPage implements ViewWillEnter {
   protected get title() {
     return REDEEM_TITLE;
   }
+  protected get missingText() {
+    return PROMOTION_MISSING;
+  }
   summary?: PointsSummaryRecord;
   seasons: PrizeSection[] = [];
+  /** The summary (the points available) and the prize sections, each read on its own. */
+  protected readonly summaryRead = new ReadState();
+  protected readonly seasonsRead = new ReadState();
+  /** The reads of the last showing; a new showing drops them. */
+  private reading = new Subscription();
   /** Set while the confirmation is open or an exchange is under way: further taps are ignored. */
   private exchanging = false;
 
@@ -81,36 +92,60 @@ export class RedeemPointsPage implements ViewWillEnter {
     return this.exchangePrizesService.getExchangePrizeCartMetadata(this.seasons);
   }
 
+  /** The promotion does not exist: nothing is shown that would act on it. */
+  protected get missing(): boolean {
+    return this.summaryRead.missing() || this.seasonsRead.missing();
+  }
+
   ionViewWillEnter(): void {
     if (isAnnualPointsDisabled() || isExchangePrizeButtonDisabled()) {
+      return;
+    }
+    this.reading.unsubscribe();
+    this.reading = new Subscription();
+    if (this.promotion.id === undefined) {
+      this.summaryRead.markMissing();
+      this.seasonsRead.markMissing();
       return;
     }
     this.initialSummary();
     this.initialActivePrizesForExchange();
   }
 
+  ngOnDestroy(): void {
+    this.reading.unsubscribe();
+  }
+
   initialSummary(): void {
-    this.promotion.summary().subscribe({
+    const ticket = this.summaryRead.start();
+    const read = this.promotion.summary().subscribe({
       next: (summary) => {
         this.summary = summary;
+        ticket.answered(true);
         this.changes.markForCheck();
       },
-      error: (error: unknown) => this.handleException(error),
+      error: (error: unknown) => this.readFailed(ticket, error),
+      complete: () => ticket.release(),
     });
+    this.reading.add(read);
   }
 
   initialActivePrizesForExchange(): void {
     const id = this.promotion.id;
     const options = id === undefined ? {} : { queryParams: { businessPromotionId: id } };
-    this.clearExchangedCart()
+    const ticket = this.seasonsRead.start();
+    const read = this.clearExchangedCart()
       .pipe(switchMap(() => this.exchangePrizesService.initialCartForSeasons(options)))
       .subscribe({
         next: (seasons) => {
           this.seasons = seasons;
+          ticket.answered(seasons.length);
           this.changes.markForCheck();
         },
-        error: (error: unknown) => this.handleException(error),
+        error: (error: unknown) => this.readFailed(ticket, error),
+        complete: () => ticket.release(),
       });
+    this.reading.add(read);
   }
 
   async openConfirmationModal(): Promise<void> {
@@ -136,6 +171,19 @@ export class RedeemPointsPage implements ViewWillEnter {
 
   handleException(error: unknown): void {
     this.showMessageService.showMessage({ error: reviewFieldsError(error) });
+  }
+
+  /** A promotion the back end does not know is said on the page; any other failure is toasted. */
+  private readFailed(ticket: ReadTicket, error: unknown): void {
+    if (isNotFoundAnswer(error)) {
+      this.summary = undefined;
+      this.seasons = [];
+      ticket.missing();
+    } else {
+      ticket.failed();
+      this.handleException(error);
+    }
+    this.changes.markForCheck();
   }
 
   private async exchange(): Promise<void> {

@@ -6,7 +6,8 @@ import { parsePromotionId, promotionIdOf } from './promotion-id';
 describe('promotion id of a route', () => {
   it.each([
     ['2', 2],
-    [' 7 ', 7],
+    [' 7 ', undefined],
+    ['007', undefined],
     ['0', undefined],
     ['', undefined],
     ['abc', undefined],

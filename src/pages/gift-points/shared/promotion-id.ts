@@ -1,22 +1,21 @@
 import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
 import { Observable, defer, distinctUntilChanged, map, startWith } from 'rxjs';
+import { routeId } from '../../../lib/api/route-id';
 
 export const PROMOTION_ID_PARAM = 'businessPromotionId';
 export const GIFT_POINTS_PATH = '/tabs/gift-points';
 
-/** A route parameter as a promotion id: a positive whole number, or none at all. */
+/**
+ * A route parameter as a promotion id: a positive whole number, or none at all (the points pages
+ * then say the promotion does not exist and read nothing).
+ */
 export function parsePromotionId(value: unknown): number | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    return undefined;
-  }
-  if (typeof value === 'string' && !/^\d+$/.test(value.trim())) {
-    return undefined;
-  }
-  const id = Number(value);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return typeof value === 'string' || typeof value === 'number'
+    ? (routeId(value) ?? undefined)
+    : undefined;
 }
 
-/** The route of a points page: the promotion's id, 0 for none (which reads across promotions). */
+/** The route of a points page: the promotion's id, 0 for none. */
 export function giftPointsRoute(promotionId: number | undefined, child?: string): unknown[] {
   const route: unknown[] = [GIFT_POINTS_PATH, promotionId ?? 0];
   return child ? [...route, child] : route;

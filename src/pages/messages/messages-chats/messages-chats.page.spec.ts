@@ -82,6 +82,29 @@ describe('MessagesChatsPage', () => {
     expect(setup(of({ messages: [] })).page.title).toBe('Chat');
   });
 
+  it.each([
+    ['an error answer', of(undefined)],
+    ['a lost connection', throwError(() => new Error('socket closed'))],
+  ])(
+    'a history that fails (%s) says so until a message of the room arrives',
+    async (_case, answer) => {
+      const { page, events } = setup(answer);
+      const failed = () => (page as unknown as { historyFailed: boolean }).historyFailed;
+      await openRoom(page);
+      await vi.waitFor(() => expect(page.messages).toBeDefined());
+      expect(failed()).toBe(true);
+      events.next(changed(message('5', 'nuevo')));
+      expect(failed()).toBe(false);
+    },
+  );
+
+  it('an empty history is no failure', async () => {
+    const { page } = setup(of({ messages: [] }));
+    await openRoom(page);
+    await vi.waitFor(() => expect(page.messages).toBeDefined());
+    expect((page as unknown as { historyFailed: boolean }).historyFailed).toBe(false);
+  });
+
   it('shows the history oldest first, then adds stream messages of the room, replacing edited ones', async () => {
     const { page, events } = setup(
       of({ messages: [message('2', 'segundo'), message('1', 'primero')] }),

@@ -18,6 +18,7 @@ import { readChatSession } from '../../../lib/chat/chat-keys';
 import type { ChatMessageRecord, DdpMessage } from '../../../lib/chat/chat.records';
 import { ChatRestApiService } from '../../../lib/chat/chat-rest-api.service';
 import { ChatService } from '../../../lib/chat/chat.service';
+import { ReadState } from '../../../lib/reads';
 import {
   NOT_A_PICTURE_MESSAGE,
   isPictureFile,
@@ -79,6 +80,8 @@ export class MessagesChatsPage
   /** None until the history has been answered. */
   messages?: ChatMessageRecord[];
   messageSend = '';
+  /** The history's read: on its way, shown, empty or failed. */
+  protected readonly historyRead = new ReadState();
   /** Stream messages that came before the history answered; they join the list after it. */
   private early: ChatMessageRecord[] = [];
 
@@ -132,16 +135,26 @@ export class MessagesChatsPage
         next: (event) => this.zone.run(() => this.updateMessage(event)),
         error: (error: unknown) => log('room stream ended %O', error),
       });
+    const ticket = this.historyRead.start();
     let shown: ChatMessageRecord[] = [];
+    let read = false;
     try {
       const answer = await firstValueFrom(await history, { defaultValue: undefined });
+      // An answer that carries an error instead of the history holds no list of messages.
+      read = Array.isArray(answer?.messages);
       shown = displayOrder(answer?.messages, this.roomId);
+      if (!read) log('history answer without messages');
     } catch (error) {
       log('history not read %O', error);
     }
     // A message the history holds too keeps one row.
     this.messages = this.early.reduce((list, message) => upsertMessage(list, message), shown);
     this.early = [];
+    if (read) {
+      ticket.answered(this.messages.length);
+    } else {
+      ticket.failed();
+    }
     this.changes.markForCheck();
     await this.getName();
     this.changes.markForCheck();
@@ -185,6 +198,11 @@ export class MessagesChatsPage
     await this.chat.sendMessage(this.roomId, text);
     this.messageSend = '';
     this.changes.markForCheck();
+  }
+
+  /** The history could not be read and no message of the room has arrived since. */
+  protected get historyFailed(): boolean {
+    return this.historyRead.failed() && !this.messages?.length;
   }
 
   protected get subtitle(): string {

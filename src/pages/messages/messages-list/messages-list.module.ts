@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
+import { ReadsModule } from '../../../lib/reads';
 import { MessagesListPage } from './messages-list.page';
 
 const routes: Routes = [
@@ -14,7 +15,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, RouterModule.forChild(routes)],
+  imports: [IonicModule, ComponentsModule, ReadsModule, RouterModule.forChild(routes)],
   declarations: [MessagesListPage],
 })
 export class MessagesListPageModule {}

@@ -43,7 +43,7 @@ describe('MessagesListPage', () => {
   });
   afterEach(() => localStorage.clear());
 
-  it('the prompt shows with at most one room and stays once shown; an error answer empties the list only', async () => {
+  it('the prompt shows with at most one room and stays once shown; an error answer keeps the rooms', async () => {
     const { page, answer } = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
     answer([group, dm('ana.lopez')]);
     await page.getRooms();
@@ -60,8 +60,31 @@ describe('MessagesListPage', () => {
 
     answer(undefined);
     await page.getRooms();
-    expect(page.room).toEqual([]);
+    expect(page.room.map((room) => room._id)).toEqual(['g', 'ana.lopez']);
     expect(page.createChatMessage).toBe(true);
+  });
+
+  it('a failed read of the rooms says so, never "no rooms"; a late answer is dropped', async () => {
+    const { page, chat, answer } = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
+    const reads = (page as unknown as { roomsRead: MessagesListPage['roomsRead'] }).roomsRead;
+    answer(undefined);
+    await page.getRooms();
+    expect(reads.failed()).toBe(true);
+    chat.getRooms.mockRejectedValueOnce(new Error('not signed in to the chat'));
+    await page.getRooms();
+    expect(reads.failed()).toBe(true);
+    expect(reads.loading()).toBe(false);
+
+    const late = new Subject<ChatRoomRecord[]>();
+    chat.getRooms.mockResolvedValueOnce(late);
+    const first = page.getRooms();
+    answer([]);
+    await page.getRooms();
+    expect(reads.empty()).toBe(true);
+    late.next([dm('ana.lopez'), dm('otro')]);
+    await first;
+    expect(page.room).toEqual([]);
+    expect(reads.empty()).toBe(true);
   });
 
   it('the prompt asks whether to start a chat with the seller', () => {

@@ -7,6 +7,7 @@ import { readChatSession } from '../../../lib/chat/chat-keys';
 import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
 import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
+import { ReadState } from '../../../lib/reads';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import { UsersService } from '../../../lib/services/users.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
@@ -53,6 +54,8 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   createChatMessage = false;
   /** Set once the rooms have been asked for. */
   requested = false;
+  /** Whether the rooms are on their way, shown, empty or failed. */
+  protected readonly roomsRead = new ReadState();
   /** "Crear nuevo chat" is running: further taps do nothing. */
   protected creatingChat = false;
   /** Emits when the page is left or destroyed: a seller read or a room still on its way is given up. */
@@ -81,19 +84,27 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   async getRooms(): Promise<void> {
     this.requested = true;
+    const ticket = this.roomsRead.start();
     try {
       const rooms = await firstValueFrom(await this.chat.getRooms(), { defaultValue: undefined });
+      if (!ticket.current) {
+        return;
+      }
+      // An answer that carries an error instead of rooms: the rooms shown stay.
       if (!Array.isArray(rooms)) {
-        this.room = [];
-        this.searchRooms = [];
+        log('rooms answer without rooms');
+        ticket.failed();
         return;
       }
       this.room = rooms;
       this.searchRooms = rooms;
       this.isolationPrevent(rooms);
+      ticket.answered(rooms.filter(isListedRoom).length);
     } catch (error) {
       log('rooms not read %O', error);
+      ticket.failed();
     } finally {
+      ticket.release();
       this.changes.markForCheck();
     }
   }
