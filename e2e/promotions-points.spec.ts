@@ -236,7 +236,7 @@ test('exchange: beyond the points it is refused and the cart stays; a refused em
   expect(await backendRequests(request, { path: '/exchange-prizes' })).toHaveLength(2);
 });
 
-test('a promotion that does not exist, or an address without its id, says so and reads nothing of it', async ({
+test('a promotion that does not exist says so; an address without its id reads the summary across promotions, but offers no exchange', async ({
   page,
   request,
   pageErrors,
@@ -245,14 +245,15 @@ test('a promotion that does not exist, or an address without its id, says so and
   await signIn(page);
   await expect(page).toHaveURL(/\/tabs\/home/);
   const summary = page.locator('app-gift-points');
-  for (const address of ['/tabs/gift-points/99', '/tabs/gift-points/abc']) {
-    await page.goto(address);
-    await expect(summary.locator('[data-test="record-missing"]')).toHaveText(
-      'No se encontró la promoción.',
-    );
-    await expect(summary.getByRole('button', { name: 'CANJEO DE PUNTOS' })).toHaveCount(0);
-    await expect(summary.locator('[data-test="summary-line"]')).toHaveCount(0);
-  }
+  await page.goto('/tabs/gift-points/99');
+  await expect(summary.locator('[data-test="record-missing"]')).toHaveText(
+    'No se encontró la promoción.',
+  );
+  await expect(summary.getByRole('button', { name: 'CANJEO DE PUNTOS' })).toHaveCount(0);
+  await expect(summary.locator('[data-test="summary-line"]')).toHaveCount(0);
+  await page.goto('/tabs/gift-points/abc');
+  await expect(summary.locator('[data-test="summary-line"]').first()).toBeVisible();
+  await expect(summary.locator('[data-test="record-missing"]')).toHaveCount(0);
   await page.goto('/tabs/gift-points/abc/redeem-points');
   const redeem = page.locator('app-redeem-points');
   await expect(redeem.locator('[data-test="record-missing"]')).toHaveText(
@@ -262,5 +263,6 @@ test('a promotion that does not exist, or an address without its id, says so and
   const reads = await backendRequests(request, { method: 'GET' });
   expect(reads.filter((r) => r.path.startsWith('/exchange-prizes/')).map((r) => r.path)).toEqual([
     '/exchange-prizes/promotions/99/summary/clients/1001',
+    '/exchange-prizes/promotions/summary/clients/1001',
   ]);
 });

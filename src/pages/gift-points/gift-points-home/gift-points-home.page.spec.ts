@@ -84,7 +84,7 @@ describe('GiftPointsHomePage', () => {
   const reads = (page: GiftPointsHomePage) =>
     (page as unknown as { reads: GiftPointsHomePage['reads'] }).reads;
 
-  it('a first read that fails says so; a promotion unknown, or no id at all, is missing', () => {
+  it('a first read that fails says so; a promotion unknown is missing; no id reads across promotions', () => {
     const failed = setup(throwError(() => ({ status: 0, error: null })));
     failed.page.ionViewWillEnter();
     expect(reads(failed.page).failed()).toBe(true);
@@ -101,8 +101,8 @@ describe('GiftPointsHomePage', () => {
 
     const none = setup(of(summary), 'x1');
     none.page.ionViewWillEnter();
-    expect(none.service.getSummary).not.toHaveBeenCalled();
-    expect(reads(none.page).missing()).toBe(true);
+    expect(none.service.getSummary).toHaveBeenCalledWith(1001, undefined);
+    expect(reads(none.page).shown()).toBe(true);
   });
 
   it('with the annual points off it reads nothing; the exchange button follows its own flag', () => {

@@ -56,10 +56,6 @@ export class GiftPointsHomePage implements ViewWillEnter, OnDestroy {
 
   initialSummary(): void {
     this.reading?.unsubscribe();
-    if (this.promotion.id === undefined) {
-      this.reads.markMissing();
-      return;
-    }
     const ticket = this.reads.start();
     this.reading = this.promotion.summary().subscribe({
       next: (summary) => {

@@ -67,12 +67,12 @@ describe('PrizesExchangedPage', () => {
     (page as unknown as { reads: PrizesExchangedPage['reads'] }).reads;
 
   it.each(['abc', '0', ''])(
-    'a route id %j is no promotion: nothing is read and the promotion is missing',
+    'a route id %j names no promotion: the summary is read across promotions',
     (param) => {
       const { page, service } = setup(of(summary), param);
       page.ionViewWillEnter();
-      expect(service.getSummary).not.toHaveBeenCalled();
-      expect(reads(page).missing()).toBe(true);
+      expect(service.getSummary).toHaveBeenCalledWith(1001, undefined);
+      expect(reads(page).shown()).toBe(true);
     },
   );
 

@@ -46,10 +46,6 @@ export class PrizesExchangedPage implements ViewWillEnter, OnDestroy {
 
   initializePrizesExchanged(): void {
     this.reading?.unsubscribe();
-    if (this.promotion.id === undefined) {
-      this.reads.markMissing();
-      return;
-    }
     const ticket = this.reads.start();
     this.reading = this.promotion.summary().subscribe({
       next: (summary) => {

@@ -17,7 +17,7 @@ const log = debug('quelvaro:points');
 export class PointsPromotion {
   private readonly clients = inject(ClientsService);
   private readonly exchangePrizes = inject(ExchangePrizesService);
-  /** None: the route holds no promotion id, and the page reads nothing. */
+  /** None: the route holds no promotion id (the summary is read across promotions). */
   id?: number;
 
   constructor() {

@@ -6,8 +6,9 @@ export const PROMOTION_ID_PARAM = 'businessPromotionId';
 export const GIFT_POINTS_PATH = '/tabs/gift-points';
 
 /**
- * A route parameter as a promotion id: a positive whole number, or none at all (the points pages
- * then say the promotion does not exist and read nothing).
+ * A route parameter as a promotion id: a positive whole number, or none at all ("0", or not a
+ * number: the summary is then read across promotions, while the exchange, which needs a
+ * promotion, says it does not exist).
  */
 export function parsePromotionId(value: unknown): number | undefined {
   return typeof value === 'string' || typeof value === 'number'
