@@ -3,11 +3,12 @@ import { onTestFinished, vi } from 'vitest';
 /**
  * For the rest of the running test, takes the console messages of `level` whose first argument
  * matches `expected` off the output and answers them, for the test to assert; every other message
- * is printed as before. For a test that provokes a warning on purpose, so that a green run prints
- * only what nobody asked for.
+ * is printed as before. For a test that provokes a warning on purpose: the warning is asserted
+ * rather than printed, and a green run shows none that no test asked for.
  */
 export function captureConsole(level: 'warn' | 'error', expected: RegExp): string[] {
   const captured: string[] = [];
+  // eslint-disable-next-line no-console -- what the test did not ask for still reaches the output
   const print = console[level].bind(console);
   const spy = vi.spyOn(console, level).mockImplementation((first?: unknown, ...rest: unknown[]) => {
     if (typeof first === 'string' && expected.test(first)) captured.push(first);
