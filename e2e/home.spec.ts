@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { Page, Response } from '@playwright/test';
+import { readPdfLines } from '../src/print-client-status/pdf-text.testing';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { resetBackend } from './support/backend';
 import {
@@ -162,7 +163,17 @@ test.describe('home tab', () => {
     ).toBeVisible();
     const path = info.outputPath('statement.pdf');
     await file.saveAs(path);
-    const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+    const lines = await readPdfLines(
+      `data:application/pdf;base64,${readFileSync(path).toString('base64')}`,
+    );
+    // One row of text per baseline, its parts left to right.
+    const text = lines
+      .map((line, i) => {
+        const before = lines[i - 1];
+        const sameRow = before && before.page === line.page && before.y === line.y;
+        return `${sameRow ? '  ' : '\n'}${line.text}`;
+      })
+      .join('');
     expect(text).toContain('ESTADO DE CUENTAS');
     expect(text).toContain('FERRETERIA EL CONSTRUCTOR S.R.L.');
     expect(text).toMatch(/Nro de Factura\s+Fecha de Facturación/);

@@ -12,6 +12,38 @@ if (typeof window !== 'undefined') {
   w['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);
 }
 
+// Browser APIs jsdom lacks and Ionic's elements call without asking whether they exist (the date
+// picker and its columns watch their visibility, a popover its header, a modal asks whether the
+// window is wide enough to centre it). The stand-ins report nothing and match no media: an element
+// never scrolls into view nor resizes, as in a window without layout, which jsdom is.
+if (typeof window !== 'undefined') {
+  class InertObserver {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  const w = window as unknown as Record<string, unknown>;
+  w['IntersectionObserver'] ??= InertObserver;
+  w['ResizeObserver'] ??= InertObserver;
+  w['matchMedia'] ??= (media: string): MediaQueryList =>
+    ({
+      matches: false,
+      media,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
 // Ionic's elements (and jsdom's file reader) run work on Node's timers, not the window's, so a
 // timer still pending when a spec file ends fires after the file's jsdom is gone and throws there
 // ("elm.dispatchEvent is not a function" from Ionic's app-load timer). Every timer is recorded

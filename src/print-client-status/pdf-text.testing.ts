@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 
-/** One line of text as pdftotext places it: page from 1, its left and right edge, its baseline. */
+/** One line of text as pdf.js places it: page from 1, its left and right edge, its baseline. */
 export interface PdfTextLine {
   page: number;
   text: string;
@@ -13,75 +11,52 @@ export interface PdfTextLine {
   y: number;
 }
 
-/** Reads a PDF data URI back with pdftotext, as lines with their positions in points. */
-export function readPdfLines(dataUri: string): PdfTextLine[] {
-  const dir = mkdtempSync(join(tmpdir(), 'statement-'));
-  try {
-    const file = join(dir, 'statement.pdf');
-    writeFileSync(file, Buffer.from(dataUri.slice(dataUri.indexOf(',') + 1), 'base64'));
-    const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
-    return parseWords(html);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+const bytesOf = (dataUri: string) =>
+  new Uint8Array(Buffer.from(dataUri.slice(dataUri.indexOf(',') + 1), 'base64'));
 
-const decode = (text: string) =>
-  text
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
-
-interface Word {
-  text: string;
-  xMin: number;
-  xMax: number;
-  yMax: number;
-  height: number;
-}
-
-// Words of one baseline closer than this belong to one text; the table's columns stand farther apart.
+// Texts of one baseline closer than this belong to one text; the table's columns stand farther apart.
 const WORD_GAP = 4.5;
 
-function parseWords(html: string): PdfTextLine[] {
-  const lines: PdfTextLine[] = [];
-  html
-    .split('<page ')
-    .slice(1)
-    .forEach((pageHtml, pageIndex) => {
-      const words: Word[] = [...pageHtml.matchAll(/<word ([^>]*)>([\s\S]*?)<\/word>/g)].map((m) => {
-        const a = Object.fromEntries(
-          [...m[1].matchAll(/(\w+)="([\d.]+)"/g)].map((n) => [n[1], Number(n[2])]),
-        );
-        return {
-          text: decode(m[2]),
-          xMin: a['xMin'],
-          xMax: a['xMax'],
-          yMax: a['yMax'],
-          height: a['yMax'] - a['yMin'],
-        };
-      });
-      words.sort((a, b) => a.yMax - b.yMax || a.xMin - b.xMin);
-      for (const word of words) {
-        // pdftotext's box reaches below the baseline by about a fifth of its height.
-        const y = Math.round(word.yMax - word.height * 0.23);
+// Positions to a hundredth of a point: what the writer places, without the float noise of the sums.
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** Reads a PDF data URI back with pdf.js, as lines with their positions in points. */
+export async function readPdfLines(dataUri: string): Promise<PdfTextLine[]> {
+  const pdf = await getDocument({ data: bytesOf(dataUri), verbosity: 0 }).promise;
+  try {
+    const lines: PdfTextLine[] = [];
+    for (let page = 1; page <= pdf.numPages; page++) {
+      const sheet = await pdf.getPage(page);
+      const height = sheet.getViewport({ scale: 1 }).height;
+      const { items } = await sheet.getTextContent();
+      const texts = (items as TextItem[])
+        .filter((item) => 'str' in item && item.str.trim() !== '')
+        .map((item) => ({
+          text: item.str.trim(),
+          xMin: round(item.transform[4]),
+          xMax: round(item.transform[4] + item.width),
+          y: round(height - item.transform[5]),
+        }))
+        .sort((a, b) => a.y - b.y || a.xMin - b.xMin);
+      for (const text of texts) {
         const last = lines[lines.length - 1];
         if (
           last &&
-          last.page === pageIndex + 1 &&
-          Math.abs(last.y - y) < 1 &&
-          word.xMin - last.xMax < WORD_GAP
+          last.page === page &&
+          Math.abs(last.y - text.y) < 1 &&
+          text.xMin - last.xMax < WORD_GAP
         ) {
-          last.text += ` ${word.text}`;
-          last.xMax = word.xMax;
+          last.text += ` ${text.text}`;
+          last.xMax = text.xMax;
         } else {
-          lines.push({ page: pageIndex + 1, text: word.text, xMin: word.xMin, xMax: word.xMax, y });
+          lines.push({ page, ...text });
         }
       }
-    });
-  return lines;
+    }
+    return lines;
+  } finally {
+    await pdf.destroy();
+  }
 }
 
 /** The stroked paths of the first page, each as its bounding box in points from the top left. */

@@ -55,7 +55,7 @@ const where = (lines: PdfTextLine[], text: string) => {
 describe('printClientStatusPdf', () => {
   beforeAll(() => loadPdfWriter());
 
-  it('writes the heading, the client data and totals in their frames, and the closing lines', () => {
+  it('writes the heading, the client data and totals in their frames, and the closing lines', async () => {
     const uri = printClientStatusPdf(
       statement({ pendingrec_balance: '12.5', detail: [invoice(1)] }),
       NOW,
@@ -65,7 +65,7 @@ describe('printClientStatusPdf', () => {
       { x: 50, y: 130, w: 270, h: 85 },
       { x: 345, y: 130, w: 205, h: 105 },
     ]);
-    const lines = readPdfLines(uri);
+    const lines = await readPdfLines(uri);
     const heading = find(lines, 'ESTADO DE CUENTAS');
     expect(heading.y).toBe(80);
     expect((heading.xMin + heading.xMax) / 2).toBeCloseTo(300, 0);
@@ -101,11 +101,11 @@ describe('printClientStatusPdf', () => {
     expect(lines.filter((l) => l.y === 320).map((l) => l.text)).toEqual([notes.text]);
   });
 
-  it('moves "Ciudad:" and the table under a street of three lines; an absent address writes empty', () => {
+  it('moves "Ciudad:" and the table under a street of three lines; an absent address writes empty', async () => {
     const street =
       'Avenida Blanco Galindo kilómetro cuatro número mil doscientos cincuenta, ' +
       'frente a la estación de servicio, edificio azul planta baja';
-    const lines = print(statement({ address: { street } }));
+    const lines = await print(statement({ address: { street } }));
     const streetLines = lines.filter(
       (l) => l.xMin > 100 && l.xMax < 340 && l.y >= 185 && l.y < 235,
     );
@@ -113,15 +113,17 @@ describe('printClientStatusPdf', () => {
     expect(where(lines, 'Ciudad:').y).toBe(235);
     expect(where(lines, 'N#').y).toBe(285);
 
-    const bare = print(statement({ address: null, detail: [] }));
+    const bare = await print(statement({ address: null, detail: [] }));
     expect(where(bare, 'Ciudad:').y).toBe(205);
     expect(where(bare, 'N#').y).toBe(255);
     expect(where(bare, 'Saldo a Favor pendientes de reconciliación:').y).toBe(285);
     expect(where(bare, 'Notas de Crédito pendientes de reconciliación:').y).toBe(305);
   });
 
-  it('holds 30 lines on the first page and 45 on the next; closing lines alone on a fresh page', () => {
-    const lines = print(statement({ detail: Array.from({ length: 75 }, (_, i) => invoice(i)) }));
+  it('holds 30 lines on the first page and 45 on the next; closing lines alone on a fresh page', async () => {
+    const lines = await print(
+      statement({ detail: Array.from({ length: 75 }, (_, i) => invoice(i)) }),
+    );
     const numbers = lines.filter((l) => l.xMin === 50 && /^\d+$/.test(l.text));
     const onPage = (page: number) => numbers.filter((l) => l.page === page);
     expect(onPage(1).map((l) => l.y)).toEqual(Array.from({ length: 30 }, (_, i) => 270 + 15 * i));
@@ -143,8 +145,8 @@ describe('printClientStatusPdf', () => {
     ],
     ['numeric texts', { price: '50', promotion_price: '40', quantity: '3' }, ['20.00%', '-30.00']],
     ['a price of 0', { price: 0, promotion_price: 80, quantity: 2 }, ['160.00']],
-  ])('writes the discount line for %s', (_case, prices, figures) => {
-    const lines = print(statement({ detail: [invoice(1, prices)] }));
+  ])('writes the discount line for %s', async (_case, prices, figures) => {
+    const lines = await print(statement({ detail: [invoice(1, prices)] }));
     expect(lines.filter((l) => l.y === 280).map((l) => l.text)).toEqual(['Descuento', ...figures]);
     expect(lines.some((l) => /NaN|Infinity/.test(l.text))).toBe(false);
     expect(where(lines, 'Saldo a Favor pendientes de reconciliación:').y).toBe(310);
@@ -152,8 +154,10 @@ describe('printClientStatusPdf', () => {
 
   it.each([0, null, undefined, '0'])(
     'writes no discount line for a promotion price of %s',
-    (promotion) => {
-      const lines = print(statement({ detail: [invoice(1, { promotion_price: promotion })] }));
+    async (promotion) => {
+      const lines = await print(
+        statement({ detail: [invoice(1, { promotion_price: promotion })] }),
+      );
       expect(lines.some((l) => l.text === 'Descuento')).toBe(false);
       expect(where(lines, 'Saldo a Favor pendientes de reconciliación:').y).toBe(300);
     },
@@ -164,13 +168,13 @@ describe('printClientStatusPdf', () => {
     [null, '0.00'],
     ['sin dato', '0.00'],
     [-3.456, '-3.46'],
-  ])('writes a pending balance of %s as %s', (balance, written) => {
-    const lines = print(statement({ pendingrec_balance: balance }));
+  ])('writes a pending balance of %s as %s', async (balance, written) => {
+    const lines = await print(statement({ pendingrec_balance: balance }));
     expect(find(lines, written).y).toBe(285);
   });
 
-  it('keeps the rows in the order given and their dates as calendar dates', () => {
-    const lines = print(
+  it('keeps the rows in the order given and their dates as calendar dates', async () => {
+    const lines = await print(
       statement({
         detail: [
           invoice(2, { invoice_due_at: '2024-06-30', sap_doc_date: '2024-12-31' }),
@@ -191,19 +195,21 @@ describe('printClientStatusPdf', () => {
   const statusLines = (lines: PdfTextLine[]) =>
     lines.filter((l) => /COBRANZA|JUDICIAL|GESTION/.test(l.text));
 
-  it('puts the line after a wrapped cell below its last line', () => {
-    const lines = print(statement({ detail: [invoice(1, { status: longStatus }), invoice(2)] }));
+  it('puts the line after a wrapped cell below its last line', async () => {
+    const lines = await print(
+      statement({ detail: [invoice(1, { status: longStatus }), invoice(2)] }),
+    );
     const wrapped = statusLines(lines);
     expect(wrapped.length).toBeGreaterThanOrEqual(6);
     expect(wrapped[0].y).toBe(270);
     expect(find(lines, '2').y).toBeGreaterThan(Math.max(...wrapped.map((l) => l.y)));
   });
 
-  it('starts a new page for a line whose wrapped cell would run off the page', () => {
+  it('starts a new page for a line whose wrapped cell would run off the page', async () => {
     const detail = Array.from({ length: 31 }, (_, i) =>
       invoice(i, i === 29 ? { status: longStatus } : {}),
     );
-    const lines = print(statement({ detail }));
+    const lines = await print(statement({ detail }));
     expect(where(lines, '30')).toEqual({ page: 2, y: 55 });
     expect(statusLines(lines).every((l) => l.page === 2 && l.y < 792)).toBe(true);
     expect(where(lines, '29')).toEqual({ page: 1, y: 690 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowMessageService } from '../../lib/messages/show-message.service';
 import { ToastMessageService } from '../../lib/messages/toast-message.service';
 import { AppToastMessageService } from './app-toast-message.service';
+import { SANITIZED_WARNING, captureConsole } from '../../testing/console-capture';
 
 function setup<T>(service: new (...args: any[]) => T) {
   const toast = { present: vi.fn().mockResolvedValue(undefined) };
@@ -91,6 +92,7 @@ describe('AppToastMessageService', () => {
 
   it('keeps the bold and line-break marks and drops scripts and handlers', async () => {
     const { service, create } = setup(AppToastMessageService);
+    const sanitized = captureConsole('warn', SANITIZED_WARNING);
     await service.showMessage({
       error: 'Código <b>R1</b>, informa: <br>x<img src=a onerror="alert(1)"><script>y()</script>',
     });
@@ -99,6 +101,7 @@ describe('AppToastMessageService', () => {
     expect(message).toContain('<br>');
     expect(message).not.toContain('onerror');
     expect(message).not.toContain('<script');
+    expect(sanitized).toHaveLength(1);
   });
 });
 

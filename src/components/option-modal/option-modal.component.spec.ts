@@ -3,6 +3,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentsModule } from '../components.module';
 import { OptionModalComponent } from './option-modal.component';
+import { SANITIZED_WARNING, captureConsole } from '../../testing/console-capture';
 
 describe('OptionModalComponent', () => {
   let fixture: ComponentFixture<OptionModalComponent>;
@@ -26,6 +27,7 @@ describe('OptionModalComponent', () => {
   };
 
   it('shows its texts, the body as sanitised HTML, and both buttons', () => {
+    const sanitized = captureConsole('warn', SANITIZED_WARNING);
     const el = render({
       modalTitle: 'Cancelar orden',
       title: '¿Está seguro?',
@@ -39,6 +41,7 @@ describe('OptionModalComponent', () => {
     expect(body.querySelector('b')?.textContent).toBe('NP-1-2');
     expect(body.innerHTML).not.toContain('onerror');
     expect(body.innerHTML).not.toContain('script');
+    expect(sanitized).toHaveLength(1);
     expect(el.querySelector('.cancel-button')?.textContent).toContain('No');
     expect(el.querySelector('.accept-button')?.textContent).toContain('Sí');
   });

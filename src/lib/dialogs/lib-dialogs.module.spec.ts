@@ -10,6 +10,7 @@ import {
   SelectContactComponent,
   readContactChoice,
 } from './select-contact/select-contact.component';
+import { SANITIZED_WARNING, captureConsole } from '../../testing/console-capture';
 
 describe('library dialogs', () => {
   let dismiss: ReturnType<typeof vi.fn>;
@@ -68,6 +69,7 @@ describe('library dialogs', () => {
     });
 
     it('shows bold markup of its text and strips scripts and event attributes', () => {
+      const sanitized = captureConsole('warn', SANITIZED_WARNING);
       const fixture = render(ConfirmationDialogModalComponent, {
         title: 'Confirmar Reserva',
         text: 'Solo <b>5</b> (PZA)<script>window.hit = 1</script><img src="x" onerror="window.hit = 2">',
@@ -78,6 +80,7 @@ describe('library dialogs', () => {
       expect(body.querySelector('b')?.textContent).toBe('5');
       expect(body.querySelector('script')).toBeNull();
       expect(body.innerHTML).not.toContain('onerror');
+      expect(sanitized).toHaveLength(1);
       expect(fixture.nativeElement.querySelector('.dialog-title').textContent).toBe(
         'Confirmar Reserva',
       );

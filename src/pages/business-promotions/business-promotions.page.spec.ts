@@ -5,6 +5,7 @@ import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { BusinessPromotionsPage } from './business-promotions.page';
+import { captureConsole, SKIPPED_CALL, skippedCall } from '../../testing/console-capture';
 
 /** A prizes modal whose creation and dismissal the test decides. */
 function modalDouble() {
@@ -61,11 +62,13 @@ function setup() {
 describe('a tap on a promotion', () => {
   it('opens one prizes modal however often it is tapped until that modal is closed', async () => {
     const { page, modals, created, promotions } = setup();
+    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = page.openModal(2);
     void page.openModal(2);
     void page.openModal(3);
     await vi.waitFor(() => expect(created[0]?.present).toHaveBeenCalled());
     void page.openModal(3);
+    expect(skipped).toEqual(Array(3).fill(skippedCall('openModal')));
     expect(modals.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ componentProps: { businessPromotionsId: 2 } }),
     );

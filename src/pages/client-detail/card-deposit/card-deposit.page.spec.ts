@@ -61,10 +61,18 @@ describe('CardDepositPage', () => {
     localStorage.clear();
   });
 
-  const mount = () => {
+  // Ionic's elements load after the page is in place. A test that ended sooner would take the
+  // page away before its expiry picker loaded, and the picker would find no trigger to tie to.
+  const render = async () => {
     const fixture = TestBed.createComponent(CardDepositPage);
     fixture.detectChanges();
-    const page = fixture.componentInstance;
+    const host = fixture.nativeElement as HTMLElement;
+    await host.querySelector<HTMLIonModalElement>('ion-modal')!.componentOnReady();
+    return fixture;
+  };
+
+  const mount = async () => {
+    const page = (await render()).componentInstance;
     page.ionViewWillEnter();
     return page;
   };
@@ -82,9 +90,8 @@ describe('CardDepositPage', () => {
     page.onChange('4111111111111111');
   };
 
-  it('offers the departments to choose from', () => {
-    const fixture = TestBed.createComponent(CardDepositPage);
-    fixture.detectChanges();
+  it('offers the departments to choose from', async () => {
+    const fixture = await render();
     const options = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll(
         '[data-test="card-city"] ion-select-option',
@@ -105,8 +112,8 @@ describe('CardDepositPage', () => {
     ]);
   });
 
-  it('refuses an incomplete form and opens nothing', () => {
-    const page = mount();
+  it('refuses an incomplete form and opens nothing', async () => {
+    const page = await mount();
     fill(page);
     page.cardForm.patchValue({ phone: '123' });
     page.validForm();
@@ -115,7 +122,7 @@ describe('CardDepositPage', () => {
   });
 
   it('hands the card to the host and keeps no card data afterwards', async () => {
-    const page = mount();
+    const page = await mount();
     fill(page);
     page.validForm();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
@@ -136,7 +143,7 @@ describe('CardDepositPage', () => {
   });
 
   it('ignores an outcome before "Pagar"; then a refusal opens the failure page once', async () => {
-    const page = mount();
+    const page = await mount();
     events.next({ decision: 'ACCEPT' });
     expect(navigate).not.toHaveBeenCalled();
 
@@ -155,7 +162,7 @@ describe('CardDepositPage', () => {
   });
 
   it('an acceptance closes the host page and opens the success page', async () => {
-    const page = mount();
+    const page = await mount();
     fill(page);
     page.validForm();
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
@@ -171,7 +178,7 @@ describe('CardDepositPage', () => {
       'client',
       JSON.stringify({ client_id: 1001, user: { id: 501, phone: '22' } }),
     );
-    const page = mount();
+    const page = await mount();
     fill(page);
     page.cardForm.patchValue({ phone: '22' });
     page.validForm();
@@ -185,7 +192,7 @@ describe('CardDepositPage', () => {
   ])('with %s, "Pagar" sends nothing and keeps the card typed', async (_case, kept) => {
     if (kept) localStorage.setItem('payment_data', JSON.stringify(kept));
     else localStorage.removeItem('payment_data');
-    const page = mount();
+    const page = await mount();
     fill(page);
     page.validForm();
     await page.submit();

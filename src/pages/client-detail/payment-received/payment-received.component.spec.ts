@@ -64,15 +64,21 @@ describe('PaymentReceivedComponent', () => {
     localStorage.clear();
   });
 
-  const mount = () => {
+  // The infinite scroll looks for its ion-content once Ionic has loaded it: a test that ended
+  // sooner would have taken the list away by then.
+  const mount = async () => {
     const fixture = TestBed.createComponent(PaymentReceivedComponent);
     fixture.componentRef.setInput('depositAccount', true);
     fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    await host
+      .querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!
+      .componentOnReady();
     return fixture;
   };
 
-  it('asks for payments without invoice, one page at a time, also when a scroll fires mid-read', () => {
-    const fixture = mount();
+  it('asks for payments without invoice, one page at a time, also when a scroll fires mid-read', async () => {
+    const fixture = await mount();
     const scroll = { target: { complete: vi.fn() } };
     fixture.componentInstance.onLoadMorePayments(scroll);
     expect(sent).toHaveLength(1);
@@ -88,8 +94,8 @@ describe('PaymentReceivedComponent', () => {
     expect(sent.map((read) => read.query['page'])).toEqual([1, 2]);
   });
 
-  it('shows the empty text before any payment, and asks for more 120px before the end', () => {
-    const el = mount().nativeElement as HTMLElement;
+  it('shows the empty text before any payment, and asks for more 120px before the end', async () => {
+    const el = (await mount()).nativeElement as HTMLElement;
     expect(el.querySelector('strong')?.textContent?.trim()).toBe(
       'No existen pagos en este momento',
     );
@@ -98,8 +104,8 @@ describe('PaymentReceivedComponent', () => {
     );
   });
 
-  it('keeps reconciled payments out of sight: all reconciled shows neither rows nor the empty text', () => {
-    const fixture = mount();
+  it('keeps reconciled payments out of sight: all reconciled shows neither rows nor the empty text', async () => {
+    const fixture = await mount();
     answer(sent[0], [payment(1, { sap_recon_num: 77 })], 1);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -107,8 +113,8 @@ describe('PaymentReceivedComponent', () => {
     expect(el.textContent).not.toContain('No existen pagos');
   });
 
-  it('a tap opens the payment on account', () => {
-    const fixture = mount();
+  it('a tap opens the payment on account', async () => {
+    const fixture = await mount();
     answer(sent[0], [payment(42)], 1);
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement)

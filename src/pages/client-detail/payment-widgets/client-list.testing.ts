@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, TestComponentRenderer } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Observable, Subject, defer, tap } from 'rxjs';
@@ -31,8 +31,27 @@ export function recordedPagedRead<T>(sent: SentRead<T>[]) {
 }
 
 /**
+ * Puts each fixture in an ion-content, where the client page has its lists (an infinite scroll
+ * needs one around it).
+ */
+class InClientPageContent extends TestComponentRenderer {
+  override insertRootElement(rootElementId: string): void {
+    this.removeAllRootElements();
+    const content = document.createElement('ion-content');
+    const root = document.createElement('div');
+    root.id = rootElementId;
+    content.append(root);
+    document.body.append(content);
+  }
+
+  override removeAllRootElements(): void {
+    document.querySelectorAll('body > ion-content').forEach((content) => content.remove());
+  }
+}
+
+/**
  * The test bed of a client list widget: client 1001 chosen, user 501 signed in, the app injector
- * ready for the widget's paginator. Its class keeps the first service it finds, so a spec file
+ * ready for the widget's paginator, the widget rendered in an ion-content. Its class keeps the first service it finds, so a spec file
  * passes the same fake every time.
  */
 export function configureClientListTestBed(
@@ -51,6 +70,7 @@ export function configureClientListTestBed(
         } satisfies Partial<AuthService>,
       },
       { provide: Router, useValue: { navigate } satisfies Partial<Router> },
+      { provide: TestComponentRenderer, useClass: InClientPageContent },
     ],
   });
   TestBed.inject(InjectorContainerModule);

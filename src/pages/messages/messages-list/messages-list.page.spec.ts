@@ -9,6 +9,7 @@ import type { UserRecord } from '../../../lib/models/user.record';
 import { UsersService } from '../../../lib/services/users.service';
 import { MessagesListPage } from './messages-list.page';
 import { SELLER_READ_TIMEOUT_MS } from './room-list.rules';
+import { captureConsole, SKIPPED_CALL, skippedCall } from '../../../testing/console-capture';
 
 const dm = (id: string): ChatRoomRecord => ({ _id: id, t: 'd', usernames: ['cliente.demo', id] });
 const group: ChatRoomRecord = { _id: 'g', t: 'c', name: 'ventas' };
@@ -114,8 +115,10 @@ describe('MessagesListPage', () => {
     const seller = new Subject<UserRecord>();
     const { page, chat, users, router } = setup(() => seller);
     page.createChatMessage = true;
+    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = page.sendMessage();
     const second = page.sendMessage();
+    expect(skipped).toEqual([skippedCall('sendMessage')]);
     seller.next({ id: 601, chatUsername: 'vendedor.demo' });
     seller.complete();
     await Promise.all([first, second]);

@@ -13,6 +13,7 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { OrderPreviewComponent } from './order-preview.component';
 import { ProductSourceChooser } from './product-source-chooser';
+import { captureConsole, SKIPPED_CALL, skippedCall } from '../../../testing/console-capture';
 
 const NORMAL_LINES = [
   { product: 11, quantity: 6 },
@@ -114,8 +115,10 @@ describe('OrderPreviewComponent draft of the cart', () => {
   it('ignores the save icon while a draft is on its way, and is busy until it ends', async () => {
     const answer = new Subject<SaleOrderResult>();
     const { list, orders, modals } = setup(NORMAL_LINES, answer);
+    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = list.save();
     const second = list.save();
+    expect(skipped).toEqual([skippedCall('save')]);
     await vi.waitFor(() => expect(orders.createSaleOrder).toHaveBeenCalledTimes(1));
     expect(list.saving).toBe(true);
     expect(modals.create).toHaveBeenCalledTimes(1);

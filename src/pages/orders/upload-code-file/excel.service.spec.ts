@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   FileLimitError,
@@ -11,6 +12,17 @@ import {
   refusalMessage,
 } from './excel-cells';
 import { ExcelService } from './excel.service';
+
+// The app reads workbooks in a Web Worker, where zone.js is not loaded. Here zone.js replaced
+// Promise before jszip took it, and exceljs's native async code then awaits zone's promises: a
+// refused file's rejection, handled by exceljs a turn later, is reported by zone.js as unhandled.
+// The jszip that exceljs loads gets the native Promise back, as in the worker.
+const fromExcelJs = createRequire(
+  createRequire(join(process.cwd(), 'package.json')).resolve('exceljs'),
+);
+(fromExcelJs('jszip') as { external: { Promise: unknown } }).external.Promise = (
+  globalThis as { __zone_symbol__Promise?: unknown }
+).__zone_symbol__Promise;
 
 const fixture = (name: string) =>
   new Blob([readFileSync(resolve('e2e/fixtures/spreadsheets', name))]);
