@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
+import type { ReadState } from '../../../lib/reads';
 import { PaymentSettingsService } from '../payment-settings.service';
 import { QrDepositPage } from './qr-deposit.page';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
@@ -83,11 +84,15 @@ describe('QrDepositPage', () => {
       .mockReturnValueOnce(of({ qr_url: QR }))
       .mockReturnValueOnce(throwError(() => ({ status: 500 })));
     const page = make(false);
+    const picture = (page as unknown as { companyQr: ReadState }).companyQr;
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.qr_url).toBe(QR));
+    expect(picture.failed()).toBe(false);
     page.ionViewWillEnter();
     expect(settings).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(page.qr_url).toBe(''));
+    // Nothing shown any more: the screen says the read failed.
+    expect(picture.failed()).toBe(true);
   });
 
   it('reads through the settings the payment screens share: it joins a read on its way', async () => {
