@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
 import type { ReadState } from '../../../lib/reads';
 import { PaymentSettingsService } from '../payment-settings.service';
+import { PICTURE_FETCH_TIMEOUT_MS } from '../payment-widgets/picture-download';
 import { QrDepositPage } from './qr-deposit.page';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
@@ -20,7 +21,7 @@ describe('QrDepositPage', () => {
   const navigate = vi.fn(async () => true);
   const dismiss = vi.fn(async () => true);
   const saveBase64 = vi.fn(async () => undefined);
-  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
+  const fetchPicture = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 
   function make(modalView: boolean, stored?: unknown) {
     localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
@@ -117,7 +118,7 @@ describe('QrDepositPage', () => {
     const saving = page.downloadFile();
     expect(page.loading).toBe(true);
     await saving;
-    expect(fetchPicture).toHaveBeenCalledWith(QR);
+    expect(fetchPicture).toHaveBeenCalledWith(QR, expect.anything());
     expect(saveBase64).toHaveBeenCalledWith('qr.png', '/9j/', 'image/png');
     expect(page.loading).toBe(false);
 
@@ -130,6 +131,30 @@ describe('QrDepositPage', () => {
     saveBase64.mockRejectedValueOnce(new Error('Disco lleno'));
     await page.downloadFile();
     expect(page.loading).toBe(false);
+  });
+
+  it('"Descargar" gives up a fetch that does not end within the time limit: the spinner ends', async () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(false);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
+    vi.useFakeTimers();
+    try {
+      fetchPicture.mockImplementationOnce(
+        (_url, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const saving = page.downloadFile();
+      await vi.advanceTimersByTimeAsync(PICTURE_FETCH_TIMEOUT_MS - 1);
+      expect(page.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await saving;
+      expect([page.loading, saveBase64.mock.calls.length]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"Descargar" before the address has arrived fetches nothing; a page is not saved as qr.png', async () => {

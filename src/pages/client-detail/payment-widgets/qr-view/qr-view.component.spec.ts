@@ -26,7 +26,7 @@ describe('QrViewComponent', () => {
   const saveBase64 = vi.fn(async () => undefined);
   const download = vi.fn();
   const settings = vi.fn(() => of({ qr_url: 'http://img/qr-empresa.png' }));
-  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
+  const fetchPicture = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 
   function make() {
     showMessage.mockReset();
@@ -151,7 +151,7 @@ describe('QrViewComponent', () => {
     view.downloadFile();
     await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledTimes(1));
     expect(saveBase64).toHaveBeenCalledWith('qr.png', 'iVBORw0KGgo=', 'image/png');
-    expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png');
+    expect(fetchPicture).toHaveBeenLastCalledWith('http://img/qr-empresa.png', expect.anything());
   });
 
   it('"Descargar" tapped again while a download runs fetches and saves once', async () => {
