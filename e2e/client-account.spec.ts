@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 const PARENT_PAYMENTS = '/clients/1001/parent-payments';
 const PAGE_SIZE = 20;
@@ -109,6 +109,59 @@ test('with no payments the list says so', async ({ page, request }) => {
     'No existen pagos en este momento',
   );
   await expectNoSeriousA11yViolations(page);
+});
+
+test('a failed read of the payments received says so, and the tab reads them again', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, `${API}${PARENT_PAYMENTS}`));
+  await nextResponse(request, { path: PARENT_PAYMENTS, status: 500, body: {} });
+  await openAccount(page);
+  const list = page.locator('app-parent-payments-received');
+  await expect(list.locator('[data-test="read-failed"]')).toHaveText(
+    'No se pudo cargar la información.',
+  );
+  await expect(list).not.toContainText('No existen pagos en este momento');
+  expect(await backendRequests(request, { path: PARENT_PAYMENTS })).toHaveLength(1);
+  await expectNoSeriousA11yViolations(page);
+
+  await page.locator('ion-segment-button', { hasText: 'Facturas' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Pagos Recibidos' }).click();
+  await expect(rows(page).first()).toContainText('Pago multiple: 716');
+  await expect(list.locator('[data-test="read-failed"]')).toHaveCount(0);
+});
+
+test('a payment the back end does not know, or an address that names none, is not found', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(404, `${API}/parent-payments/999999`));
+  await signIn(page, '/tabs/client-detail/parent-payment-details/999999');
+  const details = page.locator('app-parent-payment-details');
+  await expect(details.locator('[data-test="record-missing"]')).toHaveText(
+    'No se encontró el pago.',
+  );
+  await expect(details.locator('ion-title')).toContainText('PAGOS RECIBIDOS');
+  await expect(details.locator('app-qr-view, [data-test="payment-row"]')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, 'app-parent-payment-details');
+
+  for (const [path, screen] of [
+    ['invoice-detail/abc', 'app-invoice-detail'],
+    ['payment-account-detail/0', 'app-payment-account-detail'],
+  ]) {
+    await page.goto(`/tabs/client-detail/${path}`);
+    await expect(page.locator(`${screen} [data-test="record-missing"]`)).toHaveText(
+      'No se encontró el pago.',
+    );
+  }
+  await expect(
+    page.locator('app-payment-account-detail [data-test="payment-account-detail"]'),
+  ).toHaveCount(0);
+  const asked = await backendRequests(request, { method: 'GET' });
+  expect(asked.filter((sent) => /^\/payments\//.test(sent.path))).toEqual([]);
 });
 
 test('the status view opened by its route shows its header alone', async ({ page }) => {

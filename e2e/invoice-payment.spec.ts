@@ -2,7 +2,7 @@ import { APIRequestContext, Page, Request } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { API, nextResponse, resetBackend } from './support/backend';
 import { signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 import { PNG, choose, openCalendar, pickFirstDay } from './support/payment-form';
 
 const IMAGE_HOST = 'http://localhost:3200';
@@ -357,4 +357,92 @@ test('a QR payment answered without its QR says so and offers nothing to save', 
   await expect(view.locator('[data-test="qr-download"]')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await checkA11y(page);
+});
+
+test('a failed read of the invoices says so, not that there are none; the tab reads them again', async ({
+  page,
+  request,
+  pageErrors,
+}) => {
+  pageErrors.allow(failedLoad(500, `${API}/clients/1001/invoices`));
+  await signIn(page, '/tabs/client-detail');
+  await expect(page).toHaveURL(/\/tabs\/client-detail(\?restart=true)?$/);
+  await nextResponse(request, { path: '/clients/1001/invoices', status: 500, body: {} });
+  await page.locator('ion-segment-button', { hasText: 'Facturas' }).click();
+  const step = page.locator('app-invoices');
+  await expect(step.locator('[data-test="read-failed"]')).toHaveText(
+    'No se pudo cargar la información.',
+  );
+  await expect(step).not.toContainText('No tienes facturas en este momento');
+  await expect(footer(page)).toContainText('Facturas: 0');
+  await checkA11y(page);
+
+  await page.locator('ion-segment-button', { hasText: 'Pagos Recibidos' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Facturas' }).click();
+  await expect(card(page, 9901)).toBeVisible();
+  await expect(step.locator('[data-test="read-failed"]')).toHaveCount(0);
+});
+
+const NO_ANSWER =
+  'No recibimos respuesta del servidor. Revise sus pagos recibidos antes de intentarlo de nuevo.';
+
+test('a QR payment whose creation got no answer says it may exist; the method can be chosen again', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allow(/net::ERR_TIMED_OUT.*\/parent-payments/);
+  await openInvoicesTab(page);
+  await toMethods(page, { 9901: '80' });
+  await page.route(
+    `${API}/parent-payments`,
+    (route) => (route.request().method() === 'POST' ? route.abort('timedout') : route.fallback()),
+    { times: 1 },
+  );
+  await page.locator('lib-cart-menu-options').getByText('QR', { exact: true }).click();
+  await expect(toast(page, NO_ANSWER)).toBeVisible();
+  await expect(toast(page, 'Error al generar el pago')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-select-payment-type')).toBeVisible();
+
+  await page.locator('lib-cart-menu-options').getByText('QR', { exact: true }).click();
+  await expect(page.locator('app-qr-view [data-test="qr-id"]')).toBeVisible();
+});
+
+// Runs against the API layer's time limits: a read that gets no answer fails after 30 s.
+test('a "Verificar" whose answer never comes closes its overlay at the time limit, ready to ask again', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openInvoicesTab(page);
+  await toMethods(page, { 9901: '80' });
+  const created = page.waitForResponse(
+    (r) => r.url() === `${API}/parent-payments` && r.request().method() === 'POST',
+  );
+  await page.locator('lib-cart-menu-options').getByText('QR', { exact: true }).click();
+  const { parent_payment_id: id } = (await (await created).json()) as { parent_payment_id: number };
+  const view = page.locator('app-qr-view');
+  await expect(view.locator('[data-test="qr-id"]')).toBeVisible();
+
+  // The back end holds the answer far beyond the limit.
+  await nextResponse(request, {
+    path: `/parent-payments/${id}/status-qr`,
+    status: 200,
+    delayMs: 180_000,
+    body: { parent_payment_id: id, payment_method: { status: 'Pagado' } },
+  });
+  const held = page.waitForRequest((r) => r.url().endsWith(`/parent-payments/${id}/status-qr`));
+  await view.locator('[data-test="qr-verify"]').click();
+  await held;
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward('01:01');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(
+    toast(page, 'No se pudo verificar el pago QR. Revise su conexión e intente de nuevo.'),
+  ).toBeVisible();
+  await expect(toast(page, 'Tu pago fue procesado correctamente')).toHaveCount(0);
+  await expect(view.locator('[data-test="qr-id"]')).toBeVisible();
+
+  await view.locator('[data-test="qr-verify"]').click();
+  await expect(toast(page, 'Tu pago esta pendiente de verificación')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cash } from 'ionicons/icons';
+import { ReadsModule } from '../../lib/reads';
 import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
 import { MultipleInvoicesPaymentModule } from './multiple-invoices-payment/multiple-invoices-payment.module';
 import { AccountAmountFormComponent } from './account-payment/account-amount-form.component';
@@ -88,6 +89,7 @@ const routes: Routes = [
     IonicModule,
     LibWidgetsModule,
     PaymentWidgetsModule,
+    ReadsModule,
     MultipleInvoicesPaymentModule,
     PaymentMethodsModalModule,
     QrDepositModule,

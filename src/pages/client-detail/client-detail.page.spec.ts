@@ -219,4 +219,25 @@ describe('ClientDetailPage', () => {
     void page.openAddAmountModal();
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   });
+  it.each([
+    [{ status: 500, error: { logRef: 'P7' } }, /^No se pudo registrar su pago contacte con .+P7/],
+    [{ status: 0 }, /^No recibimos respuesta del servidor\. Revise sus pagos recibidos/],
+  ])(
+    'a payment on account failing with %o closes its overlay, says %s and opens no view',
+    async (failure, text) => {
+      const { page } = mount();
+      const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      vi.spyOn(TestBed.inject(LoadingController), 'create').mockResolvedValue(overlay as never);
+      const views = vi.spyOn(TestBed.inject(ModalController), 'create');
+      const shown = vi.spyOn(TestBed.inject(ShowMessageService), 'showMessage');
+      Object.assign(TestBed.inject(ParentPaymentService), {
+        create: () => throwError(() => failure),
+      });
+      await page.createPayment({ type: 'DEPOSITO', currency_type: 'USD', amount: 10 } as never);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown.mock.calls[0][0].error).toMatch(text);
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+      expect(views).not.toHaveBeenCalled();
+    },
+  );
 });

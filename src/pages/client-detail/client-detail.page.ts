@@ -41,6 +41,7 @@ import {
 import { knownRate } from './exchange-rate';
 import { NO_EXCHANGE_RATE_TEXT } from './multiple-invoices-payment/invoice-payment.rules';
 import { PaymentSettingsService } from './payment-settings.service';
+import { paymentCreationFailedText } from './payment-rules';
 import { presentLoading } from './payment-widgets/loading-overlay';
 import {
   PAYMENT_MODAL_CLASS,
@@ -206,9 +207,11 @@ export class ClientDetailPage implements ViewWillEnter {
     } catch (failure: unknown) {
       log('payment on account not created %O', (failure as { status?: number })?.status);
       this.messages.showMessage({
-        error: Utils.handleLogRefMsg(failure as never, {
-          concatMessage: `No se pudo registrar su pago contacte con ${environment.companyName}`,
-        }),
+        error: paymentCreationFailedText(failure, () =>
+          Utils.handleLogRefMsg(failure as never, {
+            concatMessage: `No se pudo registrar su pago contacte con ${environment.companyName}`,
+          }),
+        ),
       });
     } finally {
       await loading.close();

@@ -3,6 +3,32 @@ import { InvoiceTypeEnum, PaymentCurrencyTypeEnum, PaymentStatusEnum } from '../
 import { currencyFormatter } from '../../lib/formatters/number-formatters';
 import type { InvoiceRecord } from '../../lib/models/invoice.record';
 import type { Payment } from '../../lib/models/payment.record';
+import { isAnsweredFailure, isNotFoundAnswer } from '../../lib/api/answered-failure';
+import type { ReadTicket } from '../../lib/reads';
+
+/** A payment detail screen's line when the back end does not know its record or the address names none. */
+export const PAYMENT_NOT_FOUND_TEXT = 'No se encontró el pago.';
+
+/** A payment creation that got no answer may have been stored all the same. */
+export const PAYMENT_NO_ANSWER_TEXT =
+  'No recibimos respuesta del servidor. Revise sus pagos recibidos antes de intentarlo de nuevo.';
+
+/**
+ * The toast of a payment creation that failed: the screen's own text when the back end answered,
+ * and, when nothing came back (no connection, the time limit), that the payment may exist.
+ */
+export function paymentCreationFailedText(failure: unknown, answeredText: () => string): string {
+  return isAnsweredFailure(failure) ? answeredText() : PAYMENT_NO_ANSWER_TEXT;
+}
+
+/** Ends the failed read of a detail screen's record: unknown to the back end, or not read. */
+export function failDetailRead(ticket: ReadTicket, failure: unknown): void {
+  if (isNotFoundAnswer(failure)) {
+    ticket.missing();
+  } else {
+    ticket.failed();
+  }
+}
 
 /** Date format of the payment lists. */
 export const PAYMENT_DATE_FORMAT = 'DD-MM-YYYY';

@@ -3,6 +3,8 @@ import { By } from '@angular/platform-browser';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../app/environment/environment';
+import { flagSource } from '../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { PaymentAllocatorComponent } from '../payment-widgets/payment-allocator/payment-allocator.component';
@@ -59,6 +61,23 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
         .nativeElement as HTMLIonButtonElement;
     return { fixture, modal, field, balances, send };
   }
+
+  it('a failed read of the cash orders shows the failure line under "Orden", and no toast', () => {
+    flagSource.env = { ...environment, business: 'dulmara' };
+    try {
+      orders.mockReturnValue(throwError(() => ({ status: 0 })));
+      const { fixture, modal } = open(of({ exchange_rate: 6.96 }));
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[data-test="account-order"]')).not.toBeNull();
+      expect(el.querySelector('[data-test="read-failed"]')?.textContent).toBe(
+        'No se pudo cargar la información.',
+      );
+      expect([modal.parentOrdersDetail, showMessage.mock.calls]).toEqual([[], []]);
+    } finally {
+      flagSource.env = environment;
+    }
+  });
 
   it('a rate at hand converts the balances once, and back again', async () => {
     const { modal, field, balances } = open(of({ exchange_rate: 6.96 }));

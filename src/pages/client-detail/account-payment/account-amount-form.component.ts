@@ -5,6 +5,7 @@ import { PaymentCurrencyTypeEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ParentOrderRecord } from '../../../lib/models/parent-order.record';
+import { ReadState } from '../../../lib/reads';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { cashOrderPaymentsShown } from '../client-detail.model';
@@ -42,6 +43,8 @@ export class AccountAmountFormComponent implements OnInit {
   /** The dialog's rate: what its own read answered, or a later read when that one failed. */
   exchange_rate: number | null = null;
   protected readonly ordersShown = cashOrderPaymentsShown();
+  /** The read of the cash orders the select offers. */
+  protected readonly ordersRead = new ReadState();
   /** The currency the amount field reported last; a switch waiting for the rate is dropped once it changes. */
   private reportedCurrency: string = PaymentCurrencyTypeEnum.USD;
   /** Bs per $us the listed balances were converted at, while they are in bolivianos. */
@@ -66,6 +69,7 @@ export class AccountAmountFormComponent implements OnInit {
       .getParentOrdersFromClient<{ items?: ParentOrderRecord[] }>(client.client_id, {
         queryParams: { ...CASH_ORDERS_QUERY },
       })
+      .pipe(this.ordersRead.track((answer) => !!answer?.items?.length))
       .subscribe({
         next: (answer) => {
           const balances = parentOrderBalances(answer?.items);
@@ -76,7 +80,10 @@ export class AccountAmountFormComponent implements OnInit {
               : balances;
           this.changes.markForCheck();
         },
-        error: (failure: unknown) => log('cash orders not read %O', failure),
+        error: (failure: unknown) => {
+          log('cash orders not read %O', failure);
+          this.changes.markForCheck();
+        },
       });
   }
 

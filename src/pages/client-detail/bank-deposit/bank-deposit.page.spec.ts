@@ -132,8 +132,18 @@ describe('BankDepositPage', () => {
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(localStorage.getItem('payment_data')).not.toBeNull();
 
-    // Closed without its button, the error view leaves all the same.
+    // Nothing came back: the payment may exist, so no error view invites a second one.
     create.mockReturnValueOnce(throwError(() => ({ status: 0 })));
+    await page.submit(form);
+    expect(showMessage).toHaveBeenLastCalledWith({
+      error:
+        'No recibimos respuesta del servidor. Revise sus pagos recibidos antes de intentarlo de nuevo.',
+    });
+    expect([statuses, page.sending]).toEqual([['ERROR'], false]);
+    expect(localStorage.getItem('payment_data')).not.toBeNull();
+
+    // Closed without its button, the error view leaves all the same.
+    create.mockReturnValueOnce(throwError(() => ({ status: 503 })));
     statusAnswer = undefined;
     await page.submit(form);
     expect(statuses).toEqual(['ERROR', 'ERROR']);

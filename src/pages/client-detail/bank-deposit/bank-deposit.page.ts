@@ -15,6 +15,8 @@ import {
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
 import { PaymentSettingsService } from '../payment-settings.service';
+import { PAYMENT_NO_ANSWER_TEXT } from '../payment-rules';
+import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import {
   BANK_DEPOSIT_CHECKS,
   NO_PAYMENT_DATA_TEXT,
@@ -81,8 +83,10 @@ export class BankDepositPage implements OnInit {
       const client = this.storage.get<ClientRecord>('client');
       const body = bankDepositBody(form, this.paymentData, this.deposit, client?.client_id, rate);
       const outcome = await this.createPayment(body);
-      if (outcome === 'refused') {
-        this.messages.showMessage({ error: PREVIOUS_UNPAID_TEXT });
+      if (outcome === 'refused' || outcome === 'unanswered') {
+        this.messages.showMessage({
+          error: outcome === 'refused' ? PREVIOUS_UNPAID_TEXT : PAYMENT_NO_ANSWER_TEXT,
+        });
         return;
       }
       this.sending = false;
@@ -108,12 +112,18 @@ export class BankDepositPage implements OnInit {
     void this.router.navigateByUrl('/tabs/client-detail');
   }
 
-  private async createPayment(body: object): Promise<'created' | 'refused' | 'failed'> {
+  /** "unanswered": nothing came back, so the payment may exist; it is neither refused nor failed. */
+  private async createPayment(
+    body: object,
+  ): Promise<'created' | 'refused' | 'failed' | 'unanswered'> {
     try {
       await firstValueFrom(this.payments.create(body));
       return 'created';
     } catch (failure: unknown) {
       log('payment not created %O', (failure as { status?: number })?.status);
+      if (!isAnsweredFailure(failure)) {
+        return 'unanswered';
+      }
       return (failure as { status?: number })?.status === 400 ? 'refused' : 'failed';
     }
   }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ReadsModule } from '../../../lib/reads';
 import { PaymentWidgetsModule } from '../payment-widgets/payment-widgets.module';
 import { InvoiceDetailPage } from './invoice-detail.page';
 
@@ -8,6 +9,7 @@ import { InvoiceDetailPage } from './invoice-detail.page';
   imports: [
     IonicModule,
     PaymentWidgetsModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: InvoiceDetailPage }]),
   ],
   declarations: [InvoiceDetailPage],

@@ -193,7 +193,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
     });
 
     settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
-    create.mockReturnValueOnce(throwError(() => ({ error: { logRef: 'X9' } })));
+    create.mockReturnValueOnce(throwError(() => ({ status: 500, error: { logRef: 'X9' } })));
     await wizard.setPaymentType('QR' as never);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -357,6 +357,73 @@ describe('MultipleInvoicesPaymentComponent', () => {
       create.mockReturnValueOnce(qrPayment(7, method));
       await wizard.setPaymentType('QR' as never);
       expect([wizard.stepSelected, wizard.qrUrl, wizard.qrUnavailable]).toEqual([4, null, true]);
+    },
+  );
+
+  it.each([
+    ['"QR"', 3, (wizard: MultipleInvoicesPaymentComponent) => wizard.setPaymentType('QR' as never)],
+    [
+      'the deposit form',
+      4,
+      async (wizard: MultipleInvoicesPaymentComponent) => {
+        wizard.paymentForm.type = 'DEPOSITO' as never;
+        wizard.nextView();
+        await wizard.submitPayment(deposit);
+      },
+    ],
+  ])(
+    'a payment from %s that got no answer says it may exist, once, and the overlay closes',
+    async (_case, step, send) => {
+      settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+      const { wizard } = toMethods();
+      create.mockReturnValueOnce(
+        throwError(() => ({ status: 0, error: new ProgressEvent('error') })),
+      );
+      await send(wizard);
+      expect(showMessage.mock.calls).toEqual([
+        [
+          {
+            error:
+              'No recibimos respuesta del servidor. Revise sus pagos recibidos antes de intentarlo de nuevo.',
+          },
+        ],
+      ]);
+      expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
+      expect([wizard.stepSelected, wizard.creating]).toEqual([step, false]);
+    },
+  );
+
+  it('a payment refused by the back end shows both texts of the wizard', async () => {
+    settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+    const { wizard } = toMethods();
+    wizard.paymentForm.type = 'DEPOSITO' as never;
+    wizard.nextView();
+    create.mockReturnValueOnce(throwError(() => ({ status: 500, error: { logRef: 'R1' } })));
+    await wizard.submitPayment(deposit);
+    expect(showMessage.mock.calls.map(([{ error }]) => error.split(' Código')[0])).toEqual([
+      'Error al generar el pago',
+      'Error al crear el pago',
+    ]);
+  });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['unanswered', { status: 0 }],
+  ])(
+    'a QR status read %s closes the overlay and stays on step 4 for another "Verificar"',
+    async (_case, failure) => {
+      settings.mockReturnValue(of({ exchange_rate: 6.96 }));
+      const { wizard } = toMethods();
+      create.mockReturnValueOnce(qrPayment(5));
+      await wizard.setPaymentType('QR' as never);
+      overlay.dismiss.mockClear();
+      getQrStatus.mockReturnValueOnce(throwError(() => failure));
+      await wizard.verifyQr();
+      expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
+      expect([wizard.stepSelected, wizard.verifying, wizard.dynamicQrId]).toEqual([4, false, 'Q5']);
+      getQrStatus.mockReturnValueOnce(of({ payment_method: { status: 'Pendiente' } }));
+      await wizard.verifyQr();
+      expect(getQrStatus).toHaveBeenCalledTimes(2);
     },
   );
 

@@ -15,6 +15,8 @@ import { LoadingHandle, presentLoading } from '../payment-widgets/loading-overla
 import { useDynamicQr } from '../payment-widgets/qr-view/qr-view.component';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
 import { PaymentSettingsService } from '../payment-settings.service';
+import { paymentCreationFailedText } from '../payment-rules';
+import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { wizardDebt } from './invoice-debt.rules';
 import {
   DepositBankFormValue,
@@ -302,7 +304,11 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     } catch (failure) {
       await this.closeLoading();
       this.showMessage(
-        Utils.handleLogRefMsg(failure as never, { concatMessage: PAYMENT_GENERATION_FAILED_TEXT }),
+        paymentCreationFailedText(failure, () =>
+          Utils.handleLogRefMsg(failure as never, {
+            concatMessage: PAYMENT_GENERATION_FAILED_TEXT,
+          }),
+        ),
       );
       throw failure;
     }
@@ -310,6 +316,10 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   async onPaymentError(failure: unknown): Promise<void> {
     await this.closeLoading();
+    if (!isAnsweredFailure(failure)) {
+      // Nothing came back: the one toast already said that the payment may exist.
+      return;
+    }
     this.showMessage(
       Utils.handleLogRefMsg(failure as never, { concatMessage: PAYMENT_CREATION_FAILED_TEXT }),
     );

@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { LibComponentsModule } from '../../../lib/components/lib-components.module';
+import { ReadsModule } from '../../../lib/reads';
 import { LibWidgetsModule } from '../../../lib/widgets/lib-widgets.module';
 import {
   closeIcon,
@@ -30,6 +31,7 @@ import { SelectPaymentTypeComponent } from './select-payment-type/select-payment
     LibWidgetsModule,
     PaymentWidgetsModule,
     QrViewModule,
+    ReadsModule,
   ],
   declarations: [
     MultipleInvoicesPaymentComponent,

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ReadsModule } from '../../../lib/reads';
 import { QrViewModule } from '../payment-widgets/qr-view/qr-view.module';
 import { ParentPaymentDetailsPage } from './parent-payment-details.page';
 
@@ -8,6 +9,7 @@ import { ParentPaymentDetailsPage } from './parent-payment-details.page';
   imports: [
     IonicModule,
     QrViewModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: ParentPaymentDetailsPage }]),
   ],
   declarations: [ParentPaymentDetailsPage],

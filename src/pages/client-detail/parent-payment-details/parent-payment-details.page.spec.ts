@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ParentPayment } from '../../../lib/models/payment.record';
@@ -71,5 +71,20 @@ describe('ParentPaymentDetailsPage', () => {
       message: 'Tu pago esta pendiente de verificación',
       icon: 'qv-info-circle',
     });
+  });
+  it.each([
+    ['refused', { status: 500 }],
+    ['unanswered', { status: 0 }],
+  ])('a status read %s closes the overlay and "Verificar" asks again', async (_case, failure) => {
+    const page = make();
+    overlay.dismiss.mockClear();
+    getQrStatus.mockReturnValueOnce(throwError(() => failure));
+    await page.verifyQr();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(showMessage.mock.lastCall?.[0].error).toMatch(/^No se pudo verificar el pago QR\./);
+    expect(page.verifying).toBe(false);
+    getQrStatus.mockReturnValueOnce(of({ payment_method: { status: 'Pendiente' } }));
+    await page.verifyQr();
+    expect(getQrStatus).toHaveBeenCalledTimes(2);
   });
 });

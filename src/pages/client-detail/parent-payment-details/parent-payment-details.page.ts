@@ -4,9 +4,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
+import { routeId } from '../../../lib/api/route-id';
 import { PaymentStatusEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ParentPayment } from '../../../lib/models/payment.record';
+import { ReadState } from '../../../lib/reads';
 import { ParentPaymentService } from '../../../lib/services/parent-payments.service';
 import { Utils } from '../../../lib/utils/utils';
 import {
@@ -14,8 +16,8 @@ import {
   detailsQrToast,
   dynamicQrImage,
 } from '../multiple-invoices-payment/invoice-payment.rules';
+import { PAYMENT_NOT_FOUND_TEXT, failDetailRead } from '../payment-rules';
 import { presentLoading } from '../payment-widgets/loading-overlay';
-import { positiveIdParam } from '../route-id';
 import { ParentPaymentRow, parentPaymentRows } from './parent-payment-row';
 
 const log = debug('quelvaro:payments');
@@ -34,6 +36,11 @@ export class ParentPaymentDetailsPage implements OnInit {
   /** A status read runs: a further "Verificar" asks nothing. */
   verifying = false;
   protected rows: ParentPaymentRow[] = [];
+  /** The parent payment's read: on its way, shown, failed, or unknown to the back end. */
+  protected readonly record = new ReadState();
+  protected get notFoundText() {
+    return PAYMENT_NOT_FOUND_TEXT;
+  }
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -56,21 +63,32 @@ export class ParentPaymentDetailsPage implements OnInit {
 
   ngOnInit(): void {
     this.parent_payment_id = this.route.snapshot.paramMap.get('parent_payment_id');
-    const id = positiveIdParam(this.parent_payment_id);
+    const id = routeId(this.parent_payment_id);
     if (id === null) {
+      this.record.markMissing();
       return;
     }
+    const read = this.record.start();
     this.parentPayments
       .getOne(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (payment) => {
+          if (!payment) {
+            read.missing();
+            return;
+          }
           this.parentPayment = payment;
-          this.clientName = payment?.client?.card_f_name ?? '';
-          this.rows = parentPaymentRows(payment?.payments);
+          this.clientName = payment.client?.card_f_name ?? '';
+          this.rows = parentPaymentRows(payment.payments);
+          read.answered(true);
           this.changes.markForCheck();
         },
-        error: (failure: unknown) => log('parent payment not read %O', failure),
+        error: (failure: unknown) => {
+          log('parent payment not read %O', failure);
+          failDetailRead(read, failure);
+          this.changes.markForCheck();
+        },
       });
   }
 

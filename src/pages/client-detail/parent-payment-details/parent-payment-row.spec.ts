@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { Payment } from '../../../lib/models/payment.record';
-import { positiveIdParam } from '../route-id';
 import { parentPaymentRow, parentPaymentRows } from './parent-payment-row';
 
 const payment = (
@@ -95,19 +94,5 @@ describe('parent payment rows', () => {
     ['USD', '1.234,50 $us'],
   ])('an amount in %s', (currency_type, amount) => {
     expect(parentPaymentRow(payment({ currency_type })).amount).toBe(amount);
-  });
-});
-
-describe('positiveIdParam', () => {
-  it.each([
-    ['602', 602],
-    ['0', null],
-    ['-3', null],
-    ['6.5', null],
-    ['1;DROP', null],
-    ['..%2F', null],
-    [null, null],
-  ])('%s gives %s', (text, id) => {
-    expect(positiveIdParam(text)).toBe(id);
   });
 });

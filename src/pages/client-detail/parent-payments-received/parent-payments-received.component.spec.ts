@@ -99,22 +99,48 @@ describe('ParentPaymentsReceivedComponent', () => {
     );
   });
 
-  it('with nothing to show reads once and says so, also while the first page is on its way', () => {
-    const { fixture, el } = mount();
-    expect(el.textContent?.trim()).toBe('No existen pagos en este momento');
-    answerLast(0);
-    fixture.detectChanges();
-    expect(sent).toHaveLength(1);
-    expect(el.textContent?.trim()).toBe('No existen pagos en este momento');
+  const texts = (el: HTMLElement) => ({
+    empty: el.querySelector('[data-test="no-payments"]')?.textContent?.trim() ?? null,
+    failed: el.querySelector('[data-test="read-failed"]')?.textContent?.trim() ?? null,
   });
 
-  it('stops the fill after a failed read and keeps what it has', () => {
-    const { fixture, rows } = mount();
+  it.each<[string, (read: SentRead<ParentPayment>) => void, ReturnType<typeof texts>]>([
+    ['on its way', () => undefined, { empty: null, failed: null }],
+    [
+      'answered empty',
+      () => answerLast(0),
+      { empty: 'No existen pagos en este momento', failed: null },
+    ],
+    [
+      'refused by the back end',
+      (read) => read.answer.error({ status: 500 }),
+      { empty: null, failed: 'No se pudo cargar la información.' },
+    ],
+    [
+      'unanswered',
+      (read) => read.answer.error({ status: 0 }),
+      { empty: null, failed: 'No se pudo cargar la información.' },
+    ],
+  ])(
+    'a first page %s: the empty text only for an answer, the failure line for a failure',
+    (_case, end, shown) => {
+      const { fixture, el, rows } = mount();
+      end(sent[0]);
+      fixture.detectChanges();
+      expect(texts(el)).toEqual(shown);
+      expect(rows()).toHaveLength(0);
+      expect(sent).toHaveLength(1);
+    },
+  );
+
+  it('stops the fill after a failed read and keeps what it has, without a failure line', () => {
+    const { fixture, el, rows } = mount();
     answerLast(LIST_PAGE_SIZE * 3);
     sent[1].answer.error({ status: 500 });
     fixture.detectChanges();
     expect(sent).toHaveLength(2);
     expect(rows()).toHaveLength(LIST_PAGE_SIZE);
+    expect(texts(el)).toEqual({ empty: null, failed: null });
   });
 
   it('a widget removed mid-read lets no late page into the new list or the paginator', () => {

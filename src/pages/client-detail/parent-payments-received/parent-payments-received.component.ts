@@ -37,6 +37,9 @@ export class ParentPaymentsReceivedComponent implements OnInit {
   protected get noPaymentsText() {
     return NO_PAYMENTS_TEXT;
   }
+  protected get reads() {
+    return this.pages.reads;
+  }
 
   private readonly query = new OwnPaymentsQuery();
   private readonly pages = new ClientListPages(paginator, PAYMENT_ITEM_HEIGHT);
@@ -54,6 +57,7 @@ export class ParentPaymentsReceivedComponent implements OnInit {
       this.parentPaymentList.push(...payments);
       this.items = [...this.items, ...payments.map(parentPaymentItem)];
       this.changes.markForCheck();
+      return this.items.length;
     });
   };
 

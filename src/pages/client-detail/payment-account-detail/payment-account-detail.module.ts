@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ReadsModule } from '../../../lib/reads';
 import { PaymentWidgetsModule } from '../payment-widgets/payment-widgets.module';
 import { PaymentAccountDetailPage } from './payment-account-detail.page';
 
@@ -8,6 +9,7 @@ import { PaymentAccountDetailPage } from './payment-account-detail.page';
   imports: [
     IonicModule,
     PaymentWidgetsModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: PaymentAccountDetailPage }]),
   ],
   declarations: [PaymentAccountDetailPage],

@@ -94,14 +94,39 @@ describe('PaymentReceivedComponent', () => {
     expect(sent.map((read) => read.query['page'])).toEqual([1, 2]);
   });
 
-  it('shows the empty text before any payment, and asks for more 120px before the end', async () => {
-    const el = (await mount()).nativeElement as HTMLElement;
-    expect(el.querySelector('strong')?.textContent?.trim()).toBe(
-      'No existen pagos en este momento',
-    );
+  it('says there are no payments only once an answer says so, and asks for more 120px before the end', async () => {
+    const fixture = await mount();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.textContent).not.toContain('No existen pagos');
     expect(el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.threshold).toBe(
       '120px',
     );
+    answer(sent[0], [], 0);
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="no-payments"]')?.textContent?.trim()).toBe(
+      'No existen pagos en este momento',
+    );
+  });
+
+  it('a failed first page shows the failure line; a failed later page keeps the rows without it', async () => {
+    const fixture = await mount();
+    const el = fixture.nativeElement as HTMLElement;
+    sent[0].answer.error({ status: 0 });
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="read-failed"]')?.textContent).toBe(
+      'No se pudo cargar la información.',
+    );
+    expect(el.textContent).not.toContain('No existen pagos');
+
+    const scroll = { target: { complete: vi.fn() } };
+    fixture.componentInstance.onLoadMorePayments(scroll);
+    answer(sent[1], [payment(1)], 3);
+    fixture.componentInstance.onLoadMorePayments(scroll);
+    sent[2].answer.error({ status: 500 });
+    fixture.detectChanges();
+    expect(scroll.target.complete).toHaveBeenCalledTimes(2);
+    expect(el.querySelectorAll('[data-test="cash-payment"]')).toHaveLength(1);
+    expect(el.querySelector('[data-test="read-failed"]')).toBeNull();
   });
 
   it('keeps reconciled payments out of sight: all reconciled shows neither rows nor the empty text', async () => {

@@ -46,6 +46,9 @@ export class PaymentReceivedComponent implements OnInit {
   protected get noPaymentsText() {
     return NO_PAYMENTS_TEXT;
   }
+  protected get reads() {
+    return this.pages.reads;
+  }
   protected get threshold() {
     return INFINITE_SCROLL_THRESHOLD;
   }
@@ -66,6 +69,7 @@ export class PaymentReceivedComponent implements OnInit {
       this.paymentsList.push(...payments);
       this.items = cashPaymentItems(this.paymentsList);
       this.changes.markForCheck();
+      return this.paymentsList.length;
     });
   };
 

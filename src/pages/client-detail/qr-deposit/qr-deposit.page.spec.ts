@@ -5,7 +5,9 @@ import { ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
+import type { ReadState } from '../../../lib/reads';
 import { PaymentSettingsService } from '../payment-settings.service';
+import { READ_TIME_LIMIT_MS } from '../../../lib/api/time-limits';
 import { QrDepositPage } from './qr-deposit.page';
 import { enterpriseSettingsProvider } from '../payment-settings.testing';
 
@@ -19,7 +21,7 @@ describe('QrDepositPage', () => {
   const navigate = vi.fn(async () => true);
   const dismiss = vi.fn(async () => true);
   const saveBase64 = vi.fn(async () => undefined);
-  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
+  const fetchPicture = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 
   function make(modalView: boolean, stored?: unknown) {
     localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
@@ -83,11 +85,15 @@ describe('QrDepositPage', () => {
       .mockReturnValueOnce(of({ qr_url: QR }))
       .mockReturnValueOnce(throwError(() => ({ status: 500 })));
     const page = make(false);
+    const picture = (page as unknown as { companyQr: ReadState }).companyQr;
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.qr_url).toBe(QR));
+    expect(picture.failed()).toBe(false);
     page.ionViewWillEnter();
     expect(settings).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(page.qr_url).toBe(''));
+    // Nothing shown any more: the screen says the read failed.
+    expect(picture.failed()).toBe(true);
   });
 
   it('reads through the settings the payment screens share: it joins a read on its way', async () => {
@@ -125,6 +131,30 @@ describe('QrDepositPage', () => {
     saveBase64.mockRejectedValueOnce(new Error('Disco lleno'));
     await page.downloadFile();
     expect(page.loading).toBe(false);
+  });
+
+  it('"Descargar" gives up a fetch that does not end within the time limit: the spinner ends', async () => {
+    settings.mockReturnValue(of({ qr_url: QR }));
+    const page = make(false);
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.qr_url).toBe(QR));
+    vi.useFakeTimers();
+    try {
+      fetchPicture.mockImplementationOnce(
+        (_url, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const saving = page.downloadFile();
+      await vi.advanceTimersByTimeAsync(READ_TIME_LIMIT_MS - 1);
+      expect(page.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await saving;
+      expect([page.loading, saveBase64.mock.calls.length]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"Descargar" before the address has arrived fetches nothing; a page is not saved as qr.png', async () => {

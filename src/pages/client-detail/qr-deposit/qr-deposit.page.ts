@@ -4,6 +4,7 @@ import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import { FilesPlatform } from '../../../lib/platform/files';
+import { ReadState } from '../../../lib/reads';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
 import { PaymentSettingsService } from '../payment-settings.service';
@@ -34,6 +35,8 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   payment: PaymentData | null = null;
   clientId: number | undefined;
   loading = false;
+  /** The read of the company QR's address. */
+  protected readonly companyQr = new ReadState();
 
   private readonly storage = inject(LocalStorageService);
   private readonly settings = inject(PaymentSettingsService);
@@ -100,10 +103,18 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   private read(): void {
     this.payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
     this.clientId = this.storage.get<ClientRecord>('client')?.client_id;
+    // A failed read empties the block (see below), so it never counts as still showing.
+    this.companyQr.reset();
+    const read = this.companyQr.start();
     void this.settings.read().then((settings) => {
       // A failed read (logged by the holder) shows no picture rather than the one of an earlier
       // read, which may no longer be the company's.
       this.qr_url = settings?.qr_url ?? '';
+      if (settings) {
+        read.answered(!!this.qr_url);
+      } else {
+        read.failed();
+      }
       this.changes.markForCheck();
     });
   }

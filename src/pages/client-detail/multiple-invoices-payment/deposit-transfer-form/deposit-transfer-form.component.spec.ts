@@ -1,14 +1,17 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNG_BYTES } from '../../../../lib/components/image-input/picture-fixtures';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
+import type { ReadState } from '../../../../lib/reads';
 import type { Bank } from '../../../../lib/models/bank.record';
 import { BanksService } from '../../../../lib/services/banks.service';
 import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.service';
 import { watchUnhandledErrors } from '../../../../testing/unhandled-errors';
 import type { DepositBankFormValue } from '../invoice-payment.rules';
+import { MultipleInvoicesPaymentModule } from '../multiple-invoices-payment.module';
 import { DepositTransferFormComponent } from './deposit-transfer-form.component';
 
 const bank = (id: number, accounts: [number, string][]): Bank => ({
@@ -91,18 +94,60 @@ describe('DepositTransferFormComponent', () => {
     expect(form.bankAccount.map((a) => a.bank_account_id)).toEqual([42]);
   });
 
-  it('failed bank reads leave their lists empty and show nothing', async () => {
+  it('failed bank reads leave their lists empty, each with the failure line, and no toast', async () => {
     const unhandled = watchUnhandledErrors();
     try {
       const { form } = make('TRANSFERENCIA', () => throwError(() => ({ status: 503 })));
       form.loadBankAccount(4);
-      reads[0].error({ status: 503 });
+      reads[0].error({ status: 0 });
       expect(await unhandled.settled()).toEqual([]);
       expect([form.bankList, form.quelvaroBanks, form.bankAccount]).toEqual([[], [], []]);
       expect(showMessage).not.toHaveBeenCalled();
+      const states = form as unknown as Record<string, ReadState>;
+      expect(
+        ['bankListRead', 'companyBanksRead', 'accountListRead'].map((list) => states[list].phase()),
+      ).toEqual(['failed', 'failed', 'failed']);
+
+      // Another company bank: its accounts are read again, and the line goes while they come.
+      form.loadBankAccount(1);
+      expect(states['accountListRead'].phase()).toBe('loading');
+      reads[1].next(bank(1, [[11, 'DOLARES']]));
+      expect(states['accountListRead'].phase()).toBe('shown');
     } finally {
       unhandled.stop();
     }
+  });
+
+  it('shows the failure line under each list whose read failed', () => {
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), MultipleInvoicesPaymentModule],
+      providers: [
+        {
+          provide: BanksService,
+          useValue: {
+            getMany: ((options?: { queryParams?: object }) =>
+              options?.queryParams ? banks() : throwError(() => ({ status: 500 }))) as never,
+            getOne: () => throwError(() => ({ status: 0 })),
+          } satisfies Partial<BanksService>,
+        },
+        { provide: ReceiptUploadService, useValue: {} },
+        { provide: ShowMessageService, useValue: { showMessage } },
+      ],
+    });
+    const fixture = TestBed.createComponent(DepositTransferFormComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.loadBankAccount(4);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(
+      [...el.querySelectorAll('lib-read-failed')].map((line) => [
+        line.getAttribute('data-test'),
+        line.textContent,
+      ]),
+    ).toEqual([
+      ['bank-read-failed', 'No se pudo cargar la información.'],
+      ['bank-account-read-failed', 'No se pudo cargar la información.'],
+    ]);
   });
 
   it('a deposit sends the company bank as its bank, and the number as typed', async () => {

@@ -25,6 +25,7 @@ import {
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { Bank, BankAccount } from '../../../../lib/models/bank.record';
 import { NotAPictureError } from '../../../../lib/platform/camera';
+import { ReadState } from '../../../../lib/reads';
 import { BanksService } from '../../../../lib/services/banks.service';
 import { ReceiptUploadService } from '../../../../lib/upload/receipt-upload.service';
 import { Utils } from '../../../../lib/utils/utils';
@@ -86,6 +87,10 @@ export class DepositTransferFormComponent implements OnInit {
   bankList: Bank[] = [];
   quelvaroBanks: Bank[] = [];
   bankAccount: BankAccount[] = [];
+  /** The reads of the three lists, for their failure lines. */
+  protected readonly bankListRead = new ReadState();
+  protected readonly companyBanksRead = new ReadState();
+  protected readonly accountListRead = new ReadState();
   file: File | null = null;
   image: string | null = null;
   spinner = false;
@@ -135,17 +140,31 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   initLoadBanks(): void {
+    const read = this.bankListRead.start();
     this.banks.getMany<Bank[]>().subscribe({
-      next: (banks) => this.show(() => (this.bankList = banks ?? [])),
-      error: (failure: unknown) => log('banks read failed %o', failure),
+      next: (banks) => {
+        this.show(() => (this.bankList = banks ?? []));
+        read.answered(this.bankList.length);
+      },
+      error: (failure: unknown) => {
+        log('banks read failed %o', failure);
+        read.failed();
+      },
     });
   }
 
   loadQuelvaroBanks(): void {
     const currency = this.currency_type;
+    const read = this.companyBanksRead.start();
     this.banks.getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } }).subscribe({
-      next: (banks) => this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency))),
-      error: (failure: unknown) => log('company banks read failed %o', failure),
+      next: (banks) => {
+        this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency)));
+        read.answered(this.quelvaroBanks.length);
+      },
+      error: (failure: unknown) => {
+        log('company banks read failed %o', failure);
+        read.failed();
+      },
     });
   }
 
@@ -155,17 +174,26 @@ export class DepositTransferFormComponent implements OnInit {
     this.depositBankForm.controls.bank_account.setValue('');
     this.bankAccount = [];
     this.accountsRead?.unsubscribe();
+    this.accountListRead.reset();
     if (bankId === '' || bankId === null || bankId === undefined) {
       return;
     }
+    const read = this.accountListRead.start();
     this.accountsRead = this.banks.getOne(Number(bankId)).subscribe({
       next: (bank) => {
         if (String(this.depositBankForm.controls.destination_bank.value) === String(bankId)) {
           this.bankAccount = accountsInCurrency(bank, this.currency_type);
+          read.answered(this.bankAccount.length);
           this.changes.markForCheck();
+        } else {
+          read.release();
         }
       },
-      error: (failure: unknown) => log('bank %s read failed %o', bankId, failure),
+      error: (failure: unknown) => {
+        log('bank %s read failed %o', bankId, failure);
+        read.failed();
+        this.changes.markForCheck();
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
@@ -11,6 +12,7 @@ import { InvoicesService } from '../../../../lib/services/invoices.service';
 import { InjectorContainerModule } from '../../../../lib/storage/injector-container.module';
 import { Utils } from '../../../../lib/utils/utils';
 import { SentRead, recordedPagedRead } from '../../payment-widgets/client-list.testing';
+import { MultipleInvoicesPaymentModule } from '../multiple-invoices-payment.module';
 import { InvoicesComponent } from './invoices.component';
 
 const invoice = (id: number): InvoiceRecord => ({
@@ -150,6 +152,57 @@ describe('InvoicesComponent', () => {
     sentPages[1].answer.error({ status: 500 });
     expect(failing.target.complete).toHaveBeenCalledTimes(1);
     expect(component.invoiceList).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('InvoicesComponent on screen', () => {
+  const read = (el: HTMLElement, test: string) =>
+    el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+
+  it.each<[string, (page: SentRead<InvoiceRecord>) => void, [string | null, string | null]]>([
+    ['on its way', () => undefined, [null, null]],
+    [
+      'answered empty',
+      (page) =>
+        page.answer.next({
+          items: [],
+          meta: { currentPage: 1, itemCount: 0, itemsPerPage: 20, totalItems: 0, totalPages: 0 },
+        }),
+      ['No tienes facturas en este momento', null],
+    ],
+    [
+      'refused',
+      (page) => page.answer.error({ status: 500 }),
+      [null, 'No se pudo cargar la información.'],
+    ],
+    [
+      'unanswered',
+      (page) => page.answer.error({ status: 0 }),
+      [null, 'No se pudo cargar la información.'],
+    ],
+  ])('a first page %s: the empty text only for an answer', (_case, end, [empty, failed]) => {
+    sentPages.length = 0;
+    vi.spyOn(Utils, 'pagesByHeightScreen').mockReturnValue(2);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), MultipleInvoicesPaymentModule, InjectorContainerModule],
+      providers: [
+        { provide: ClientsService, useValue: clients },
+        { provide: InvoicesService, useValue: {} satisfies Partial<InvoicesService> },
+        { provide: ShowMessageService, useValue: { showMessage: vi.fn() } },
+        { provide: Router, useValue: { navigate: vi.fn() } satisfies Partial<Router> },
+      ],
+    });
+    TestBed.inject(InjectorContainerModule);
+    const fixture = TestBed.createComponent(InvoicesComponent);
+    fixture.componentRef.setInput('clientId', 1001);
+    fixture.detectChanges();
+    end(sentPages[0]);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([read(el, 'no-invoices'), read(el, 'read-failed')]).toEqual([empty, failed]);
+    expect(sentPages).toHaveLength(1);
     vi.restoreAllMocks();
   });
 });

@@ -47,6 +47,9 @@ export class InvoicesComponent implements OnInit {
   protected get noInvoicesText() {
     return NO_INVOICES_TEXT;
   }
+  protected get reads() {
+    return this.pages.reads;
+  }
   /** The ticked boxes, by invoice id. */
   protected readonly checked = new Set<number>();
 
@@ -77,6 +80,7 @@ export class InvoicesComponent implements OnInit {
       this.cards = [...this.cards, ...invoices.map(invoiceCard)];
       this.rebuildInvoicesChecked();
       this.changes.markForCheck();
+      return this.invoiceList.length;
     });
   };
 

@@ -26,7 +26,7 @@ describe('QrViewComponent', () => {
   const saveBase64 = vi.fn(async () => undefined);
   const download = vi.fn();
   const settings = vi.fn(() => of({ qr_url: 'http://img/qr-empresa.png' }));
-  const fetchPicture = vi.fn<(url: string) => Promise<Response>>();
+  const fetchPicture = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 
   function make() {
     showMessage.mockReset();
@@ -73,11 +73,30 @@ describe('QrViewComponent', () => {
     expect(made.asked).toEqual(asked);
   });
 
-  it('without a picture given it shows the company QR', async () => {
-    const { view } = make();
-    view.ngOnInit();
-    await vi.waitFor(() => expect(view.qrUrl).toBe('http://img/qr-empresa.png'));
-  });
+  it.each([
+    [
+      'answers',
+      () => of({ qr_url: 'http://img/qr-empresa.png' }),
+      ['http://img/qr-empresa.png', null],
+    ],
+    ['fails', () => throwError(() => ({ status: 0 })), [null, 'No se pudo cargar la información.']],
+  ])(
+    'without a picture given it shows the company QR; a settings read that %s',
+    async (_case, read, shown) => {
+      settings.mockImplementationOnce(read as never);
+      make();
+      const fixture = TestBed.createComponent(QrViewComponent);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect([
+          el.querySelector('img')?.getAttribute('src') ?? null,
+          el.querySelector('[data-test="read-failed"]')?.textContent ?? null,
+        ]).toEqual(shown);
+      });
+    },
+  );
 
   it('saves a dynamic QR under its id kept to safe characters, then tells so', async () => {
     const { view } = make();

@@ -11,6 +11,7 @@ import debug from 'debug';
 import { flagSource } from '../../../../app/environment/tenant-flags';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import { FilesPlatform, blobToBase64 } from '../../../../lib/platform/files';
+import { ReadState } from '../../../../lib/reads';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { escapeHtml } from '../../../../lib/utils/escape-html';
 import { FailedCall, Utils } from '../../../../lib/utils/utils';
@@ -52,6 +53,8 @@ export class QrViewComponent implements OnInit {
   @Output() readonly onValidateQr = new EventEmitter<boolean>();
 
   loading = false;
+  /** The read of the company QR's address, when the host gives no picture. */
+  protected readonly companyQr = new ReadState();
 
   private readonly settings = inject(PaymentSettingsService);
   private readonly paymentsMethod = inject(PaymentsMethodService);
@@ -71,11 +74,15 @@ export class QrViewComponent implements OnInit {
     if (this.qrUrl || this.qrUnavailable) {
       return;
     }
+    const read = this.companyQr.start();
     void this.settings.read().then((settings) => {
       if (settings) {
         this.qrUrl = settings.qr_url ?? null;
-        this.changes.markForCheck();
+        read.answered(!!this.qrUrl);
+      } else {
+        read.failed();
       }
+      this.changes.markForCheck();
     });
   }
 
