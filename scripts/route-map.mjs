@@ -1,7 +1,8 @@
 // Prints the app's route map as a Markdown table: each address, the file that declares it and the
 // screen it opens, following every lazy `loadChildren` from the root routes
-// (src/app/app-routing.module.ts). The README's route map is this script's output.
-import { readFileSync } from 'node:fs';
+// (src/app/app-routing.module.ts). The README's route map is this script's output:
+// `--check` fails when the README's table differs from it, `--write` puts it there.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
@@ -117,6 +118,44 @@ const table = rows.filter(([address, at]) => {
   const key = `${address} ${at}`;
   return seen.has(key) ? false : (seen.add(key), true);
 });
-console.log('| Address | Declared in | Opens |');
-console.log('|---|---|---|');
-for (const [address, at, opens] of table) console.log(`| \`${address}\` | \`${at}\` | ${opens} |`);
+const lines = [
+  '| Address | Declared in | Opens |',
+  '|---|---|---|',
+  ...table.map(([address, at, opens]) => `| \`${address}\` | \`${at}\` | ${opens} |`),
+];
+
+const mode = process.argv[2];
+if (mode !== '--check' && mode !== '--write') {
+  console.log(lines.join('\n'));
+  process.exit(0);
+}
+
+// The README's table: the lines from its header row to the first line that is not a table row,
+// in the section "## Route map".
+const readmePath = join(root, 'README.md');
+const readme = readFileSync(readmePath, 'utf8').split('\n');
+const section = readme.indexOf('## Route map');
+const start = readme.indexOf(lines[0], section);
+if (section < 0 || start < 0) {
+  console.error('[route-map] README.md has no route map table under "## Route map"');
+  process.exit(1);
+}
+let end = start;
+while (end < readme.length && readme[end].startsWith('|')) end++;
+const current = readme.slice(start, end);
+
+if (mode === '--write') {
+  readme.splice(start, end - start, ...lines);
+  writeFileSync(readmePath, readme.join('\n'));
+  process.exit(0);
+}
+if (current.join('\n') !== lines.join('\n')) {
+  const missing = lines.filter((line) => !current.includes(line));
+  const stale = current.filter((line) => !lines.includes(line));
+  console.error("[route-map] the README's route map differs from the routes:");
+  for (const line of missing) console.error(`  missing: ${line}`);
+  for (const line of stale) console.error(`  stale:   ${line}`);
+  if (!missing.length && !stale.length) console.error('  (the same rows in another order)');
+  console.error('[route-map] run `node scripts/route-map.mjs --write` to write it again');
+  process.exit(1);
+}

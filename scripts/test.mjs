@@ -55,7 +55,9 @@ const prettier = await step('lint: prettier', [
   '--check',
   '.',
 ]);
-const lint = eslint.code || e2eTypes.code || prettier.code;
+// The README's route map is what the routes declare.
+const routeMap = await step('lint: route map', ['scripts/route-map.mjs', '--check']);
+const lint = eslint.code || e2eTypes.code || prettier.code || routeMap.code;
 if (lint !== 0) {
   console.error('\n[test] lint failed (npm run lint); unit and browser tests not run');
   process.exit(lint);
