@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, of, take, throwError } from 'rxjs';
 import { ReadPhase, ReadState, showsSomething } from './read-state';
 
 describe('ReadState', () => {
@@ -102,6 +102,21 @@ describe('ReadState', () => {
       expect(state.pending()).toBe(true);
       answer.next([1]);
       expect(state.phase()).toBe('idle');
+    });
+
+    it('answers with what the block shows once a reader that takes one value has it', () => {
+      const state = new ReadState();
+      const list: number[] = [];
+      const answer = new Subject<number[]>();
+      answer
+        .pipe(
+          state.track(() => list.length),
+          take(1),
+        )
+        .subscribe((page) => list.push(...page));
+      answer.next([1, 2]);
+      expect(state.shown()).toBe(true);
+      expect(state.loading()).toBe(false);
     });
 
     it('takes what the block shows from the given rule', () => {

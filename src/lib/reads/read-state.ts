@@ -116,9 +116,17 @@ export class ReadState {
     return (source) =>
       new Observable<T>((subscriber) => {
         const ticket = this.start();
+        // A reader that takes one value (take(1), first) unsubscribes while it is handed the
+        // value: the answer still counts, once the reader has merged it.
+        let answering = false;
         const subscription = source.subscribe({
           next: (value) => {
-            subscriber.next(value);
+            answering = true;
+            try {
+              subscriber.next(value);
+            } finally {
+              answering = false;
+            }
             ticket.answered(shows(value));
           },
           error: (error: unknown) => {
@@ -132,7 +140,7 @@ export class ReadState {
         });
         return () => {
           subscription.unsubscribe();
-          ticket.release();
+          if (!answering) ticket.release();
         };
       });
   }
