@@ -177,6 +177,31 @@ test.describe('order detail', () => {
 });
 
 test.describe('draft editor', () => {
+  test('an address of no draft says so below the header and offers nothing to cancel or confirm @development', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(404, `${API}/parent-orders/99999999`));
+    await signedIn(page);
+    const editor = page.locator('app-order-edit');
+    for (const id of ['abc', '99999999']) {
+      await page.goto(`/tabs/orders/edit/${id}?parentOrder=true`);
+      await expect(editor.locator('.order-edit-title')).toHaveText('Editar');
+      await expect(editor.locator('[data-test=record-missing]')).toHaveText(
+        'No se encontró el pedido.',
+      );
+      await expect(editor.locator('ion-loading')).toHaveCount(0);
+      await expect(editor.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+      await expect(editor.locator('.editor-confirm')).toHaveCount(0);
+      await expect(editor.locator('.editor-save')).toHaveCount(0);
+    }
+    const asked = await backendRequests(request);
+    expect(asked.filter((r) => r.path.startsWith('/parent-orders/abc'))).toEqual([]);
+    expect(asked.filter((r) => r.path === '/parent-orders/99999999')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('a draft shows its totals; a discount box saves its one flag at once @development', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
@@ -37,6 +37,8 @@ import type {
 import type { OrderModalOptions } from '../../../../lib/models/order-modal-options';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
 import type { PagedCollection } from '../../../../lib/api/api-request-options';
+import { isNotFoundAnswer } from '../../../../lib/api/answered-failure';
+import { ReadState, ReadTicket } from '../../../../lib/reads';
 import { NetworkStatusService } from '../../../../lib/network-status/network-status.service';
 import { BusinessPromotionsService } from '../../../../lib/services/business-promotions.service';
 import { ClientsService } from '../../../../lib/services/clients.service';
@@ -51,6 +53,7 @@ import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
 import { observationHandler } from '../../../../lib/utils/observation-handler';
 import { openOrderPreview } from '../../order-preview/open-order-preview';
+import { ORDER_MISSING_TEXT } from '../../shared/order-missing';
 import { askOrderDeletion, showDiscountNotice } from '../../shared/option-dialog';
 import { OrderGlossChoices } from '../../shared/order-gloss-fields/order-gloss-choices';
 import { ParentOrderCanceller } from '../parent-order-canceller';
@@ -145,7 +148,8 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   showSpinnerModal = false;
   /** The options whose flag is being saved; their boxes stay disabled meanwhile. */
   protected readonly savingFlags = new Set<string>();
-  protected loadFailed = false;
+  /** The order's read, which the edit page shares: missing for an address of no order. */
+  @Input() orderReads = new ReadState();
 
   protected readonly creditLimitDisabled = isLimitCreditDisabled();
   protected readonly pointsDisabled = !!isAnnualPointsDisabled();
@@ -163,6 +167,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
 
   get isReserveContext(): boolean {
     return isReserveQuery(isReserveEnabled(), this.queryParams);
+  }
+
+  protected get missingText(): string {
+    return ORDER_MISSING_TEXT;
   }
 
   get availableCreditPreview(): number {
@@ -284,10 +292,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   async getParentOrder(): Promise<void> {
     const id = this.orderId;
     if (id === null) {
-      this.loadFailed = !this.orderData;
-      this.messages.showMessage({ error: LOAD_FAILED_TEXT });
+      this.orderReads.markMissing();
       return;
     }
+    const read = this.orderReads.start();
     const sequence = ++this.loadSequence;
     const reserve = this.isReserveContext;
     const loading = await this.loadingController.create({
@@ -326,9 +334,9 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       }
       this.applyPreview(preview, reserve);
       await this.getParentOrderItems(id, reserve, sequence);
-      this.loadFailed = false;
+      read.answered(true);
     } catch (failure) {
-      this.onLoadError(failure as FailedCall, sequence);
+      this.onLoadError(failure as FailedCall, sequence, read);
     } finally {
       await loading.dismiss().catch(() => undefined);
     }
@@ -406,18 +414,23 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     }
   }
 
-  private onLoadError(failure: FailedCall, sequence: number): void {
+  private onLoadError(failure: FailedCall, sequence: number, read: ReadTicket): void {
     if (sequence !== this.loadSequence) {
       return;
     }
     const body = failure?.error as { message?: string; messageSp?: string } | undefined;
     if (body?.message === RESERVE_NOT_VALID_MESSAGE) {
+      read.release();
       this.messages.showMessage({ error: escapeHtml(body.messageSp ?? RESERVE_NOT_VALID_MESSAGE) });
       void this.navController.navigateRoot('/tabs/home');
       return;
     }
     log('parent order load failed %o', failure);
-    this.loadFailed = !this.orderData;
+    if (isNotFoundAnswer(failure)) {
+      read.missing();
+      return;
+    }
+    read.failed();
     this.messages.showMessage({
       error: Utils.handleLogRefMsg(failure, { concatMessage: LOAD_FAILED_TEXT }),
     });
