@@ -138,6 +138,9 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   readonly modalOptions: OrderModalOptions = { refresh: () => this.doRefresh() };
   nits: ClientNitRecord[] = [];
   contacts: ClientContactRecord[] = [];
+  /** The reads of the NITs and the contacts, for the pickers' failure line. */
+  readonly nitReads = new ReadState();
+  readonly contactReads = new ReadState();
   enterpriseSettingsValues: EnterpriseSettingsRecord | undefined;
   orderMinAmount: number | undefined;
   clientExtension: ClientExtensionRecord | undefined;
@@ -257,12 +260,15 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       error: (failure: unknown) => log('invoices read failed %o', failure),
     });
     this.readNits();
-    this.clientsService.getOne(clientId).subscribe({
-      next: (record) => {
-        this.contacts = record?.contacts ?? [];
-      },
-      error: (failure: unknown) => log('client read failed %o', failure),
-    });
+    this.clientsService
+      .getOne(clientId)
+      .pipe(this.contactReads.track(() => this.contacts.length))
+      .subscribe({
+        next: (record) => {
+          this.contacts = record?.contacts ?? [];
+        },
+        error: (failure: unknown) => log('client read failed %o', failure),
+      });
     this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
       next: (extension) => (this.clientExtension = extension),
       error: (failure: unknown) => log('extension read failed %o', failure),
@@ -270,7 +276,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   private readNits(): void {
-    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
+    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits), this.nitReads);
   }
 
   /**
@@ -475,6 +481,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     const { nit, nits, kept } = await this.gloss.chooseNit(
       this.nits,
       this.orderData?.client ?? this.client,
+      this.nitReads,
     );
     if (nit) {
       if (nits) {
@@ -494,6 +501,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     const choice = await this.gloss.chooseContact(
       this.contacts,
       this.orderData?.client?.client_id ?? this.client?.client_id,
+      this.contactReads,
     );
     // Closed without a choice (a tap outside, the back key), the draft keeps its contact.
     if (this.orderData && choice.chosen) {
