@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, settled } from './support/axe';
-import { API, backendRequests, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { fillLogin, signIn, stored, submitLogin } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // The catalogue: brand lists, a brand's products, the product detail, the advanced search and the
 // client chooser, with the cart filled through them.
@@ -73,6 +73,33 @@ test.describe('catalogue', () => {
 
     await page.reload();
     await expect(page.locator('[data-test=cart-badge]').first()).toHaveText('1');
+  });
+
+  test('brands that cannot be read show the failure line under "Marcas", and the next showing lists them', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(500, `${API}/brands`));
+    await signIn(page);
+    await page.waitForURL(/\/tabs\/home/);
+    await nextResponse(request, { method: 'GET', path: '/brands', status: 500 });
+    await page.getByRole('tab', { name: 'Catalogo' }).click();
+    const list = page.locator('app-brands-list');
+    await expect(list.locator('h2.list-heading')).toHaveText('Marcas');
+    await expect(list.locator('[data-test=read-failed]')).toHaveText(
+      'No se pudo cargar la información.',
+    );
+    await expect(list.locator('[data-test=brand-row]')).toHaveCount(0);
+    await expect(list.locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/brands' })).length)
+      .toBe(1);
+
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('tab', { name: 'Catalogo' }).click();
+    await expect(list.locator('[data-test=brand-row]').first()).toBeVisible();
+    await expect(list.locator('[data-test=read-failed]')).toHaveCount(0);
   });
 
   test('a quantity off the multiple shows the invalid-multiple toast and changes no cart line', async ({

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Page, Response } from '@playwright/test';
 import { readPdfLines } from '../src/print-client-status/pdf-text.testing';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import {
   collectBackendRequests,
   fillLogin,
@@ -11,7 +11,7 @@ import {
   stored,
   submitLogin,
 } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -132,6 +132,48 @@ test.describe('home tab', () => {
     expect(requests.filter((r) => r.url().endsWith('/auth/refreshToken'))).toHaveLength(1);
     await expect(page.locator('[data-test="home-debt-amount"]')).not.toBeEmpty();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('reads that fail show the failure line, never a zero debt or an empty list, until the home is shown again', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(500, `${API}/`));
+    // The first showing after sign-in reads each block twice (the showing and its restart query).
+    const failing = ['/clients/1001/account/statement', '/visits', '/orders'];
+    for (const path of failing) {
+      await nextResponse(request, { method: 'GET', path, status: 500, times: 2 });
+    }
+    await signIn(page);
+    await expect(page).toHaveURL(HOME);
+    for (const path of failing) {
+      await expect.poll(async () => (await backendRequests(request, { path })).length).toBe(2);
+    }
+    const debt = page.locator('[data-test="home-debt"]');
+    await expect(debt.locator('[data-test="read-failed"]')).toHaveText(
+      'No se pudo cargar la información.',
+    );
+    await expect(debt.locator('[data-test="home-debt-amount"]')).toHaveText('');
+    await expect(debt.locator('ion-spinner')).toHaveCount(0);
+    const visits = page.locator('[data-test="home-visits"]');
+    await expect(visits.locator('[data-test="read-failed"]')).toBeVisible();
+    await expect(visits.getByText('No tienes próximas visitas')).toHaveCount(0);
+    const recent = page.locator('[data-test="home-recent-orders"]');
+    await expect(recent.locator('[data-test="read-failed"]')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // Shown again, the home reads again: the client's debt, its visits and its orders.
+    const statement = answerOf(page, /\/account\/statement$/);
+    await page.getByRole('tab', { name: 'Mensajes' }).click();
+    await expect(page).toHaveURL(/\/tabs\/messages/);
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    const owed = (await (await statement).json()).total_debt as number;
+    expect(owed).toBeGreaterThan(0);
+    await expect(debt.locator('[data-test="home-debt-amount"]')).toHaveText(`${de(owed)} $us`);
+    await expect(page.locator('[data-test="home-visit"]').first()).toBeVisible();
+    await expect(recent.locator('.recent-order-label').first()).toBeVisible();
+    await expect(page.locator('[data-test="read-failed"]')).toHaveCount(0);
   });
 
   test('warns a client over its credit limit', async ({ page, pageErrors }) => {

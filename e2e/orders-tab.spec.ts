@@ -1,7 +1,8 @@
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { backendRequests, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { clientScenario, openOrdersTab } from './support/orders';
-import { expect, test } from './support/test';
+import { signIn } from './support/session';
+import { expect, failedLoad, test } from './support/test';
 
 // The orders tab: its four lists from the test back end, the sort, the arrears banners and
 // cancelling a draft.
@@ -84,6 +85,39 @@ test.describe('orders tab', () => {
     await page.locator('[data-test=tab-reserves]').click();
     await expect(page.getByText('No existen reservas en este momento')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a list whose read fails says so, with no spinner left, and reads again on another tab', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(500, `${API}/orders`));
+    await signIn(page);
+    await page.waitForURL(/\/tabs\/home/);
+    // The home reads its recent orders on the same path first, twice after a sign-in.
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/orders' })).length)
+      .toBe(2);
+    await nextResponse(request, { method: 'GET', path: '/orders', status: 500 });
+    await page.getByRole('tab', { name: 'Pedidos' }).click();
+    await expect(page).toHaveURL(/\/tabs\/orders$/);
+    const list = page.locator('app-order-list');
+    await expect(list.locator('[data-test=read-failed]')).toHaveText(
+      'No se pudo cargar la información.',
+    );
+    await expect
+      .poll(async () => (await backendRequests(request, { path: '/orders' })).length)
+      .toBe(3);
+    await expect(list.getByText('No tienes ordenes creadas')).toHaveCount(0);
+    await expect(list.locator('ion-spinner').filter({ visible: true })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await list.locator('[data-test=tab-draft]').click();
+    await expect(list.locator('[data-test=draft-row]').first()).toBeVisible();
+    await list.locator('[data-test=tab-orders]').click();
+    await expect(list.locator('[data-test=order-row]').first()).toBeVisible();
+    await expect(list.locator('[data-test=read-failed]')).toHaveCount(0);
   });
 
   test('cancels a draft after its question, and "No, volver" sends nothing', async ({

@@ -172,7 +172,7 @@ async function addOrder(request: APIRequestContext): Promise<number> {
   return ((await answer.json()) as { orders: { order_id: number }[] }).orders[0].order_id;
 }
 
-test('order detail: an empty answer shows the page without an order', async ({
+test('order detail: an empty answer says that the order was not found', async ({
   page,
   request,
   pageErrors,
@@ -187,6 +187,9 @@ test('order detail: an empty answer shows the page without an order', async ({
   await page.goto(`/tabs/orders/detail/${id}`);
   await (await empty).finished();
   await expect(detail.locator('.order-detail-title')).toHaveText('Detalles Pedido');
+  await expect(detail.locator('[data-test=record-missing]')).toHaveText(
+    'No se encontró el pedido.',
+  );
   await expect(detail.locator('.order-detail-client')).toHaveCount(0);
   // The answer has been handled by now: the header shows, and nothing was thrown on the way.
   expect(pageErrors.seen).toEqual([]);

@@ -1,9 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { API, nextResponse, resetBackend } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { openOrdersTab } from './support/orders';
 import { signIn } from './support/session';
-import { expect, test } from './support/test';
+import { expect, failedLoad, test } from './support/test';
 
 // Stored orders: a draft reopened in the editor (lines, discounts, save, confirm, cancel), a
 // reserve confirmed from its notification route, and a registered order's read-only detail.
@@ -130,9 +130,78 @@ test.describe('order detail', () => {
     await expect(looks.first()).toHaveAttribute('data-look', 'open');
     await expect(looks.nth(1)).toHaveAttribute('data-look', 'open');
   });
+
+  test('an address of no order says so below the header, asks nothing with an invalid id and offers nothing', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(404, `${API}/orders/99999999`));
+    await signedIn(page);
+    const detail = page.locator('app-order-detail');
+    for (const id of ['abc', '-1', '99999999999999999999', '99999999']) {
+      await page.goto(`/tabs/orders/detail/${id}`);
+      await expect(detail.locator('.order-detail-title')).toHaveText('Detalles Pedido');
+      await expect(detail.locator('[data-test=record-missing]')).toHaveText(
+        'No se encontró el pedido.',
+      );
+      await expect(detail.locator('ion-content ion-button')).toHaveCount(0);
+      await expect(detail.locator('.order-timeline')).toHaveCount(0);
+    }
+    const asked = (await requests(page, '/orders/99999999')).length;
+    expect(asked).toBe(1);
+    const all = await backendRequests(request);
+    expect(all.filter((r) => /^\/orders\/(abc|-1|9{20})/.test(r.path))).toEqual([]);
+  });
+
+  test('an order that cannot be read shows the failure line, and its page read again shows it', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const [id] = await addOrders(request, [registered('ENVIADO')]);
+    pageErrors.allow(failedLoad(500, `${API}/orders/${id}`));
+    await signedIn(page);
+    await nextResponse(request, { method: 'GET', path: `/orders/${id}`, status: 500 });
+    await page.goto(`/tabs/orders/detail/${id}`);
+    const detail = page.locator('app-order-detail');
+    await expect(detail.locator('[data-test=read-failed]')).toHaveText(
+      'No se pudo cargar la información.',
+    );
+    await expect(detail.locator('[data-test=record-missing]')).toHaveCount(0);
+    await expect(detail.locator('ion-content ion-button')).toHaveCount(0);
+    await page.reload();
+    await expect(detail.locator('.order-detail-number').first()).toHaveText(`Pedido ${id}`);
+    await expect(detail.locator('[data-test=read-failed]')).toHaveCount(0);
+  });
 });
 
 test.describe('draft editor', () => {
+  test('an address of no draft says so below the header and offers nothing to cancel or confirm @development', async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    pageErrors.allow(failedLoad(404, `${API}/parent-orders/99999999`));
+    await signedIn(page);
+    const editor = page.locator('app-order-edit');
+    for (const id of ['abc', '99999999']) {
+      await page.goto(`/tabs/orders/edit/${id}?parentOrder=true`);
+      await expect(editor.locator('.order-edit-title')).toHaveText('Editar');
+      await expect(editor.locator('[data-test=record-missing]')).toHaveText(
+        'No se encontró el pedido.',
+      );
+      await expect(editor.locator('ion-loading')).toHaveCount(0);
+      await expect(editor.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+      await expect(editor.locator('.editor-confirm')).toHaveCount(0);
+      await expect(editor.locator('.editor-save')).toHaveCount(0);
+    }
+    const asked = await backendRequests(request);
+    expect(asked.filter((r) => r.path.startsWith('/parent-orders/abc'))).toEqual([]);
+    expect(asked.filter((r) => r.path === '/parent-orders/99999999')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('a draft shows its totals; a discount box saves its one flag at once @development', async ({
     page,
   }) => {

@@ -541,6 +541,21 @@ describe('CartService', () => {
         /^No se pudo calcular su descuento en este momento\. Código de error: <b>R-9<\/b> .+, informa: <br>Servicio &lt;caído&gt;$/,
       );
     });
+
+    it('its read state tells a first preview that failed from one on its way, and an empty cart from both', () => {
+      const p = product(1, 2);
+      const { cart, http } = setup();
+      cart.addItem(p, 1);
+      expect(cart.previewReads.loading()).toBe(true);
+      previews(http)[0].flush({}, { status: 500, statusText: 'Error' });
+      expect(cart.previewReads.failed()).toBe(true);
+      expect(cart.previewReads.loading()).toBe(false);
+      cart.setItem(p, 2);
+      previews(http)[0].flush(previewAnswer(4));
+      expect(cart.previewReads.shown()).toBe(true);
+      cart.removeItem(p);
+      expect(cart.previewReads.phase()).toBe('idle');
+    });
   });
 
   describe('payload', () => {

@@ -26,6 +26,7 @@ import type { ClientRecord } from '../models/client.record';
 import type { SaleOrderResult } from '../models/order.record';
 import type { OrderPreviewRecord, OrderPreviewResponse } from '../models/order-preview.record';
 import { AppLifecyclePlatform } from '../platform/app-lifecycle';
+import { ReadState } from '../reads/read-state';
 import { ClientsService } from '../services/clients.service';
 import { OrdersService } from '../services/orders.service';
 import { UsersService } from '../services/users.service';
@@ -96,6 +97,8 @@ export class CartService extends CartForm {
   internalTotalPrice = 0;
   readonly orderPreviewChanges = new BehaviorSubject<OrderPreviewRecord | null>(null);
   readonly parentOrderPreviewChanges = new BehaviorSubject<OrderPreviewResponse | null>(null);
+  /** The preview's read: a failed one, with no preview published, shows as a failure, not zeros. */
+  readonly previewReads = new ReadState();
   /** While true, `previewDiscount` sends nothing (restoring, bulk additions). */
   isFillingProducts = false;
   currentClientCartKey: string | null = null;
@@ -223,7 +226,10 @@ export class CartService extends CartForm {
     this.cancelPendingPreview();
     this.previewRequest = this.ordersService
       .generateSaleOrderPreview(payload, options)
-      .pipe(finalize(() => releaseEvent(event)))
+      .pipe(
+        this.previewReads.track(),
+        finalize(() => releaseEvent(event)),
+      )
       .subscribe({
         next: (answer) => this.publishPreview(answer),
         error: (failure) => this.showFailure(failure, PREVIEW_ERROR_TEXT),
@@ -458,6 +464,7 @@ export class CartService extends CartForm {
 
   private clearPreview(): void {
     this.cancelPendingPreview();
+    this.previewReads.reset();
     this.publishPreview(null);
   }
 

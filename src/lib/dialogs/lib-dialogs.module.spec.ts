@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { ModalRole } from '../enums';
 import type { ClientContactRecord } from '../models/client-contact.record';
+import { ReadState } from '../reads/read-state';
 import { ConfirmationDialogModalComponent } from './confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from './dialog-modal/dialog-modal.component';
 import { LibDialogsModule } from './lib-dialogs.module';
@@ -173,6 +174,19 @@ describe('library dialogs', () => {
         { chosen: false },
       ]);
       expect(readContactChoice({})).toEqual({ chosen: false });
+    });
+
+    it.each([
+      ['whose read failed', [], (reads: ReadState) => reads.start().failed(), true],
+      ['that the client has none of', [], (reads: ReadState) => reads.start().answered(0), false],
+      ['kept from an earlier read', contacts, (reads: ReadState) => reads.start().failed(), false],
+    ])('contacts %s: failure line %s', (_name, shown, read, line) => {
+      const reads = new ReadState();
+      read(reads);
+      const fixture = render(SelectContactComponent, { contacts: shown, reads });
+      const failed = fixture.nativeElement.querySelector('[data-test=read-failed]');
+      expect(failed?.textContent).toBe(line ? 'No se pudo cargar la información.' : undefined);
+      expect(entries(fixture)[0].textContent?.trim()).toBe('Sin Contacto');
     });
   });
 });

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { ReadsModule } from '../reads/reads.module';
 import { DialogBodyModule } from './dialog-body/dialog-body.module';
 import { ConfirmationDialogModalComponent } from './confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from './dialog-modal/dialog-modal.component';
@@ -16,7 +17,14 @@ import { SelectNitComponent } from './nit-picker/select-nit.component';
     ConfirmationDialogModalComponent,
     LibDialogModalComponent,
   ],
-  imports: [CommonModule, IonicModule, FormsModule, ReactiveFormsModule, DialogBodyModule],
+  imports: [
+    CommonModule,
+    IonicModule,
+    FormsModule,
+    ReactiveFormsModule,
+    DialogBodyModule,
+    ReadsModule,
+  ],
   exports: [
     SelectNitComponent,
     SelectContactComponent,

@@ -120,6 +120,21 @@ describe('ReadState', () => {
       expect(awaited.loading()).toBe(false);
     });
 
+    it('answers with what the block shows once a reader that takes one value has it', () => {
+      const state = new ReadState();
+      const list: number[] = [];
+      const answer = new Subject<number[]>();
+      answer
+        .pipe(
+          state.track(() => list.length),
+          take(1),
+        )
+        .subscribe((page) => list.push(...page));
+      answer.next([1, 2]);
+      expect(state.shown()).toBe(true);
+      expect(state.loading()).toBe(false);
+    });
+
     it('takes what the block shows from the given rule', () => {
       const state = new ReadState();
       of({ total_debt: 0 })

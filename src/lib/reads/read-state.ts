@@ -116,14 +116,17 @@ export class ReadState {
     return (source) =>
       new Observable<T>((subscriber) => {
         const ticket = this.start();
-        // A subscriber that takes one value (`take(1)`, `firstValueFrom`) unsubscribes while it
-        // is handed the answer: that is not a dropped read.
+        // A reader that takes one value (take(1), first) unsubscribes while it is handed the
+        // value: the answer still counts, once the reader has merged it.
         let answering = false;
         const subscription = source.subscribe({
           next: (value) => {
             answering = true;
-            subscriber.next(value);
-            answering = false;
+            try {
+              subscriber.next(value);
+            } finally {
+              answering = false;
+            }
             ticket.answered(shows(value));
           },
           error: (error: unknown) => {

@@ -1,8 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { BrandRecord } from '../../lib/models/brand.record';
 import type { ClientRecord } from '../../lib/models/client.record';
@@ -10,11 +11,15 @@ import type { ProductRecord } from '../../lib/models/product.record';
 import { BrandsService } from '../../lib/services/brands.service';
 import { ClientsService } from '../../lib/services/clients.service';
 import { OutletService } from '../../lib/services/outlet.service';
+import { ReadState } from '../../lib/reads';
 import { ProductsService } from '../../lib/services/products.service';
 import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
 import { PagedResourceDouble } from '../../testing/paged-resource';
 import { appendBrandPage, showsOfferBadge } from './brand-list.rules';
+import { BrandsDetailPageModule } from './brands-detail/brands-detail.module';
 import { BrandsDetailPage } from './brands-detail/brands-detail.page';
+import { BrandRowsComponent } from './components/brand-rows/brand-rows.component';
+import { BrandsComponentsModule } from './components/brands-components.module';
 import { CatalogueBrandsListPage } from './catalogue-brands-list/catalogue-brands-list.page';
 import { OrderBrandsListPage } from './order-brands-list/order-brands-list.page';
 
@@ -46,15 +51,25 @@ const product = (product_id: number, item_code = `P-${product_id}`) =>
     real_stock: 1,
   }) as ProductRecord;
 
-function setup(client: ClientRecord | null = CLIENT, params = new BehaviorSubject({ id: '102' })) {
+function setup(
+  client: ClientRecord | null = CLIENT,
+  params = new BehaviorSubject({ id: '102' }),
+  rendered = false,
+) {
   clients.client = client;
   brandsDouble.reset();
   productsDouble.reset();
   messages.showMessage.mockClear();
   brandRecord.getOne.mockReset().mockReturnValue(of({ ...brand(102), name: 'Andina Tools' }));
   TestBed.configureTestingModule({
-    imports: [InjectorContainerModule],
+    imports: rendered
+      ? [InjectorContainerModule, BrandsDetailPageModule]
+      : [InjectorContainerModule],
     providers: [
+      {
+        provide: CartService,
+        useValue: { length: 0, valueChanges: EMPTY } satisfies Partial<CartService>,
+      },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
       provideRouter([]),
       { provide: BrandsService, useValue: { ...brandRecord, getMany: brandsDouble.getMany } },
@@ -201,6 +216,30 @@ describe('brand lists', () => {
     expect(waiting.complete).toHaveBeenCalledTimes(1);
   });
 
+  it.each([CatalogueBrandsListPage, OrderBrandsListPage])(
+    '%o: a failed read is told from an empty answer, and a search starts over',
+    (kind) => {
+      const { make } = setup();
+      const page = make<CatalogueBrandsListPage | OrderBrandsListPage>(kind);
+      const reads = page.brandsPagination.reads;
+      page.ionViewWillEnter();
+      expect(reads.phase()).toBe('loading');
+      brandsDouble.reads[0].answer.error({ status: 500 });
+      expect(reads.phase()).toBe('failed');
+      expect(reads.loading()).toBe(false);
+      page.onChange('zzz');
+      expect(reads.phase()).toBe('loading');
+      brandsDouble.answer(1, [], 0);
+      expect(reads.phase()).toBe('empty');
+      page.onChange('');
+      brandsDouble.answer(2, [brand(1)], 30);
+      page.onLoadMoreBrands({ target: { complete: vi.fn() } });
+      brandsDouble.reads[3].answer.error({ status: 0 });
+      // A later page that fails keeps the brands shown, with no line over them.
+      expect(reads.phase()).toBe('shown');
+    },
+  );
+
   it('adds no page whose first brand is already listed, wherever it stands', () => {
     const brands = [brand(1), brand(2), brand(3)];
     expect(appendBrandPage(brands, [brand(1), brand(9)])).toBe(false);
@@ -253,8 +292,11 @@ describe('brand products', () => {
     Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
   });
 
-  function shownDetail(options: { outlet?: boolean; id?: string } = {}) {
+  function shownDetail(
+    options: { outlet?: boolean; id?: string; brand?: Observable<BrandRecord> } = {},
+  ) {
     const context = setup(CLIENT, new BehaviorSubject({ id: options.id ?? '102' }));
+    if (options.brand) brandRecord.getOne.mockReturnValue(options.brand);
     if (options.outlet) context.outlet.modeOn();
     const page = context.make(BrandsDetailPage);
     page.ngOnInit();
@@ -355,11 +397,43 @@ describe('brand products', () => {
     expect(page.showSpinner).toBe(false);
   });
 
-  it('an address that names no valid brand asks nothing', () => {
-    const { page } = shownDetail({ id: '12abc' });
-    expect(productsDouble.reads).toEqual([]);
-    expect(brandRecord.getOne).not.toHaveBeenCalled();
+  it.each(['12abc', '-1', '0', '99999999999999999999'])(
+    'an address with %s names no brand: it says so and asks nothing',
+    (id) => {
+      const { page } = shownDetail({ id });
+      expect(productsDouble.reads).toEqual([]);
+      expect(brandRecord.getOne).not.toHaveBeenCalled();
+      expect(page.showSpinner).toBe(false);
+      expect(page.brandReads.missing()).toBe(true);
+    },
+  );
+
+  it('a brand the back end does not know drops its product reads and asks none again', () => {
+    const brandAnswer = new Subject<BrandRecord>();
+    const { page } = shownDetail({ brand: brandAnswer });
+    const asked = productsDouble.reads.length;
+    expect(asked).toBe(2);
+    brandAnswer.error({ status: 404 });
+    expect(page.brandReads.missing()).toBe(true);
+    expect(productsDouble.reads.every((read) => !read.answer.observed)).toBe(true);
     expect(page.showSpinner).toBe(false);
+    page.ionViewWillEnter();
+    expect(productsDouble.reads).toHaveLength(asked);
+  });
+
+  it('a failed brand read still lists the products; a failed product read ends the spinner', () => {
+    const { page } = shownDetail({ brand: throwError(() => ({ status: 500 })) });
+    expect(page.brandReads.missing()).toBe(false);
+    expect(page.showSpinner).toBe(true);
+    productsDouble.reads[0].answer.error({ status: 500 });
+    expect(page.showSpinner).toBe(false);
+    expect(page.productsPagination.reads.failed()).toBe(true);
+    productsDouble.reads[1].answer.error({ status: 500 });
+    expect(page.promotionsProductsPagination.reads.failed()).toBe(true);
+    page.loadInitProducts();
+    expect(page.productsPagination.reads.failed()).toBe(false);
+    productsDouble.answer(2, [product(1)], 1);
+    expect(page.products).toHaveLength(1);
   });
 
   it('hands itself to the product detail, with the route id before the brand has arrived', () => {
@@ -392,5 +466,38 @@ describe('brand products', () => {
     page.ionViewWillEnter();
     expect(page.products).toEqual([]);
     expect(productsDouble.reads.length).toBeGreaterThan(sent);
+  });
+});
+
+describe('on screen', () => {
+  const words = (el: Element) => el.textContent?.replace(/\s+/g, ' ').trim();
+
+  it.each([
+    [
+      'a failed read',
+      (reads: ReadState) => reads.start().failed(),
+      'No se pudo cargar la información.',
+    ],
+    ['an answered empty list', (reads: ReadState) => reads.start().answered(0), ''],
+    ['a read on its way', (reads: ReadState) => reads.start(), ''],
+  ])('the brand rows after %s show "%s"', (_name, read, text) => {
+    TestBed.configureTestingModule({ imports: [BrandsComponentsModule] });
+    const fixture = TestBed.createComponent(BrandRowsComponent);
+    const reads = new ReadState();
+    read(reads);
+    fixture.componentRef.setInput('reads', reads);
+    fixture.detectChanges();
+    expect(words(fixture.nativeElement)).toBe(text);
+  });
+
+  it('a brand page whose brand is missing says so and offers neither search nor lists', () => {
+    setup(CLIENT, new BehaviorSubject({ id: 'abc' }), true);
+    const fixture = TestBed.createComponent(BrandsDetailPage);
+    fixture.componentInstance.ngOnInit();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(words(el.querySelector('ion-content')!)).toBe('No se encontró la marca.');
+    expect(el.querySelector('[data-test=open-search]')).toBeNull();
   });
 });

@@ -10,7 +10,10 @@ import {
 import { Utils } from '../../lib/utils/utils';
 import { BrandQuery, appendBrandPage } from './brand-list.rules';
 
-/** The paged brand list of a brand list page, over the page kind's own paginator. */
+/**
+ * The paged brand list of a brand list page, over the page kind's own paginator, whose read state
+ * tells the screen a failed read from an answered empty list.
+ */
 export class BrandPages {
   brands: BrandRecord[] = [];
   private readonly loads = new PageLoads();
@@ -30,6 +33,7 @@ export class BrandPages {
   restart(): void {
     this.loads.cancelAll();
     this.paginator.resetPagination();
+    this.paginator.reads.reset();
     this.brands = [];
     this.paginator.completeInitialItems(
       (event) => this.loadMore(event),
@@ -39,10 +43,15 @@ export class BrandPages {
 
   loadMore(event: PaginationLoadEvent): void {
     const options = { queryParams: { ...this.query() } };
-    this.loads.load(this.paginator.getNextItems(options), event, (page) => {
-      appendBrandPage(this.brands, page);
-      this.changed();
-    });
+    const page = this.paginator.getNextItems(options);
+    this.loads.load(
+      page.pipe(this.paginator.reads.track(() => this.brands.length)),
+      event,
+      (items) => {
+        appendBrandPage(this.brands, items);
+        this.changed();
+      },
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
+import { ReadsModule } from '../../lib/reads';
 import { ClientsListPage } from './clients-list.page';
 
 @NgModule({
@@ -10,6 +11,7 @@ import { ClientsListPage } from './clients-list.page';
     CommonModule,
     IonicModule,
     ComponentsModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: ClientsListPage }]),
   ],
   declarations: [ClientsListPage],

@@ -2,8 +2,12 @@ import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { PagedCollection } from '../../lib/api/api-request-options';
+import debug from 'debug';
 import type { ClientRecord } from '../../lib/models/client.record';
+import { ReadState } from '../../lib/reads';
 import { ClientsService } from '../../lib/services/clients.service';
+
+const log = debug('quelvaro:clients-list');
 
 /** The clients the back end returns for the user; a tap starts an order for one of them. */
 @Component({
@@ -19,6 +23,8 @@ export class ClientsListPage implements OnDestroy {
 
   /** None until the answer has arrived. */
   clients: ClientRecord[] | null = null;
+  /** The read of the list, for the failure line. */
+  readonly clientsReads = new ReadState();
   /** The name typed in the search toggle; empty lists every client. */
   search = '';
   private request?: Subscription;
@@ -39,17 +45,22 @@ export class ClientsListPage implements OnDestroy {
   loadClients(): void {
     this.request?.unsubscribe();
     this.clients = null;
+    this.clientsReads.reset();
     const read = this.search
       ? this.clientsService.getMany<PagedCollection<ClientRecord>>({
           queryParams: { search: this.search },
         })
       : this.clientsService.getMany<PagedCollection<ClientRecord>>();
-    this.request = read.subscribe({
+    this.request = read.pipe(this.clientsReads.track(() => this.clients?.length ?? 0)).subscribe({
       next: (answer) => {
         this.clients = answer?.items ?? [];
         this.changes.markForCheck();
       },
-      error: () => (this.clients = null),
+      error: (failure: unknown) => {
+        log('clients not read %o', failure);
+        this.clients = null;
+        this.changes.markForCheck();
+      },
     });
   }
 

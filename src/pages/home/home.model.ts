@@ -1,4 +1,6 @@
 import { NotificationEnum, OrderStatus } from '../../lib/enums';
+import { currencyFormatter } from '../../lib/formatters/number-formatters';
+import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
 import type { ClientRecord } from '../../lib/models/client.record';
 import type { NotificationRecord } from '../../lib/models/notification.record';
 import type { OrderRecord } from '../../lib/models/order.record';
@@ -107,6 +109,13 @@ export function withBadges(
     }
     return option;
   });
+}
+
+/** "Deuda Total" as the block shows it: an empty amount until a statement has been read. */
+export function debtAmount(
+  statement: Pick<AccountStatementRecord, 'total_debt'> | null | undefined,
+): string {
+  return statement ? currencyFormatter(statement.total_debt) : '';
 }
 
 /** The credit warning, when the client uses more than its whole credit line. */

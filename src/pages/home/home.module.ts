@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { ComponentsModule } from '../../components/components.module';
 import { StartOfDayDatePipe } from '../../components/start-of-day-date/start-of-day-date.pipe';
 import { PipesModule } from '../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../lib/reads';
 import { OrderSharedModule } from '../orders/shared/order-shared.module';
 import { LibWidgetsModule } from '../../lib/widgets/lib-widgets.module';
 import { HomePage } from './home.page';
@@ -18,6 +19,7 @@ import { VisitDetailComponent } from './visit-detail/visit-detail.component';
     ComponentsModule,
     PipesModule,
     LibWidgetsModule,
+    ReadsModule,
     OrderSharedModule,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],

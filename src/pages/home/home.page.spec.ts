@@ -6,7 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FcmService } from '../../app/services/fcm.service';
 import { MessageOptions, ShowMessageService } from '../../lib/messages';
 import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
+import type { PagedCollection } from '../../lib/api/api-request-options';
 import type { ClientRecord } from '../../lib/models/client.record';
+import type { OrderRecord } from '../../lib/models/order.record';
+import type { VisitRecord } from '../../lib/models/visit.record';
 import type { PushNotification } from '../../lib/platform/push';
 import { FilesPlatform } from '../../lib/platform/files';
 import { ClientsService } from '../../lib/services/clients.service';
@@ -15,6 +18,7 @@ import { OrdersService } from '../../lib/services/orders.service';
 import { OutletService } from '../../lib/services/outlet.service';
 import { VisitsService } from '../../lib/services/visits.service';
 import { HomeOrderStart } from './home-order-start';
+import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
 const STORED = { client_id: 1001, name: 'FERRETERIA', card_code: 'C1', user: { id: 77 } };
@@ -46,9 +50,14 @@ const statement = (): AccountStatementRecord => ({
   ],
 });
 
-function setup(
-  answers: { client?: Partial<ClientRecord>; statement?: Observable<AccountStatementRecord> } = {},
-) {
+interface Answers {
+  client?: Partial<ClientRecord>;
+  statement?: Observable<AccountStatementRecord>;
+  visits?: Observable<PagedCollection<VisitRecord>>;
+  orders?: Observable<PagedCollection<OrderRecord>>;
+}
+
+function setup(answers: Answers = {}, rendered = false) {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   const pushes = new Subject<PushNotification>();
   const shown: MessageOptions[] = [];
@@ -61,10 +70,10 @@ function setup(
     ) as unknown as ClientsService['getAccountStatement'],
   } satisfies Partial<ClientsService>;
   const visits = {
-    getMany: vi.fn((_options?: object) => of({ items: [], meta: {} })),
+    getMany: vi.fn((_options?: object) => answers.visits ?? of({ items: [], meta: {} })),
   } as unknown as Pick<VisitsService, 'getMany'>;
   const orders = {
-    getMany: vi.fn((_options?: object) => of({ items: [], meta: {} })),
+    getMany: vi.fn((_options?: object) => answers.orders ?? of({ items: [], meta: {} })),
   } as unknown as Pick<OrdersService, 'getMany'>;
   const notifications = {
     getActiveNotifications: vi.fn((_id: string | number) => of(3)),
@@ -84,6 +93,7 @@ function setup(
     onOrderButton: vi.fn(async () => undefined),
   } satisfies Partial<HomeOrderStart>;
   TestBed.configureTestingModule({
+    imports: rendered ? [HomePageModule] : [],
     providers: [
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: Router, useValue: router },
@@ -102,7 +112,22 @@ function setup(
       },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const fixture = rendered ? TestBed.createComponent(HomePage) : null;
+  const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new HomePage());
+  /** The words the screen shows in a block (the whole page without a selector). */
+  const shows = (selector?: string) => {
+    fixture?.detectChanges();
+    const root = fixture?.nativeElement as HTMLElement;
+    const block = selector ? root.querySelector(selector) : root;
+    if (!block) return undefined;
+    const words: string[] = [];
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.replace(/\s+/g, ' ').trim();
+      if (text) words.push(text);
+    }
+    return words.join(' ');
+  };
   const reads = () => ({
     client: clients.getClient.mock.calls.length,
     visits: vi.mocked(visits.getMany).mock.calls.length,
@@ -112,6 +137,7 @@ function setup(
   });
   return {
     page,
+    shows,
     query,
     pushes,
     shown,
@@ -280,6 +306,64 @@ describe('HomePage', () => {
     expect(failing.shown).toEqual([]);
     expect(failing.files.open).not.toHaveBeenCalled();
     expect(failing.page.loading).toBe(false);
+  });
+
+  describe('on screen', () => {
+    const failing = () => throwError(() => ({ status: 500 }));
+    const page = <T>(items: T[]) => of({ items, meta: {} } as unknown as PagedCollection<T>);
+
+    it('a failed read shows the failure line: no zero debt, no "no visits", no empty orders', () => {
+      const t = setup({ statement: failing(), visits: failing(), orders: failing() }, true);
+      t.page.ionViewWillEnter();
+      expect(t.shows('[data-test="home-debt"]')).toBe(
+        'Deuda Total No se pudo cargar la información.',
+      );
+      expect(t.shows('[data-test="home-debt-amount"]')).toBe('');
+      expect(t.shows('[data-test="home-visits"]')).toBe(
+        'Proximas Visitas No se pudo cargar la información.',
+      );
+      expect(t.shows('[data-test="home-recent-orders"]')).toBe(
+        'Pedidos recientes No se pudo cargar la información.',
+      );
+      expect(t.shown).toEqual([]);
+    });
+
+    it('answers show the debt, an empty list says so, and before any answer neither text', () => {
+      const visits = new Subject<PagedCollection<VisitRecord>>();
+      const t = setup(
+        { statement: of({ ...statement(), total_debt: 4000.5 }), visits, orders: page([]) },
+        true,
+      );
+      t.page.ionViewWillEnter();
+      expect(t.shows('[data-test="home-visits"]')).toBe('Proximas Visitas');
+      visits.next({ items: [], meta: {} } as unknown as PagedCollection<VisitRecord>);
+      expect(t.shows('[data-test="home-debt-amount"]')).toBe('4.000,50 $us');
+      expect(t.shows('[data-test="home-visits"]')).toBe(
+        'Proximas Visitas No tienes próximas visitas',
+      );
+      expect(t.shows('[data-test="home-recent-orders"]')).toBe('Pedidos recientes');
+    });
+
+    it('a failed reload keeps the debt, the visits and the orders shown, with no line', () => {
+      const visit = { visit_at: '2026-12-21T10:00:00.000Z', user: { full_name: 'CARLA' } };
+      const order = { order_id: 5, status: 'CONFIRMADO', created_at: '2026-12-20' };
+      const t = setup(
+        {
+          visits: page([visit as VisitRecord]),
+          orders: page([order as unknown as OrderRecord]),
+        },
+        true,
+      );
+      t.page.ionViewWillEnter();
+      t.clients.getAccountStatement = vi.fn(failing);
+      vi.mocked(t.visits.getMany).mockReturnValue(failing());
+      vi.mocked(t.orders.getMany).mockReturnValue(failing());
+      t.page.ionViewWillEnter();
+      expect(t.shows('[data-test="home-debt-amount"]')).toBe('3,00 $us');
+      expect(t.shows('[data-test="home-visits"]')).toContain('Carla');
+      expect(t.shows('[data-test="home-recent-orders"]')).toContain('Pedido: -5');
+      expect(t.shows()).not.toContain('No se pudo cargar');
+    });
   });
 
   it('ignores a failed read and keeps what it showed', () => {

@@ -15,6 +15,7 @@ import type { AccountStatementRecord } from '../../lib/models/account-statement.
 import type { ClientRecord } from '../../lib/models/client.record';
 import type { VisitRecord } from '../../lib/models/visit.record';
 import { FilesPlatform } from '../../lib/platform/files';
+import { ReadState } from '../../lib/reads';
 import { ClientsService } from '../../lib/services/clients.service';
 import { NotificationsService } from '../../lib/services/notifications.service';
 import { OrdersService } from '../../lib/services/orders.service';
@@ -35,6 +36,7 @@ import {
   UNIQUE_CREDIT_LIMIT,
   capitalizedName,
   creditWarning,
+  debtAmount,
   menuOptions,
   recentOrderRows,
   sortByDueDate,
@@ -89,6 +91,10 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   protected get sellerName() {
     return capitalizedName;
   }
+  /** The debt as the block shows it: empty while no statement has been read. */
+  protected get debt(): string {
+    return debtAmount(this.credits);
+  }
   get uniqueCreditLimit() {
     return UNIQUE_CREDIT_LIMIT;
   }
@@ -103,6 +109,10 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   credits?: AccountStatementRecord;
   notify?: number;
   loading = false;
+  /** The reads that fill the debt, the next visits and the recent orders, for their blocks. */
+  readonly statementReads = new ReadState();
+  readonly visitsReads = new ReadState();
+  readonly ordersReads = new ReadState();
 
   private readonly subscriptions = new Subscription();
 
@@ -169,17 +179,23 @@ export class HomePage implements ViewWillEnter, OnDestroy {
 
   getVisits(): void {
     const from = Utils.wrapDateTime(new Date(), true);
-    this.visitsService.getMany({ queryParams: { from_date: from } }).subscribe({
-      next: (answer) => (this.nextVisit = answer?.items ?? []),
-      error: (error: unknown) => log('visits not read %o', error),
-    });
+    this.visitsService
+      .getMany({ queryParams: { from_date: from } })
+      .pipe(this.visitsReads.track(() => this.nextVisit.length))
+      .subscribe({
+        next: (answer) => (this.nextVisit = answer?.items ?? []),
+        error: (error: unknown) => log('visits not read %o', error),
+      });
   }
 
   getOrders(): void {
-    this.ordersService.getMany({ queryParams: { registered: true } }).subscribe({
-      next: (answer) => (this.recentOrders = recentOrderRows(answer?.items)),
-      error: (error: unknown) => log('orders not read %o', error),
-    });
+    this.ordersService
+      .getMany({ queryParams: { registered: true } })
+      .pipe(this.ordersReads.track(() => this.recentOrders.length))
+      .subscribe({
+        next: (answer) => (this.recentOrders = recentOrderRows(answer?.items)),
+        error: (error: unknown) => log('orders not read %o', error),
+      });
   }
 
   getNotifications(): void {
@@ -203,13 +219,16 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       return;
     }
     this.loading = true;
+    const read = this.statementReads.start();
     this.clientsService.getAccountStatement(clientId).subscribe({
       next: (statement) => {
+        read.answered(statement !== null && statement !== undefined);
         this.credits = statement;
         this.loading = false;
       },
       error: (error: unknown) => {
         log('statement not read %o', error);
+        read.failed();
         this.loading = false;
       },
     });

@@ -19,6 +19,8 @@ export const PRODUCT_NOT_ADDED_MESSAGE =
   'No se pudo agregar el producto a la orden en este momento.';
 export const ORDER_TOAST_MS = 2500;
 export const RESERVE_PRICE_NOTE = 'Precio por confirmar a la llegada del producto';
+/** Below the header when the address names no product, or no draft the page can add to. */
+export const PRODUCT_MISSING_TEXT = 'No se encontró el producto.';
 /** Fallback back link of a page opened without a navigation state. */
 export const DEFAULT_BACK_LINK = '/tabs/search-products';
 

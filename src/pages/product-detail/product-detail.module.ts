@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { LibComponentsModule } from '../../lib/components/lib-components.module';
 import { PipesModule } from '../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../lib/reads';
 import { ProductDetailPage } from './product-detail.page';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { ProductDetailPage } from './product-detail.page';
     ComponentsModule,
     LibComponentsModule,
     PipesModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: ProductDetailPage }]),
   ],
   declarations: [ProductDetailPage],

@@ -2,7 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap } from '@angular/router';
-import { Subject, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../lib/cart/cart.service';
 import { NavigationOrigin } from '../../lib/enums';
@@ -16,6 +17,7 @@ import { ParentOrdersService } from '../../lib/services/parent-orders.service';
 import { ProductsService } from '../../lib/services/products.service';
 import { SpecialPromotionService } from '../../lib/services/special-promotions.service';
 import { ImageUploadService } from '../../lib/upload/image-upload.service';
+import { ProductDetailPageModule } from './product-detail.module';
 import { ProductDetailPage } from './product-detail.page';
 
 const CLIENT = { client_id: 1001, name: 'C', card_code: 'C1', user: { id: 1, warehouse_id: 3 } };
@@ -32,10 +34,17 @@ const PRODUCT = {
 } as ProductRecord;
 
 function open(
-  options: { id?: string; query?: Record<string, string>; state?: ProductDetailState } = {},
+  options: {
+    id?: string;
+    query?: Record<string, string>;
+    state?: ProductDetailState;
+    product?: Observable<ProductRecord>;
+  } = {},
 ) {
   localStorage.clear();
-  const products = { getOne: vi.fn(() => of(PRODUCT)) } satisfies Partial<ProductsService>;
+  const products = {
+    getOne: vi.fn(() => options.product ?? of(PRODUCT)),
+  } satisfies Partial<ProductsService>;
   const settings = new Subject<{ exchange_rate: number }>();
   const services = {
     products,
@@ -44,15 +53,39 @@ function open(
       getOne: vi.fn(() => of({ special_promotion_id: 1, name: 'P', promotion_type: 'X' })),
     } satisfies Partial<SpecialPromotionService>,
     parentOrders: { addArticle: vi.fn() } satisfies Partial<ParentOrdersService>,
-    cart: { setDefaultClientCart: vi.fn(() => null), length: 0 } satisfies Partial<CartService>,
+    cart: {
+      setDefaultClientCart: vi.fn(() => null),
+      length: 0,
+      valueChanges: EMPTY,
+    } satisfies Partial<CartService>,
     messages: { showMessage: vi.fn() } satisfies Partial<ShowMessageService>,
   };
   return {
     ...services,
     settings,
     create: () => {
+      configure();
+      const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
+      page.ngOnInit();
+      return page;
+    },
+    /** The page drawn with its module: the words its content shows. */
+    render: () => {
+      configure([ProductDetailPageModule]);
+      const fixture = TestBed.createComponent(ProductDetailPage);
+      fixture.detectChanges();
+      const el = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
+      return el.textContent?.replace(/\s+/g, ' ').trim();
+    },
+  };
+
+  function configure(imports: unknown[] = []) {
+    {
       TestBed.configureTestingModule({
+        imports: imports as never[],
         providers: [
+          // The header's back button goes through the toolkit's navigation, over the router.
+          { provide: NavController, useValue: {} },
           { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
           {
             provide: ActivatedRoute,
@@ -85,11 +118,8 @@ function open(
           },
         ],
       });
-      const page = TestBed.runInInjectionContext(() => new ProductDetailPage());
-      page.ngOnInit();
-      return page;
-    },
-  };
+    }
+  }
 }
 
 describe('ProductDetailPage', () => {
@@ -134,10 +164,40 @@ describe('ProductDetailPage', () => {
       'draft_55',
       JSON.stringify({ order: { parent_order_id: 55, client: { ...CLIENT, client_id: owner } } }),
     );
-    context.create();
+    expect(context.render()).toBe('No se encontró el producto.');
     expect(context.products.getOne).not.toHaveBeenCalled();
     expect(context.settings.observed).toBe(false);
     expect(context.cart.setDefaultClientCart).not.toHaveBeenCalled();
+  });
+
+  it.each(['NaN', '-1', '0', '99999999999999999999'])(
+    'the address of product %s names no product: it says so and asks nothing',
+    (id) => {
+      const context = open({ id });
+      expect(context.render()).toBe('No se encontró el producto.');
+      expect(context.products.getOne).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the back end does not know it', 404, 'No se encontró el producto.'],
+    ['its read fails', 500, 'No se pudo cargar la información.'],
+    ['no answer comes', 0, 'No se pudo cargar la información.'],
+  ])('when %s the page says so below its header', (_name, status, text) => {
+    const context = open({ product: throwError(() => ({ status })) });
+    expect(context.render()).toBe(text);
+  });
+
+  it('a promotion that cannot be read shows the failure line in its body, not empty values', () => {
+    const promoted = {
+      ...PRODUCT,
+      specialPromotionDetails: [{ specialPromotion: { special_promotion_id: 9 } }],
+    } as ProductRecord;
+    const context = open({ product: of(promoted) });
+    context.promotions.getOne.mockReturnValue(throwError(() => ({ status: 500 })));
+    const page = context.create();
+    page.togglePromotion();
+    expect(page.promotionReads.failed()).toBe(true);
   });
 
   describe('completing a stored draft', () => {

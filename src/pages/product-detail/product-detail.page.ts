@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isBrovika, isDulmara, isReserveEnabled } from '../../app/environment/tenant-flags';
+import { isNotFoundAnswer } from '../../lib/api/answered-failure';
 import { routeId } from '../../lib/api/route-id';
 import { CartService } from '../../lib/cart/cart.service';
 import type { AddToCartPayload } from '../../lib/components/add-to-cart/add-to-cart.models';
@@ -11,6 +12,7 @@ import type { EnterpriseSettingsRecord } from '../../lib/models/enterprise-setti
 import type { OrderModalOptions } from '../../lib/models/order-modal-options';
 import type { ProductRecord } from '../../lib/models/product.record';
 import type { SpecialPromotionRecord } from '../../lib/models/special-promotion.record';
+import { ReadState } from '../../lib/reads';
 import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { ClientsService } from '../../lib/services/clients.service';
 import { ParentOrdersService } from '../../lib/services/parent-orders.service';
@@ -23,6 +25,7 @@ import {
   DetailMode,
   ORDER_TOAST_MS,
   PRODUCT_ADDED_MESSAGE,
+  PRODUCT_MISSING_TEXT,
   PriceLine,
   addToOrderFailureMessage,
   asDetailState,
@@ -76,6 +79,9 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   backLink: string;
   protected currentSlide = 0;
   protected prices: PriceLine[] = priceLines(0);
+  /** The product's read (missing for an address of no product) and its promotion's. */
+  readonly productReads = new ReadState();
+  readonly promotionReads = new ReadState();
 
   protected readonly isBrovika = isBrovika();
   protected readonly outletLabel = outletLabel(isDulmara());
@@ -105,6 +111,10 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     return this.product?.category?.is_outlet === true;
   }
 
+  protected get missingText(): string {
+    return PRODUCT_MISSING_TEXT;
+  }
+
   ngOnInit(): void {
     const productId = routeId(this.route.snapshot.paramMap.get('id'));
     const signedIn = this.clientsService.client;
@@ -122,6 +132,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     }
     if (productId === null || this.mode.kind === 'invalid') {
       log('the address names no product or no usable draft; nothing is asked');
+      this.productReads.markMissing();
       return;
     }
     this.loadProduct(productId, signedIn?.user?.warehouse_id);
@@ -179,15 +190,29 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   }
 
   private loadProduct(productId: number, warehouseId?: number | null): void {
+    const read = this.productReads.start();
     this.requests.add(
       this.productsService
         .getOne(productId, { queryParams: { warehouse: warehouseId ?? undefined } })
         .subscribe({
           next: (product) => {
-            this.showProduct(product);
+            if (!product) {
+              read.missing();
+            } else {
+              read.answered(true);
+              this.showProduct(product);
+            }
             this.changes.markForCheck();
           },
-          error: (error: unknown) => log('the product could not be read %O', error),
+          error: (error: unknown) => {
+            log('the product could not be read %O', error);
+            if (isNotFoundAnswer(error)) {
+              read.missing();
+            } else {
+              read.failed();
+            }
+            this.changes.markForCheck();
+          },
         }),
     );
   }
@@ -205,13 +230,19 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     if (product.specialPromotionDetails?.length && promotionId !== undefined) {
       this.promotion = {};
       this.requests.add(
-        this.promotionsService.getOne(promotionId).subscribe({
-          next: (promotion) => {
-            this.promotion = promotion;
-            this.changes.markForCheck();
-          },
-          error: (error: unknown) => log('the promotion could not be read %O', error),
-        }),
+        this.promotionsService
+          .getOne(promotionId)
+          .pipe(this.promotionReads.track())
+          .subscribe({
+            next: (promotion) => {
+              this.promotion = promotion;
+              this.changes.markForCheck();
+            },
+            error: (error: unknown) => {
+              log('the promotion could not be read %O', error);
+              this.changes.markForCheck();
+            },
+          }),
       );
     }
     this.slides = productSlides(this.images.getImagesFromString(product.image_url));

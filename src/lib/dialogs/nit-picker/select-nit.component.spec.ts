@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MessageOptions, ShowMessageService } from '../../messages';
 import type { ClientRecord } from '../../models/client.record';
 import { ClientNitBody, ClientNitsAnswer, ClientsService } from '../../services/clients.service';
+import { ReadState } from '../../reads/read-state';
 import { LibDialogsModule } from '../lib-dialogs.module';
 import { SelectNitComponent, SelectableNit } from './select-nit.component';
 
@@ -35,7 +36,7 @@ describe('SelectNitComponent', () => {
       of({ nits: [...NITS, CREATED] }),
   );
 
-  function open(inputs: { defaultNit?: string } = {}) {
+  function open(inputs: { defaultNit?: string; nits?: SelectableNit[]; reads?: ReadState } = {}) {
     dismiss.mockClear();
     showMessage.mockClear();
     createNit.mockClear();
@@ -51,10 +52,10 @@ describe('SelectNitComponent', () => {
       ],
     });
     fixture = TestBed.createComponent(SelectNitComponent);
-    fixture.componentRef.setInput('nits', NITS);
+    fixture.componentRef.setInput('nits', inputs.nits ?? NITS);
     fixture.componentRef.setInput('client', CLIENT);
     for (const [key, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(key, value);
+      if (key !== 'nits') fixture.componentRef.setInput(key, value);
     }
     dialog = fixture.componentInstance;
     fixture.detectChanges();
@@ -85,6 +86,19 @@ describe('SelectNitComponent', () => {
   const openForm = () => click('.nit-new');
   const businessInput = () => el().querySelector('.nit-business-input') as HTMLIonInputElement;
 
+  it.each([
+    ['whose read failed', [], (reads: ReadState) => reads.start().failed(), true],
+    ['that the client has none of', [], (reads: ReadState) => reads.start().answered(0), false],
+    ['kept from an earlier read', NITS, (reads: ReadState) => reads.start().failed(), false],
+  ])('a list of NITs %s: failure line %s', (_name, nits, read, line) => {
+    const reads = new ReadState();
+    read(reads);
+    open({ nits, reads });
+    expect(text(el().querySelector('[data-test=read-failed]'))).toBe(
+      line ? 'No se pudo cargar la información.' : undefined,
+    );
+    expect(text(el().querySelector('.nit-none'))).toBe('Sin NIT');
+  });
   it('lists "Sin NIT", "Agregar nuevo..." and each NIT with its name in capitals and its kind', () => {
     open();
     expect(text(el().querySelector('ion-title'))).toBe('Seleccionar NIT');

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { ShowMessageService } from '../../messages';
 import type { ClientNitRecord } from '../../models/client-nit.record';
 import type { ClientRecord } from '../../models/client.record';
+import type { ReadState } from '../../reads/read-state';
 import { ClientsService } from '../../services/clients.service';
 import { ClientNit, ClientNitControls } from './client-nit.form';
 import { NIT_INVALID_MESSAGE, nitCreateErrorMessage, nitProblem, nitText } from './nit-rules';
@@ -34,6 +35,8 @@ export class SelectNitComponent {
   /** Business name of a NIT of the phone-number type. */
   @Input() defaultNit?: string | null;
   @Input() modalTitle = 'Seleccionar NIT';
+  /** The state of the read that filled `nits`: a failed one shows the failure line under them. */
+  @Input() reads?: ReadState | null;
 
   showNits = true;
   disabled = false;

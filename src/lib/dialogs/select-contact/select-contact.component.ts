@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { ModalController } from '@ionic/angular';
 import { ModalRole } from '../../enums';
 import type { ClientContactRecord } from '../../models/client-contact.record';
+import type { ReadState } from '../../reads/read-state';
 
 const NOT_REGISTERED = 'Sin registrar';
 
@@ -49,6 +50,8 @@ export class SelectContactComponent {
   /** Accepted for callers that pass it; the picker does not use it. */
   @Input() clientId?: number | null;
   @Input() modalTitle = 'Seleccionar Contacto';
+  /** The state of the read that filled `contacts`: a failed one shows the failure line. */
+  @Input() reads?: ReadState | null;
 
   protected readonly phonesOf = contactPhones;
   protected readonly cellPhoneOf = contactCellPhone;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
+import { ReadState } from '../../reads/read-state';
 import { LibWidgetsModule } from '../lib-widgets.module';
 import { RecentOrderRow, RecentOrdersOptions } from '../widget.models';
 import { RecentOrdersComponent, toTitleCase } from './recent-orders.component';
@@ -18,11 +19,12 @@ const OPTIONS: RecentOrdersOptions = {
   orderColorStatus: { CONFIRMADO: 'rgb(10, 200, 30)' },
 };
 
-function render(recentOrders: RecentOrderRow[], options: RecentOrdersOptions) {
+function render(recentOrders: RecentOrderRow[], options: RecentOrdersOptions, reads?: ReadState) {
   TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), LibWidgetsModule] });
   const fixture = TestBed.createComponent(RecentOrdersComponent);
   fixture.componentRef.setInput('recentOrders', recentOrders);
   fixture.componentRef.setInput('options', options);
+  fixture.componentRef.setInput('reads', reads);
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }
@@ -54,6 +56,20 @@ describe('RecentOrdersComponent', () => {
     const el = render([], OPTIONS);
     expect(text(el.querySelector('.lib-recent-orders-title'))).toBe('Pedidos recientes');
     expect(el.querySelectorAll('.lib-recent-orders-rows')).toHaveLength(0);
+  });
+
+  it.each<[string, (reads: ReadState) => void, RecentOrderRow[], boolean]>([
+    ['a failed read', (reads) => reads.start().failed(), [], true],
+    ['an answered empty list', (reads) => reads.start().answered(0), [], false],
+    ['a read on its way', (reads) => reads.start(), [], false],
+    ['a failed reload under its rows', (reads) => reads.start().failed(), ORDERS, false],
+  ])('%s: failure line under the title %s', (_name, read, rows, line) => {
+    const reads = new ReadState();
+    read(reads);
+    const el = render(rows, OPTIONS, reads);
+    const failed = el.querySelector('[data-test="read-failed"]');
+    expect(text(failed)).toBe(line ? 'No se pudo cargar la información.' : undefined);
+    expect(text(el.querySelector('.lib-recent-orders-title'))).toBe('Pedidos recientes');
   });
 
   it.each([

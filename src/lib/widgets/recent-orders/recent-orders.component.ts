@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import type { ReadState } from '../../reads/read-state';
 import { RecentOrderRow, RecentOrdersOptions } from '../widget.models';
 
 /** "CONFIRMADO" reads "Confirmado": each word with a capital first letter and the rest in lower case. */
@@ -9,7 +10,10 @@ export function toTitleCase(text: string | null | undefined): string {
     .join(' ');
 }
 
-/** A titled list of orders with a coloured status chip each; rows are not tappable. */
+/**
+ * A titled list of orders with a coloured status chip each; rows are not tappable. Given the state
+ * of the read that fills it, a failed read shows the failure line under the title.
+ */
 @Component({
   selector: 'lib-recent-orders',
   templateUrl: './recent-orders.component.html',
@@ -20,6 +24,7 @@ export function toTitleCase(text: string | null | undefined): string {
 export class RecentOrdersComponent {
   @Input() recentOrders: RecentOrderRow[] | null | undefined = [];
   @Input({ required: true }) options!: RecentOrdersOptions;
+  @Input() reads?: ReadState | null;
 
   getStatusColor(status: string): string | null {
     return this.options?.orderColorStatus?.[status] ?? null;

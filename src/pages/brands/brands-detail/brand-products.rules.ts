@@ -1,5 +1,8 @@
 import type { QueryValue } from '../../../lib/api/api-request-options';
 
+/** What the page shows below its header when the address names no brand the back end knows. */
+export const BRAND_MISSING_TEXT = 'No se encontró la marca.';
+
 export interface BrandProductsQueryInput {
   brandId: number;
   warehouseId?: number | null;

@@ -7,6 +7,7 @@ import { search } from 'ionicons/icons';
 import { ComponentsModule } from '../../../components/components.module';
 import { LibComponentsModule } from '../../../lib/components/lib-components.module';
 import { LibDirectivesModule } from '../../../lib/directives/lib-directives.module';
+import { ReadsModule } from '../../../lib/reads';
 import { BrandsDetailPage } from './brands-detail.page';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { BrandsDetailPage } from './brands-detail.page';
     ComponentsModule,
     LibComponentsModule,
     LibDirectivesModule,
+    ReadsModule,
     RouterModule.forChild([{ path: '', component: BrandsDetailPage }]),
   ],
   declarations: [BrandsDetailPage],

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isBrovika, isDulmara } from '../../../app/environment/tenant-flags';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { routeId } from '../../../lib/api/route-id';
 import { NavigationOrigin } from '../../../lib/enums';
 import type { BrandRecord } from '../../../lib/models/brand.record';
@@ -19,12 +20,13 @@ import {
   PaginationLoadEvent,
   appendProductPage,
 } from '../../../lib/paginator';
+import { ReadState } from '../../../lib/reads';
 import { BrandsService } from '../../../lib/services/brands.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { ProductsService } from '../../../lib/services/products.service';
 import { Utils } from '../../../lib/utils/utils';
-import { brandProductsQuery, outletLabelFor } from './brand-products.rules';
+import { BRAND_MISSING_TEXT, brandProductsQuery, outletLabelFor } from './brand-products.rules';
 
 const log = debug('quelvaro:brands');
 
@@ -70,8 +72,9 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
   promotionsProducts: ProductRecord[] = [];
   searchDisabled = true;
   searchTerm: string | null = null;
-  showSpinner = false;
   isOutlet = false;
+  /** The brand's own read: a brand the back end does not know, or no valid id, is missing. */
+  readonly brandReads = new ReadState();
   readonly originPath = NavigationOrigin.CATALOGUE;
   disableReload?: boolean;
 
@@ -86,6 +89,15 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
 
   protected get clientName(): string {
     return this.clientsService.client?.name ?? '';
+  }
+
+  protected get missingText(): string {
+    return BRAND_MISSING_TEXT;
+  }
+
+  /** From a restart until the first page of the regular list has been read, answered or failed. */
+  get showSpinner(): boolean {
+    return this.productsPagination.reads.loading() && !this.products.length;
   }
 
   ngOnInit(): void {
@@ -121,11 +133,11 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     this.promotionLoads.cancelAll();
     this.products = [];
     this.promotionsProducts = [];
-    if (this.brandId === null) {
-      this.showSpinner = false;
+    this.productsPagination.reads.reset();
+    this.promotionsProductsPagination.reads.reset();
+    if (this.brandId === null || this.brandReads.missing()) {
       return;
     }
-    this.showSpinner = true;
     void this.content?.scrollToTop();
     this.productsPagination.resetPagination();
     this.productsPagination.completeInitialItems(
@@ -157,12 +169,12 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
   onLoadMoreProducts(event: PaginationLoadEvent | Event): void {
     const options = this.generateApiServiceOptions(false);
     const askedTerm = options.queryParams['search'] as string | undefined;
+    const page = this.productsPagination.getNextItems(options);
     this.productLoads.load(
-      this.productsPagination.getNextItems(options),
+      page.pipe(this.productsPagination.reads.track(() => this.products.length)),
       event as PaginationLoadEvent,
-      (page) => {
-        appendProductPage(this.products, page, askedTerm, this.searchTerm);
-        this.showSpinner = false;
+      (items) => {
+        appendProductPage(this.products, items, askedTerm, this.searchTerm);
         this.changes.markForCheck();
       },
     );
@@ -170,11 +182,14 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
 
   onLoadMorePromotionProducts(event: PaginationLoadEvent | Event): void {
     const options = this.generateApiServiceOptions(true);
+    const reads = this.promotionsProductsPagination.reads;
     this.promotionLoads.load(
-      this.promotionsProductsPagination.getNextItems(options),
+      this.promotionsProductsPagination
+        .getNextItems(options)
+        .pipe(reads.track(() => this.promotionsProducts.length)),
       event as PaginationLoadEvent,
-      (page) => {
-        this.promotionsProducts.push(...page);
+      (items) => {
+        this.promotionsProducts.push(...items);
         this.changes.markForCheck();
       },
     );
@@ -215,6 +230,28 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     void this.router.navigateByUrl('/tabs/orders/data');
   }
 
+  /** A brand the back end does not know leaves nothing to list: its product reads are dropped. */
+  private readBrand(brandId: number): void {
+    const read = this.brandReads.start();
+    this.brandRequest = this.brandsService.getOne(brandId).subscribe({
+      next: (brand) => {
+        read.answered(brand !== null && brand !== undefined);
+        this.brand = brand;
+        this.changes.markForCheck();
+      },
+      error: (failure: unknown) => {
+        if (!isNotFoundAnswer(failure)) {
+          log('brand %s not read %o', brandId, failure);
+          read.failed();
+          return;
+        }
+        read.missing();
+        this.loadInitProducts();
+        this.changes.markForCheck();
+      },
+    });
+  }
+
   /** The screen toolkit hands the same parameters again when the page is shown again. */
   private takeParams(params: Params): void {
     const brandId = routeId(params['id']);
@@ -227,14 +264,10 @@ export class BrandsDetailPage implements OnInit, OnDestroy, ProductDetailState {
     this.client = this.clientsService.client;
     this.brand = undefined;
     this.brandRequest?.unsubscribe();
-    if (this.brandId !== null) {
-      this.brandRequest = this.brandsService.getOne(this.brandId).subscribe({
-        next: (brand) => {
-          this.brand = brand;
-          this.changes.markForCheck();
-        },
-        error: () => undefined,
-      });
+    if (this.brandId === null) {
+      this.brandReads.markMissing();
+    } else {
+      this.readBrand(this.brandId);
     }
     if (this.shown) {
       this.loadInitProducts();

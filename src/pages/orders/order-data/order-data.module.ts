@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
 import { LibComponentsModule } from '../../../lib/components/lib-components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
+import { ReadsModule } from '../../../lib/reads';
 import { OrderPreviewModule } from '../order-preview/order-preview.module';
 import { OrderGlossFieldsModule } from '../shared/order-gloss-fields/order-gloss-fields.module';
 import { OrderDataPage } from './order-data.page';
@@ -20,6 +21,7 @@ import { UpdateCategoryComponent } from './update-category/update-category.compo
     ComponentsModule,
     LibComponentsModule,
     LibDialogsModule,
+    ReadsModule,
     OrderPreviewModule,
     OrderGlossFieldsModule,
     RouterModule.forChild([{ path: '', component: OrderDataPage }]),

@@ -33,6 +33,7 @@ import type { OrderModalOptions } from '../../../lib/models/order-modal-options'
 import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
+import { ReadState } from '../../../lib/reads';
 import { ClientCategoryAuthorizationService } from '../../../lib/services/clients-category-authorization.service';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { CommercialPromotionService } from '../../../lib/services/commercial-promotions.service';
@@ -113,6 +114,9 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   client: ClientRecord | null = null;
   nits: ClientNitRecord[] = [];
   contacts: ClientContactRecord[] = [];
+  /** The reads of the NITs and the contacts, for the pickers' failure line. */
+  readonly nitReads = new ReadState();
+  readonly contactReads = new ReadState();
   nitAmountInfo?: AnnualAccumulatedAmountRecord;
   orderPreview: OrderPreviewRecord | null = null;
   readonly modalOptions: OrderModalOptions = { orderPreview: null };
@@ -247,10 +251,13 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
       error: (failure) => log('invoices read failed %o', failure),
     });
     this.readNits();
-    this.clientsService.getOne(clientId).subscribe({
-      next: (record) => (this.contacts = record?.contacts ?? []),
-      error: (failure) => log('client read failed %o', failure),
-    });
+    this.clientsService
+      .getOne(clientId)
+      .pipe(this.contactReads.track(() => this.contacts.length))
+      .subscribe({
+        next: (record) => (this.contacts = record?.contacts ?? []),
+        error: (failure) => log('client read failed %o', failure),
+      });
     this.largeOrdersService.getLastLargeOrder().subscribe({
       // An empty answer is no record: the client has no cumulative order to show.
       next: (order) => (this.largerOrder = presentRecord(order)),
@@ -305,7 +312,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   private readNits(): void {
-    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
+    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits), this.nitReads);
   }
 
   /** The yearly figure of a NIT; an answer that comes once another NIT or none is chosen is dropped. */
@@ -325,7 +332,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.cartService.spinner) {
       return;
     }
-    const { nit, nits, kept } = await this.gloss.chooseNit(this.nits, this.client);
+    const { nit, nits, kept } = await this.gloss.chooseNit(this.nits, this.client, this.nitReads);
     if (nit) {
       if (nits) {
         this.nits = nits;
@@ -344,7 +351,11 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter {
     if (this.cartService.spinner) {
       return;
     }
-    const choice = await this.gloss.chooseContact(this.contacts, this.client?.client_id);
+    const choice = await this.gloss.chooseContact(
+      this.contacts,
+      this.client?.client_id,
+      this.contactReads,
+    );
     if (choice.chosen) {
       this.cartService.clientContact = choice.contact;
     }

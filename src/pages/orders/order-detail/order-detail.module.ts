@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../../lib/reads';
 import { OrderPreviewModule } from '../order-preview/order-preview.module';
 import { OrderDetailPage } from './order-detail.page';
 import { ViewImageComponent } from './view-image/view-image.component';
@@ -15,6 +16,7 @@ import { ViewImageComponent } from './view-image/view-image.component';
     FormsModule,
     IonicModule,
     PipesModule,
+    ReadsModule,
     ComponentsModule,
     OrderPreviewModule,
     RouterModule.forChild([{ path: '', component: OrderDetailPage }]),

@@ -4,10 +4,12 @@ import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isDulmara } from '../../../app/environment/tenant-flags';
+import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import type { LocalCurrencyOptions } from '../../../lib/formatters';
 import { openNamedModal } from '../../../lib/dialogs/named-modal';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
+import { ReadState } from '../../../lib/reads';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { positiveIdParam } from '../../../lib/utils/route-id';
@@ -20,6 +22,7 @@ import {
   secondOrderNumber,
 } from './order-detail.model';
 import { openOrderPreview } from '../order-preview/open-order-preview';
+import { ORDER_MISSING_TEXT } from '../shared/order-missing';
 import { VIEW_IMAGE_TITLE, ViewImageComponent } from './view-image/view-image.component';
 
 const log = debug('quelvaro:order-detail');
@@ -42,6 +45,9 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   order: OrderRecord | undefined;
   orderDetail: OrderDetailsCollection | undefined;
   exchangeRate: number | undefined;
+  /** The order's read: missing for an address of no order; and the read of its lines. */
+  readonly orderReads = new ReadState();
+  readonly linesReads = new ReadState();
 
   protected timeline: TimelineStep[] = orderTimeline(null);
   protected secondNumber = '';
@@ -83,6 +89,10 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.paramsSubscription = undefined;
   }
 
+  protected get missingText(): string {
+    return ORDER_MISSING_TEXT;
+  }
+
   protected get guideUrl(): string | null {
     return this.orderDetail?.delivery_reference_url || null;
   }
@@ -92,10 +102,13 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     if (id === null) {
       return;
     }
-    this.ordersService.getOrderDetails(id, { queryParams: { limit: this.itemLimit } }).subscribe({
-      next: (detail: OrderDetailsCollection | null) => (this.orderDetail = detail ?? undefined),
-      error: (failure: unknown) => log('lines of order %s not read %o', id, failure),
-    });
+    this.ordersService
+      .getOrderDetails(id, { queryParams: { limit: this.itemLimit } })
+      .pipe(this.linesReads.track((detail) => !!detail))
+      .subscribe({
+        next: (detail: OrderDetailsCollection | null) => (this.orderDetail = detail ?? undefined),
+        error: (failure: unknown) => log('lines of order %s not read %o', id, failure),
+      });
   }
 
   async openModal(): Promise<void> {
@@ -117,19 +130,24 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
     });
   }
 
+  /** An address of no order (no valid id, a 404, an empty answer) says so and asks nothing more. */
   private loadOrder(): void {
     const id = positiveIdParam(this.orderId);
     if (id === null) {
+      this.order = undefined;
+      this.orderReads.markMissing();
       return;
     }
+    const read = this.orderReads.start();
     this.ordersService.getOne(id).subscribe({
       next: (order: OrderRecord | null) => {
         if (!order) {
-          // An empty answer is no order: the page keeps its header and nothing else.
           log('order %s answered without a body', id);
           this.order = undefined;
+          read.missing();
           return;
         }
+        read.answered(true);
         this.order = order;
         this.timeline = orderTimeline(order.status);
         this.secondNumber = secondOrderNumber(order, isDulmara());
@@ -138,7 +156,15 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
         this.observationsText = orderObservationsText(order);
         this.getOrderDetails();
       },
-      error: (failure: unknown) => log('order %s not read %o', id, failure),
+      error: (failure: unknown) => {
+        log('order %s not read %o', id, failure);
+        if (isNotFoundAnswer(failure)) {
+          this.order = undefined;
+          read.missing();
+        } else {
+          read.failed();
+        }
+      },
     });
   }
 }

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
 import { LibDialogsModule } from '../../../lib/dialogs/lib-dialogs.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../../lib/reads';
 import { AdvancedSearchProductsModule } from '../../search-products/advanced-search-products/advanced-search-products.module';
 import { OrderPreviewModule } from '../order-preview/order-preview.module';
 import { OrderGlossFieldsModule } from '../shared/order-gloss-fields/order-gloss-fields.module';
@@ -21,6 +22,7 @@ import { SelectOrderDataComponent } from './select-order-data/select-order-data.
     ReactiveFormsModule,
     IonicModule,
     PipesModule,
+    ReadsModule,
     ComponentsModule,
     LibDialogsModule,
     AdvancedSearchProductsModule,

@@ -4,6 +4,7 @@ import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription, combineLatest } from 'rxjs';
 import { isReserveEnabled } from '../../../app/environment/tenant-flags';
+import { ReadState } from '../../../lib/reads';
 import { askOrderDeletion } from '../shared/option-dialog';
 import { ParentOrderCanceller } from './parent-order-canceller';
 import { isReserveQuery, reserveQuery } from './select-order-data/parent-order-editor.rules';
@@ -30,6 +31,8 @@ export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
   params: Params | null = null;
   queryParams: Params | null = null;
   reserveQueryParams: Record<string, string> = {};
+  /** The editor's read of the order: without an order there is nothing to cancel. */
+  readonly orderReads = new ReadState();
   isDisplayedScrollButton = true;
   lastYScrollButtonPosition = 0;
 

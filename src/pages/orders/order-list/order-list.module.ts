@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../../../components/components.module';
 import { PipesModule } from '../../../lib/pipes/pipes.module';
+import { ReadsModule } from '../../../lib/reads';
 import { OrderSharedModule } from '../shared/order-shared.module';
 import { OrderListPage } from './order-list.page';
 
@@ -91,6 +92,7 @@ const routes: Routes = [
     ReactiveFormsModule,
     ComponentsModule,
     PipesModule,
+    ReadsModule,
     OrderSharedModule,
     RouterModule.forChild(routes),
   ],

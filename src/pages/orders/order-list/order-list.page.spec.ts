@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { EMPTY, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderSortField } from '../../../lib/enums';
+import { OrderListTabsEnum, OrderSortField } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
@@ -16,8 +17,10 @@ import { ParentOrdersService } from '../../../lib/services/parent-orders.service
 import { ReserveProductsService } from '../../../lib/services/reserve-products.service';
 import type { SocketService } from '../../../lib/socket/socket.service';
 import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
+import { loadIonicElements } from '../../../testing/ionic-elements';
 import { PagedResourceDouble } from '../../../testing/paged-resource';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
+import { OrderListPageModule } from './order-list.module';
 import { OrderListPage } from './order-list.page';
 import { OrderStart } from './order-start';
 
@@ -36,11 +39,14 @@ const draft = (parent_order_id: number) =>
   ({ parent_order_id, status: 'REDACTADO' }) as ParentOrderRecord;
 const scroll = () => ({ target: { complete: vi.fn() } });
 
-function setup() {
+function setup(rendered = false) {
   for (const double of [orders, drafts, largeOrders, reserves]) double.reset();
   TestBed.configureTestingModule({
-    imports: [InjectorContainerModule],
+    imports: rendered
+      ? [InjectorContainerModule, IonicModule.forRoot(), OrderListPageModule]
+      : [InjectorContainerModule],
     providers: [
+      provideRouter([]),
       { provide: OrdersService, useValue: orders },
       { provide: ParentOrdersService, useValue: drafts },
       { provide: LargeOrdersService, useValue: largeOrders },
@@ -66,6 +72,18 @@ function setup() {
   });
   TestBed.inject(InjectorContainerModule);
   return TestBed.runInInjectionContext(() => new OrderListPage());
+}
+
+/** The page drawn with its module; `text` is what its content shows. */
+function rendered() {
+  setup(true);
+  const fixture = TestBed.createComponent(OrderListPage);
+  const text = () => {
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return (el.querySelector('ion-content')?.textContent ?? '').replace(/\s+/g, ' ');
+  };
+  return { page: fixture.componentInstance, text };
 }
 
 describe('OrderListPage', () => {
@@ -151,7 +169,8 @@ describe('OrderListPage', () => {
     page.ionViewWillEnter();
     orders.reads[0].answer.error({ status: 500 });
     expect(orders.reads).toHaveLength(1);
-    expect(page['loaded']).toBe(true);
+    expect(page.ordersPagination.reads.phase()).toBe('failed');
+    expect(page.ordersPagination.reads.loading()).toBe(false);
 
     page.doRefresh(scroll());
     orders.answer(1, orderPage(1), 60);
@@ -161,5 +180,43 @@ describe('OrderListPage', () => {
     orders.reads[3].answer.error({ status: 0 });
     expect(more.target.complete).toHaveBeenCalledTimes(1);
     expect(page.ordersList).toHaveLength(40);
+    expect(page.ordersPagination.reads.phase()).toBe('shown');
+  });
+
+  describe('on screen', () => {
+    // jsdom has no scrolling; a reset scrolls the list back to its top.
+    beforeEach(() =>
+      Object.defineProperty(Element.prototype, 'scrollTo', {
+        value: () => undefined,
+        configurable: true,
+      }),
+    );
+    afterEach(() => delete (Element.prototype as Partial<Element>).scrollTo);
+
+    const tabs = [
+      { tab: 'orders', double: orders, empty: 'No tienes ordenes creadas' },
+      { tab: 'draft', double: drafts, empty: 'No tienes pedidos por confirmar' },
+      { tab: 'cumulative-orders', double: largeOrders, empty: '' },
+      { tab: 'reserves', double: reserves, empty: 'No existen reservas en este momento' },
+    ] as const;
+
+    it.each(tabs)(
+      '$tab: an answered empty list shows its empty text, a failed read the failure line',
+      async ({ tab, double, empty }) => {
+        const { page, text } = rendered();
+        await loadIonicElements('ion-content');
+        page.changeView(tab as OrderListTabsEnum);
+        expect(text()).not.toMatch(/No se pudo cargar|No tienes|No existen/);
+        double.answer(double.reads.length - 1, [], 0);
+        const answered = text();
+        expect(answered).not.toContain('No se pudo cargar la información.');
+        if (empty) expect(answered).toContain(empty);
+        page.doRefresh(scroll());
+        double.reads.at(-1)!.answer.error({ status: 500 });
+        const failed = text();
+        expect(failed).toContain('No se pudo cargar la información.');
+        if (empty) expect(failed).not.toContain(empty);
+      },
+    );
   });
 });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
-import { Observable, Subscription, tap } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import {
   isCumulativeOrderDisabled,
   isDulmara,
@@ -40,6 +40,7 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { ReserveProductsService } from '../../../lib/services/reserve-products.service';
 import type { PagedCollection } from '../../../lib/api/api-request-options';
+import type { ReadState } from '../../../lib/reads';
 import { Utils } from '../../../lib/utils/utils';
 import { askOption } from '../shared/option-dialog';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
@@ -156,7 +157,6 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   protected get isConfirmedReserve() {
     return isConfirmedReserve;
   }
-  protected loaded = false;
 
   /** Bumped by every reset, so that an answer of an earlier reserves read is dropped. */
   private generation = 0;
@@ -234,10 +234,13 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     void this.content?.scrollToTop();
     this.pageLoads.cancelAll();
     this.generation += 1;
-    this.loaded = false;
     this.ordersList = [];
     this.parentOrdersList = [];
     this.largerOrdersReport = [];
+    // The emptied lists show nothing until their next answer: neither the empty text nor the line.
+    this.ordersPagination.reads.reset();
+    this.parentOrdersPagination.reads.reset();
+    this.largeOrdersPagination.reads.reset();
     const paginator = this.selectedPaginator();
     if (this.tabSelected === OrderListTabsEnum.RESERVES) {
       this.loadReserves();
@@ -259,9 +262,15 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     };
     switch (this.tabSelected) {
       case OrderListTabsEnum.ORDERS:
-        this.loadPage(this.ordersPagination.getNextItems(this.pageOptions()), target, (items) => {
-          this.ordersList = appendPage(this.ordersList, items, (order) => order.order_id);
-        });
+        this.loadPage(
+          this.ordersPagination.getNextItems(this.pageOptions()),
+          target,
+          (items) => {
+            this.ordersList = appendPage(this.ordersList, items, (order) => order.order_id);
+          },
+          this.ordersPagination.reads,
+          () => this.ordersList.length,
+        );
         break;
       case OrderListTabsEnum.DRAFT:
         this.loadPage(
@@ -274,6 +283,8 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
               (draft) => draft.parent_order_id,
             );
           },
+          this.parentOrdersPagination.reads,
+          () => this.parentOrdersList.length,
         );
         break;
       case OrderListTabsEnum.CUMULATIVE_ORDER:
@@ -290,28 +301,27 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
               (large) => large.large_order_id,
             );
           },
+          this.largeOrdersPagination.reads,
+          () => this.largerOrdersReport.length,
         );
         break;
       default:
-        this.loaded = true;
         target.complete();
     }
   }
 
-  /** One page of the selected list; the list shows as loaded once it has answered or failed. */
+  /**
+   * One page of the selected list. Its read state learns what the list shows once the page is
+   * appended, or that it failed; a page dropped by a reset ends its read all the same.
+   */
   private loadPage<T>(
     page: Observable<T[]>,
     target: PaginationLoadEvent['target'],
     arrive: (items: T[]) => void,
+    reads: ReadState,
+    shown: () => number,
   ): void {
-    this.pageLoads.load(
-      page.pipe(tap({ error: () => (this.loaded = true) })),
-      { target },
-      (items) => {
-        arrive(items);
-        this.loaded = true;
-      },
-    );
+    this.pageLoads.load(page.pipe(reads.track(shown)), { target }, arrive);
   }
 
   doRefresh(event: { target: { complete(): unknown } }): void {
@@ -396,21 +406,21 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     return { queryParams: { ...(this.options.queryParams ?? {}) } };
   }
 
+  /** The reserves keep their rows until the new answer replaces them. */
   private loadReserves(): void {
     const generation = this.generation;
+    const reads = this.reserveProductsPagination.reads;
     this.reserveProductsService
       .getMany<PagedCollection<ReserveProductRecord>>({
         queryParams: { ...(this.options.queryParams ?? {}) },
       })
+      .pipe(reads.track(() => this.reserveOrderProductsList.length))
       .subscribe({
         next: (answer) => {
           if (generation !== this.generation) return;
           this.reserveOrderProductsList = Array.isArray(answer?.items) ? answer.items : [];
-          this.loaded = true;
         },
-        error: () => {
-          this.loaded = true;
-        },
+        error: (failure: unknown) => log('reserves not read %o', failure),
       });
   }
 }

@@ -131,6 +131,19 @@ describe('advanced product search', () => {
     expect(search.products.map((p) => p.product_id)).toEqual([5, 5]);
   });
 
+  it('a failed search is told from one that found nothing; a new term starts over', () => {
+    const { search } = setup();
+    const reads = search.productsPagination.reads;
+    search.search('zz');
+    products.reads[0].answer.error({ status: 500 });
+    expect(reads.phase()).toBe('failed');
+    expect(reads.loading()).toBe(false);
+    search.search('zzz');
+    expect(reads.phase()).toBe('loading');
+    products.answer(1, [], 0);
+    expect(reads.phase()).toBe('empty');
+  });
+
   it('in cart mode opens the detail with paretnOrderId "none" and closes no dialog', () => {
     const { search, navigate } = setup();
     search.redirecTo(1006);

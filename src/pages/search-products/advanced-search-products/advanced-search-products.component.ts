@@ -110,6 +110,7 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
   loadInitProducts(): void {
     this.loads.cancelAll();
     this.products = [];
+    this.productsPagination.reads.reset();
     this.productsPagination.resetPagination();
     this.productsPagination.completeInitialItems(
       (event) => this.onLoadMoreProducts(event),
@@ -130,8 +131,11 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
 
   onLoadMoreProducts(event: PaginationLoadEvent | Event): void {
     const term = this.searchTerm ?? '';
+    const reads = this.productsPagination.reads;
     this.loads.load(
-      this.productsPagination.getNextItems(this.generateApiServiceOptions(term)),
+      this.productsPagination
+        .getNextItems(this.generateApiServiceOptions(term))
+        .pipe(reads.track(() => this.products.length)),
       event as PaginationLoadEvent,
       (page) => {
         appendProductPage(this.products, page, term, this.searchTerm);

@@ -1,6 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular';
 import { Router } from '@angular/router';
+import type { Observable } from 'rxjs';
 import { isBrovika } from '../../../../app/environment/tenant-flags';
 import type { ApiRequestOptions } from '../../../../lib/api/api-request-options';
 import { CartService } from '../../../../lib/cart';
@@ -59,9 +60,12 @@ export class OrderProductsComponent implements OnInit, OnDestroy {
   protected get threshold() {
     return INFINITE_SCROLL_THRESHOLD;
   }
-  private readonly pages = new ModalListPages<ProductRecord>(
+  private readonly pages: ModalListPages<ProductRecord> = new ModalListPages<ProductRecord>(
     () => this.productsPagination,
-    (paginator) => paginator.getNextItems(generateApiServiceOptions(this.data_type, this.client)),
+    (paginator): Observable<ProductRecord[]> =>
+      paginator
+        .getNextItems(generateApiServiceOptions(this.data_type, this.client))
+        .pipe(paginator.reads.track(() => this.pages.items.length)),
   );
 
   get products(): ProductRecord[] {
@@ -82,6 +86,7 @@ export class OrderProductsComponent implements OnInit, OnDestroy {
 
   loadProducts(): void {
     void this.content?.scrollToTop();
+    this.productsPagination.reads.reset();
     this.pages.restart();
   }
 

@@ -277,14 +277,25 @@ describe('SelectOrderDataComponent', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
-  it('a failed load closes the overlay, names the reference and shows the empty state', async () => {
-    const failure = { error: { logRef: 'R-1', messageSp: 'Caído' } };
+  it('a failed load closes the overlay, names the reference and shows the failure line', async () => {
+    const failure = { status: 500, error: { logRef: 'R-1', messageSp: 'Caído' } };
     const { editor, toasts, loading, loaded } = setup({ order: () => throwError(() => failure) });
     await loaded();
     expect(loading.dismiss).toHaveBeenCalled();
     const error = toasts.showMessage.mock.calls[0][0].error as string;
     expect(error).toMatch(/^No se pudo cargar la orden\. .*<b>R-1<\/b>.*Caído$/);
-    expect(editor['loadFailed']).toBe(true);
+    expect(editor.orderReads.phase()).toBe('failed');
+    expect(editor.orderReads.loading()).toBe(false);
+  });
+
+  it.each([
+    ['an id that is not a positive whole number', '12/../34', () => of(draft())],
+    ['an order the back end does not know', '1231', () => throwError(() => ({ status: 404 }))],
+  ])('%s is missing, with no toast', async (_name, orderId, order) => {
+    const { editor, toasts, loaded } = setup({ orderId, order });
+    await loaded();
+    expect(editor.orderReads.missing()).toBe(true);
+    expect(toasts.showMessage).not.toHaveBeenCalled();
   });
 
   it('failed creation reads leave their values unset and show nothing', async () => {

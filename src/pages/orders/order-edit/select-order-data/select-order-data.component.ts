@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
@@ -37,6 +37,8 @@ import type {
 import type { OrderModalOptions } from '../../../../lib/models/order-modal-options';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
 import type { PagedCollection } from '../../../../lib/api/api-request-options';
+import { isNotFoundAnswer } from '../../../../lib/api/answered-failure';
+import { ReadState, ReadTicket } from '../../../../lib/reads';
 import { NetworkStatusService } from '../../../../lib/network-status/network-status.service';
 import { BusinessPromotionsService } from '../../../../lib/services/business-promotions.service';
 import { ClientsService } from '../../../../lib/services/clients.service';
@@ -51,6 +53,7 @@ import { Utils } from '../../../../lib/utils/utils';
 import type { FailedCall } from '../../../../lib/utils/utils';
 import { observationHandler } from '../../../../lib/utils/observation-handler';
 import { openOrderPreview } from '../../order-preview/open-order-preview';
+import { ORDER_MISSING_TEXT } from '../../shared/order-missing';
 import { askOrderDeletion, showDiscountNotice } from '../../shared/option-dialog';
 import { OrderGlossChoices } from '../../shared/order-gloss-fields/order-gloss-choices';
 import { ParentOrderCanceller } from '../parent-order-canceller';
@@ -137,6 +140,9 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   readonly modalOptions: OrderModalOptions = { refresh: () => this.doRefresh() };
   nits: ClientNitRecord[] = [];
   contacts: ClientContactRecord[] = [];
+  /** The reads of the NITs and the contacts, for the pickers' failure line. */
+  readonly nitReads = new ReadState();
+  readonly contactReads = new ReadState();
   enterpriseSettingsValues: EnterpriseSettingsRecord | undefined;
   orderMinAmount: number | undefined;
   clientExtension: ClientExtensionRecord | undefined;
@@ -147,7 +153,8 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   showSpinnerModal = false;
   /** The options whose flag is being saved; their boxes stay disabled meanwhile. */
   protected readonly savingFlags = new Set<string>();
-  protected loadFailed = false;
+  /** The order's read, which the edit page shares: missing for an address of no order. */
+  @Input() orderReads = new ReadState();
 
   protected readonly creditLimitDisabled = isLimitCreditDisabled();
   protected readonly pointsDisabled = !!isAnnualPointsDisabled();
@@ -165,6 +172,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
 
   get isReserveContext(): boolean {
     return isReserveQuery(isReserveEnabled(), this.queryParams);
+  }
+
+  protected get missingText(): string {
+    return ORDER_MISSING_TEXT;
   }
 
   get availableCreditPreview(): number {
@@ -260,12 +271,15 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       error: (failure: unknown) => log('invoices read failed %o', failure),
     });
     this.readNits();
-    this.clientsService.getOne(clientId).subscribe({
-      next: (record) => {
-        this.contacts = record?.contacts ?? [];
-      },
-      error: (failure: unknown) => log('client read failed %o', failure),
-    });
+    this.clientsService
+      .getOne(clientId)
+      .pipe(this.contactReads.track(() => this.contacts.length))
+      .subscribe({
+        next: (record) => {
+          this.contacts = record?.contacts ?? [];
+        },
+        error: (failure: unknown) => log('client read failed %o', failure),
+      });
     this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
       next: (extension) => (this.clientExtension = extension),
       error: (failure: unknown) => log('extension read failed %o', failure),
@@ -273,7 +287,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   }
 
   private readNits(): void {
-    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits));
+    this.gloss.readNits(this.client?.client_id, (nits) => (this.nits = nits), this.nitReads);
   }
 
   /**
@@ -295,10 +309,10 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
   async getParentOrder(): Promise<void> {
     const id = this.orderId;
     if (id === null) {
-      this.loadFailed = !this.orderData;
-      this.messages.showMessage({ error: LOAD_FAILED_TEXT });
+      this.orderReads.markMissing();
       return;
     }
+    const read = this.orderReads.start();
     const sequence = ++this.loadSequence;
     const reserve = this.isReserveContext;
     const loading = await this.loadingController.create({
@@ -337,9 +351,9 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
       }
       this.applyPreview(preview, reserve);
       await this.getParentOrderItems(id, reserve, sequence);
-      this.loadFailed = false;
+      read.answered(true);
     } catch (failure) {
-      this.onLoadError(failure as FailedCall, sequence);
+      this.onLoadError(failure as FailedCall, sequence, read);
     } finally {
       await loading.dismiss().catch(() => undefined);
     }
@@ -417,18 +431,23 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     }
   }
 
-  private onLoadError(failure: FailedCall, sequence: number): void {
+  private onLoadError(failure: FailedCall, sequence: number, read: ReadTicket): void {
     if (sequence !== this.loadSequence) {
       return;
     }
     const body = failure?.error as { message?: string; messageSp?: string } | undefined;
     if (body?.message === RESERVE_NOT_VALID_MESSAGE) {
+      read.release();
       this.messages.showMessage({ error: escapeHtml(body.messageSp ?? RESERVE_NOT_VALID_MESSAGE) });
       void this.navController.navigateRoot('/tabs/home');
       return;
     }
     log('parent order load failed %o', failure);
-    this.loadFailed = !this.orderData;
+    if (isNotFoundAnswer(failure)) {
+      read.missing();
+      return;
+    }
+    read.failed();
     this.messages.showMessage({
       error: Utils.handleLogRefMsg(failure, { concatMessage: LOAD_FAILED_TEXT }),
     });
@@ -473,6 +492,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     const { nit, nits, kept } = await this.gloss.chooseNit(
       this.nits,
       this.orderData?.client ?? this.client,
+      this.nitReads,
     );
     if (nit) {
       if (nits) {
@@ -492,6 +512,7 @@ export class SelectOrderDataComponent implements OnInit, OnDestroy {
     const choice = await this.gloss.chooseContact(
       this.contacts,
       this.orderData?.client?.client_id ?? this.client?.client_id,
+      this.contactReads,
     );
     // Closed without a choice (a tap outside, the back key), the draft keeps its contact.
     if (this.orderData && choice.chosen) {

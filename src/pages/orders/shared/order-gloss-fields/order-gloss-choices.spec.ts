@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
+import { ReadState } from '../../../../lib/reads';
 import { ClientsService } from '../../../../lib/services/clients.service';
 import { OrdersService } from '../../../../lib/services/orders.service';
 import { OrderGlossChoices } from './order-gloss-choices';
@@ -43,5 +45,34 @@ describe('OrderGlossChoices.chooseNit', () => {
     ['the back key: the NIT is kept', {}, { nit: null, kept: true }],
   ])('%s', async (_label, detail, choice) => {
     expect(await choicesClosingWith(detail).chooseNit([NIT], null)).toEqual(choice);
+  });
+});
+
+describe('OrderGlossChoices pickers and their reads', () => {
+  it('the NIT read moves its state, and the pickers get it for their failure line', async () => {
+    const modal = {
+      create: vi.fn(async (_options: { componentProps?: Record<string, unknown> }) => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({}),
+      })),
+    };
+    const getNitsById = vi.fn(() => throwError(() => ({ status: 500 })));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modal },
+        { provide: ClientsService, useValue: { getNitsById } as Partial<ClientsService> },
+        { provide: OrdersService, useValue: {} },
+      ],
+    });
+    const choices = TestBed.inject(OrderGlossChoices);
+    const reads = new ReadState();
+    const apply = vi.fn();
+    choices.readNits(1001, apply, reads);
+    expect(reads.failed()).toBe(true);
+    expect(apply).not.toHaveBeenCalled();
+    await choices.chooseNit([], null, reads);
+    await choices.chooseContact([], 1001, reads);
+    const props = modal.create.mock.calls.map(([options]) => options.componentProps?.['reads']);
+    expect(props).toEqual([reads, reads]);
   });
 });

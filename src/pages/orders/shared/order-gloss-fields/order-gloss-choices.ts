@@ -13,6 +13,7 @@ import type { ClientContactRecord } from '../../../../lib/models/client-contact.
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
 import type { ClientRecord } from '../../../../lib/models/client.record';
 import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order.record';
+import type { ReadState } from '../../../../lib/reads';
 import { ClientsService } from '../../../../lib/services/clients.service';
 import { OrdersService } from '../../../../lib/services/orders.service';
 
@@ -38,12 +39,17 @@ export class OrderGlossChoices {
   private readonly ordersService = inject(OrdersService);
   private readonly modalController = inject(ModalController);
 
-  /** The client's NITs; anything but a list counts as none. */
-  readNits(clientId: ClientId, apply: (nits: ClientNitRecord[]) => void): Subscription | null {
+  /** The client's NITs; anything but a list counts as none. `reads` follows the read for the picker. */
+  readNits(
+    clientId: ClientId,
+    apply: (nits: ClientNitRecord[]) => void,
+    reads?: ReadState,
+  ): Subscription | null {
     if (clientId === undefined || clientId === null) {
       return null;
     }
-    return this.clientsService.getNitsById<ClientNitRecord[]>(clientId).subscribe({
+    const nits$ = this.clientsService.getNitsById<ClientNitRecord[]>(clientId);
+    return (reads ? nits$.pipe(reads.track()) : nits$).subscribe({
       next: (nits) => apply(Array.isArray(nits) ? nits : []),
       error: (failure) => log('nits read failed %o', failure),
     });
@@ -66,12 +72,17 @@ export class OrderGlossChoices {
       });
   }
 
-  async chooseNit(nits: ClientNitRecord[], client: ClientRecord | null): Promise<NitChoice> {
+  /** The NIT picker over the client's NITs; `reads`, the state of their read, for its failure line. */
+  async chooseNit(
+    nits: ClientNitRecord[],
+    client: ClientRecord | null,
+    reads?: ReadState,
+  ): Promise<NitChoice> {
     const modalTitle = 'Seleccionar NIT';
     const modal = await openNamedModal(this.modalController, modalTitle, {
       component: SelectNitComponent,
       cssClass: 'custom-modal',
-      componentProps: { nits, modalTitle, client, defaultNit: 'Sin Nombre' },
+      componentProps: { nits, modalTitle, client, defaultNit: 'Sin Nombre', reads },
     });
     const { data } = await modal.onDidDismiss<
       (ClientNitRecord & { nits?: ClientNitRecord[] }) | false | null
@@ -86,12 +97,17 @@ export class OrderGlossChoices {
     return Array.isArray(changed) ? { nit, nits: changed } : { nit };
   }
 
-  async chooseContact(contacts: ClientContactRecord[], clientId: ClientId): Promise<ContactChoice> {
+  /** The contact picker; `reads`, the state of the read of the contacts, for its failure line. */
+  async chooseContact(
+    contacts: ClientContactRecord[],
+    clientId: ClientId,
+    reads?: ReadState,
+  ): Promise<ContactChoice> {
     const modalTitle = 'Seleccionar Contacto';
     const modal = await openNamedModal(this.modalController, modalTitle, {
       component: SelectContactComponent,
       cssClass: 'custom-modal',
-      componentProps: { contacts, modalTitle, clientId },
+      componentProps: { contacts, modalTitle, clientId, reads },
     });
     return readContactChoice(await modal.onDidDismiss());
   }
