@@ -40,7 +40,11 @@ describe('SteperComponent', () => {
     return cells().map((cell) => {
       const marks = [
         cell.classList.contains('selected') ? 'current' : '',
-        cell.classList.contains('block-step') ? 'blocked' : '',
+        // Greyed out, and said to be unavailable (it still answers a tap with its notice).
+        cell.classList.contains('block-step') && cell.getAttribute('aria-disabled') === 'true'
+          ? 'blocked'
+          : '',
+        cell.classList.contains('block-step') !== cell.hasAttribute('aria-disabled') ? '?' : '',
       ];
       return marks.filter(Boolean).join('+') || 'open';
     });
