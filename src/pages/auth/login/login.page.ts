@@ -137,7 +137,9 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       const { email, password } = this.loginForm.getRawValue();
       const chatStarted = this.chat.start(email, password);
       if (chatStarted) {
-        chatStarted.catch(() => undefined).finally(() => this.clearForm());
+        chatStarted
+          .catch((error: unknown) => log('chat session not started %o', error))
+          .finally(() => this.clearForm());
       } else {
         this.clearForm();
       }
@@ -202,7 +204,10 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       return;
     }
     this.chatErrors = this.chat.getObservableFilteredByMessageType('error').subscribe({
-      next: () => void this.chat.initialize()?.catch(() => undefined),
+      next: () =>
+        void this.chat
+          .initialize()
+          ?.catch((error: unknown) => log('chat session not restarted %o', error)),
       error: (failure: unknown) => log('chat error events ended %o', failure),
     });
   }

@@ -110,7 +110,9 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   async retry(): Promise<void> {
-    await this.chat.initialize()?.catch(() => undefined);
+    await this.chat
+      .initialize()
+      ?.catch((error: unknown) => log('chat session not started %O', error));
     await this.getRooms();
   }
 
