@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import rxjs from '@smarttools/eslint-plugin-rxjs';
 import noImportedClassField from './eslint-rules/no-imported-class-field.mjs';
+import noSilentErrorCallback from './eslint-rules/no-silent-error-callback.mjs';
 
 export default tseslint.config(
   {
@@ -67,6 +68,22 @@ export default tseslint.config(
       'rxjs/no-ignored-error': 'error',
       'rxjs/no-ignored-subscribe': 'error',
     },
+  },
+  {
+    // A failure a screen keeps quiet about is still logged (through debug): an error callback that
+    // does nothing is refused. Specs and test helpers drop their fakes' failures on purpose.
+    // The checkout's order data page and the stored-order editor are being reworked and are left
+    // out until that work lands.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/**/*.spec.ts',
+      'src/**/*.testing.ts',
+      'src/testing/**/*.ts',
+      'src/pages/orders/order-data/**',
+      'src/pages/orders/order-edit/**',
+    ],
+    plugins: { 'error-callbacks': { rules: { 'no-silent': noSilentErrorCallback } } },
+    rules: { 'error-callbacks/no-silent': 'error' },
   },
   {
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],

@@ -366,7 +366,7 @@ export class CartService extends CartForm {
           this.fillCart(cartStorageKey(client));
         },
         // Without the client there is no cart to open; the cart stays empty with no key.
-        error: () => undefined,
+        error: (failure: unknown) => log('client of the cart not read %O', failure),
       });
     } else if (!role || !STAFF_ROLES.includes(role)) {
       const key = cartStorageKey(this.defaultClientCart);

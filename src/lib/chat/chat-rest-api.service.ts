@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import debug from 'debug';
 import { fetchWithinLimit } from '../api/fetch-within-limit';
 import { AuthService } from '../auth/auth.service';
 import { ChatServiceConfigToken, chatHttpScheme, chatRestBase } from './chat-config';
 import { readChatSession, writeChatSession } from './chat-keys';
 import { ChatLoginData, ChatRoomInfo, ChatUploadOptions } from './chat.records';
+
+const log = debug('quelvaro:chat');
 
 export type ChatAuthHeaders = Record<'X-Auth-Token' | 'X-User-Id', string>;
 
@@ -58,7 +61,7 @@ export class ChatRestApiService {
             void this.login(email, password, false);
           }
         },
-        error: () => undefined,
+        error: (failure: unknown) => log('chat account not created %O', failure),
       });
     }
     return undefined;

@@ -35,7 +35,9 @@ export class ChatSessionStarter {
   /** The start from the stored chat token, once per run. */
   initialize(): void {
     if (readChatSession().token) {
-      this.use((chat) => chat.initialize()?.catch(() => undefined));
+      this.use((chat) =>
+        chat.initialize()?.catch((error: unknown) => log('chat session not started %O', error)),
+      );
     }
   }
 

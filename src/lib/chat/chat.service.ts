@@ -78,7 +78,7 @@ export class ChatService {
   resumen(): void {
     const token = readChatSession().token;
     if (token) {
-      this.tokenStart(token).catch(() => undefined);
+      this.tokenStart(token).catch((error: unknown) => log('chat session not resumed %O', error));
     }
   }
 
@@ -109,7 +109,9 @@ export class ChatService {
         .pipe(
           concatMap(async (answer) => {
             this.wsLoginData = answer;
-            await this.rest.login(email, password).catch(() => undefined);
+            await this.rest
+              .login(email, password)
+              .catch((error: unknown) => log('chat REST login failed %O', error));
             return answer;
           }),
         )
@@ -138,7 +140,7 @@ export class ChatService {
     if (this.wsLoginData) {
       return true;
     }
-    this.initialize()?.catch(() => undefined);
+    this.initialize()?.catch((error: unknown) => log('chat session not started %O', error));
     return undefined;
   }
 
@@ -183,7 +185,7 @@ export class ChatService {
     const answers = this.realtime.callMethod('createDirectMessage', [username]);
     answers.subscribe({
       next: (answer) => void this.errorAlert(this.extractError(answer)),
-      error: () => undefined,
+      error: (error: unknown) => log('direct message room not created %O', error),
     });
     return answers.pipe(map((answer) => this.extractResult<ChatDirectRoom>(answer)));
   }
@@ -252,7 +254,9 @@ export class ChatService {
     if (this.keepAliveSubscription && !this.keepAliveSubscription.closed) {
       return;
     }
-    const session = this.realtime.keepAlive().subscribe({ error: () => undefined });
+    const session = this.realtime.keepAlive().subscribe({
+      error: (error: unknown) => log('chat keep-alive ended %O', error),
+    });
     session.add(
       this.realtime.getObservable().subscribe({
         next: (message) => this.incoming.next(message),

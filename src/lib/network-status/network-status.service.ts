@@ -34,6 +34,6 @@ export class NetworkStatusService extends NetworkStatusBaseService {
           }
         }),
       )
-      .catch(() => undefined);
+      .catch((error: unknown) => logNetwork('connection not read %O', error));
   }
 }

@@ -225,7 +225,7 @@ export class SocketService {
   private useSocket(use: SocketUse): () => void {
     const cancel = this.whenSocket(use);
     if (!this.client) {
-      this.load().catch(() => undefined);
+      this.load().catch((error: unknown) => log('socket client not loaded %O', error));
     }
     return cancel;
   }

@@ -1,8 +1,11 @@
 import Big from 'big.js';
 import dayjs from 'dayjs';
+import debug from 'debug';
 import { ApiErrorBody } from '../api/api-request-options';
 import { escapeHtml } from './escape-html';
 import { uuidv4 } from './uuid';
+
+const log = debug('quelvaro:platform');
 
 export type BigSource = Big | number | string;
 
@@ -271,7 +274,9 @@ export class Utils {
     if (name) {
       const result = (target[name] as () => Promise<void> | void).call(target);
       // Browsers refuse full screen without a user gesture; that is not an error of ours.
-      (result as Promise<void> | undefined)?.catch?.(() => undefined);
+      (result as Promise<void> | undefined)?.catch?.((error: unknown) =>
+        log('full screen refused %O', error),
+      );
     }
   }
 }

@@ -5,7 +5,6 @@ import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
 import { BusinessPromotionsPage } from './business-promotions.page';
-import { captureConsole, SKIPPED_CALL, skippedCall } from '../../testing/console-capture';
 
 /** A prizes modal whose creation and dismissal the test decides. */
 function modalDouble() {
@@ -62,13 +61,11 @@ function setup() {
 describe('a tap on a promotion', () => {
   it('opens one prizes modal however often it is tapped until that modal is closed', async () => {
     const { page, modals, created, promotions } = setup();
-    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = page.openModal(2);
     void page.openModal(2);
     void page.openModal(3);
     await vi.waitFor(() => expect(created[0]?.present).toHaveBeenCalled());
     void page.openModal(3);
-    expect(skipped).toEqual(Array(3).fill(skippedCall('openModal')));
     expect(modals.create).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ componentProps: { businessPromotionsId: 2 } }),
     );
@@ -114,7 +111,7 @@ describe('a tap on a promotion', () => {
     await vi.waitFor(() => expect(created[0].close).toHaveBeenCalled());
     await opening;
 
-    // The flag is shared by every page of the class: the next page's tap opens its modal.
+    // Another page of the class has taps of its own: its tap opens its modal.
     TestBed.resetTestingModule();
     const next = setup();
     const nextOpening = next.page.openModal(3);

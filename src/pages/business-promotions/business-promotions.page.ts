@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ModalController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
-import { SkipWhileRunning } from '../../lib/helpers/skip-while-running';
+import { FlowGuard } from '../../lib/helpers/flow-guard';
 import type { BusinessPromotionRecord } from '../../lib/models/business-promotion.record';
 import { ReadState } from '../../lib/reads';
 import { BusinessPromotionsService } from '../../lib/services/business-promotions.service';
@@ -51,6 +51,8 @@ export class BusinessPromotionsPage implements ViewWillEnter, ViewWillLeave, OnD
 
   /** The prizes modal while it shows or is about to. */
   private prizesModal?: HTMLIonModalElement;
+  /** The prizes modal is being made or is open. */
+  private readonly openingPrizes = new FlowGuard();
   private left = false;
 
   ionViewWillEnter(): void {
@@ -94,8 +96,11 @@ export class BusinessPromotionsPage implements ViewWillEnter, ViewWillLeave, OnD
    * The prizes modal of one promotion. Taps while it is being made or is open do nothing: two
    * openings would share the modal's paginator and take alternate pages.
    */
-  @SkipWhileRunning()
   async openModal(businessPromotionsId: number): Promise<void> {
+    await this.openingPrizes.run(() => this.showPrizes(businessPromotionsId));
+  }
+
+  private async showPrizes(businessPromotionsId: number): Promise<void> {
     let modal: HTMLIonModalElement | undefined;
     let closed = false;
     try {

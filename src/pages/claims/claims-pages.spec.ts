@@ -215,7 +215,7 @@ describe('new ticket', () => {
     pending[0].answer.error({ status: 400 });
     expect(messages.showMessage).toHaveBeenCalledExactlyOnceWith({ error: '400' });
     expect(form.getRawValue()).toMatchObject({ type: 'OTROS', description: 'Una nota' });
-    expect(create.loading).toBe(false);
+    expect(create.loading.running()).toBe(false);
     create.createClaim();
     pending[1].answer.next(createClaim({ claim_id: 9 }));
     expect(nav.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/claims');
@@ -251,7 +251,7 @@ describe('ticket detail', () => {
       message: 'Cambio de estado guardado correctamente!.',
     });
     expect(state.formClaim?.controls.description.value).toBeNull();
-    expect(detail.saving).toBe(false);
+    expect(detail.saving.running()).toBe(false);
   });
 
   const detailPage = (claimId = '2301') => {

@@ -4,6 +4,7 @@ import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../app/environment/environment';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../lib/enums';
+import { FlowGuard } from '../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { openNamedModal } from '../../lib/dialogs/named-modal';
 import type { ParentPaymentData } from '../../lib/models/payment.record';
@@ -73,7 +74,7 @@ export class ClientDetailPage implements ViewWillEnter {
   }
   parentPaymentData: ParentPaymentData | null = null;
   /** From the "$" tap to the end of its flow: a further tap opens nothing. */
-  accountPaymentRunning = false;
+  readonly accountPayment = new FlowGuard();
 
   protected get title() {
     return CLIENT_DETAIL_TITLE;
@@ -108,10 +109,10 @@ export class ClientDetailPage implements ViewWillEnter {
 
   /** The "$" button: the amount, then the method, then the proof, then the payment. */
   async openAddAmountModal(): Promise<void> {
-    if (this.accountPaymentRunning) {
+    const release = this.accountPayment.begin();
+    if (!release) {
       return;
     }
-    this.accountPaymentRunning = true;
     try {
       const data = await this.openModal<AccountAmountResult>(
         AccountAmountFormComponent,
@@ -123,7 +124,7 @@ export class ClientDetailPage implements ViewWillEnter {
       this.storage.set(ACCOUNT_AMOUNT_KEY, data);
       await this.openPaymentTypeModal();
     } finally {
-      this.accountPaymentRunning = false;
+      release();
     }
   }
 

@@ -292,6 +292,25 @@ describe('HomePage', () => {
     expect(t.page.loading).toBe(false);
   });
 
+  it('writes one PDF at a time: a second tap, even after a fresh statement read, writes nothing', async () => {
+    const t = setup();
+    t.page.ionViewWillEnter();
+    let finishWrite!: (uri: string) => void;
+    t.files.saveDocument.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (finishWrite = resolve)),
+    );
+    const first = t.page.printClientAccountStatement();
+    await vi.waitFor(() => expect(t.files.saveDocument).toHaveBeenCalledTimes(1));
+    // A showing while the PDF is written reads the statement again; the button stays busy.
+    t.page.ionViewWillEnter();
+    expect(t.page.loading).toBe(true);
+    await t.page.printClientAccountStatement();
+    finishWrite('file:///Documents/estado.pdf');
+    await first;
+    expect(t.files.saveDocument).toHaveBeenCalledTimes(1);
+    expect(t.page.loading).toBe(false);
+  });
+
   it('does nothing before a statement was read', async () => {
     const t = setup({ statement: NEVER });
     await t.page.printClientAccountStatement();

@@ -10,6 +10,7 @@ import {
   isBrovika,
 } from '../../app/environment/tenant-flags';
 import { openNamedModal } from '../../lib/dialogs/named-modal';
+import { FlowGuard } from '../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../lib/messages';
 import type { AccountStatementRecord } from '../../lib/models/account-statement.record';
 import type { ClientRecord } from '../../lib/models/client.record';
@@ -108,11 +109,17 @@ export class HomePage implements ViewWillEnter, OnDestroy {
   nextVisit: VisitRecord[] = [];
   credits?: AccountStatementRecord;
   notify?: number;
-  loading = false;
   /** The reads that fill the debt, the next visits and the recent orders, for their blocks. */
   readonly statementReads = new ReadState();
   readonly visitsReads = new ReadState();
   readonly ordersReads = new ReadState();
+  /** The statement PDF is being written: "Descargar estado de cuenta" ignores taps. */
+  private readonly printing = new FlowGuard();
+
+  /** The statement is being read or its PDF written: the debt and the button show a spinner. */
+  get loading(): boolean {
+    return this.statementReads.loading() || this.printing.running();
+  }
 
   private readonly subscriptions = new Subscription();
 
@@ -218,19 +225,17 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     if (clientId === undefined || clientId === null) {
       return;
     }
-    this.loading = true;
     const read = this.statementReads.start();
     this.clientsService.getAccountStatement(clientId).subscribe({
       next: (statement) => {
         read.answered(statement !== null && statement !== undefined);
         this.credits = statement;
-        this.loading = false;
       },
       error: (error: unknown) => {
         log('statement not read %o', error);
         read.failed();
-        this.loading = false;
       },
+      complete: () => read.release(),
     });
   }
 
@@ -275,7 +280,10 @@ export class HomePage implements ViewWillEnter, OnDestroy {
     if (!statement || this.loading) {
       return;
     }
-    this.loading = true;
+    const release = this.printing.begin();
+    if (!release) {
+      return;
+    }
     let uri: string;
     try {
       const writer = await import('../../print-client-status/print-client-status');
@@ -290,14 +298,14 @@ export class HomePage implements ViewWillEnter, OnDestroy {
       );
     } catch (error) {
       log('statement not written %o', error);
-      this.loading = false;
+      release();
       return;
     }
     this.showMessageService.showMessage({
       message: `Archivo guardado en ${escapeHtml(uri)}`,
       duration: SAVED_TOAST_MS,
     });
-    this.loading = false;
+    release();
     this.files.open(uri, PDF_TYPE).catch((error: unknown) => log('file not opened %o', error));
   }
 

@@ -5,6 +5,7 @@ import { Subscription, timeout } from 'rxjs';
 import { AuthService } from '../../lib/auth/auth.service';
 import type { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import { NotificationEnum } from '../../lib/enums';
+import { FlowGuard } from '../../lib/helpers/flow-guard';
 import { isHttpsLink } from '../../lib/helpers/https-link';
 import { toInAppRoute } from '../../lib/helpers/in-app-route';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
@@ -64,7 +65,9 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
   protected shown: ShownNotification[] = [];
 
   /** A notification's PATCH is running: further taps do nothing until it answers or gives up. */
-  private marking?: Subscription;
+  private readonly marking = new FlowGuard();
+  /** That PATCH, given up when the page is left. */
+  private markingCall?: Subscription;
   private enteredOnce = false;
   /** Page reads still running; a reload drops them, so a late page never joins the new list. */
   private reads = new Subscription();
@@ -99,8 +102,8 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
 
   /** A PATCH still on its way is given up: back on the page, a tap works again. */
   ionViewWillLeave(): void {
-    this.marking?.unsubscribe();
-    this.marking = undefined;
+    this.markingCall?.unsubscribe();
+    this.markingCall = undefined;
   }
 
   initialize(): void {
@@ -164,7 +167,7 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
   }
 
   onClickNotification(notification: NotificationRecord): void {
-    if (this.marking) {
+    if (this.marking.running()) {
       return;
     }
     if (notificationTypeForRedirection(notification.type)) {
@@ -209,24 +212,27 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
   }
 
   private markRead(notification: NotificationRecord, done: () => void): void {
+    const release = this.marking.begin();
+    if (!release) {
+      return;
+    }
     const marking = this.notificationsService
       .updateNotifications(notification.user_notification_id)
       .pipe(timeout({ first: MARK_READ_TIMEOUT_MS }))
       .subscribe({
         next: () => {
-          this.marking = undefined;
+          release();
           done();
         },
         // A refusal or a time-out leaves the item unread: no navigation, toast or reload.
         error: (error: unknown) => {
           log('notification not marked read %O', error);
-          this.marking = undefined;
+          release();
         },
       });
-    // An answer that came at once has already released the taps.
-    if (!marking.closed) {
-      this.marking = marking;
-    }
+    // Given up (the page left), the PATCH frees the taps as well.
+    marking.add(release);
+    this.markingCall = marking;
   }
 
   /**

@@ -193,7 +193,7 @@ describe('ProfilePage', () => {
     page.loadPoints();
     expect(promotions.getPointsReport).toHaveBeenCalledTimes(1);
     answers.next([entry('PQV 2024', 'https://pdf.test/a.pdf', 10)]);
-    expect(page.spinner).toBe(false);
+    expect(page.spinner.running()).toBe(false);
 
     promotions.getPointsReport.mockImplementation(() => throwError(() => ({ status: 500 })));
     page.datePicker.useUniBaseUrl = true;
@@ -206,6 +206,6 @@ describe('ProfilePage', () => {
       error: 'No se pudo cargar los puntos de este cliente.',
     });
     expect(page.pointList.map((e) => e.order_points_sum)).toEqual([10]);
-    expect(page.spinner).toBe(false);
+    expect(page.spinner.running()).toBe(false);
   });
 });

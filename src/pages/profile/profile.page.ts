@@ -9,6 +9,7 @@ import {
   isBrovika,
   isLimitCreditDisabled,
 } from '../../app/environment/tenant-flags';
+import { FlowGuard } from '../../lib/helpers/flow-guard';
 import { isHttpsLink } from '../../lib/helpers/https-link';
 import { WEB_VERSION_NUMBER } from '../../app/shell/app-identification';
 import { readChatSession } from '../../lib/chat/chat-keys';
@@ -70,7 +71,8 @@ export class ProfilePage implements ViewWillEnter, OnDestroy {
   credits?: { total_debt?: number | null };
   pointList: PointsReportEntry[] = [];
   readonly datePicker: PointsFilter = { start: null, end: null, useUniBaseUrl: false };
-  spinner = false;
+  /** A points read runs: "Consultar puntos" ignores taps and turns its spinner. */
+  readonly spinner = new FlowGuard();
   version = '';
   /** The date being picked, while its calendar is open. */
   protected editing: DateField | null = null;
@@ -149,28 +151,31 @@ export class ProfilePage implements ViewWillEnter, OnDestroy {
   /** One read at a time: a press while the automatic read runs does nothing, and the other way round. */
   loadPoints(): void {
     const client = this.client;
-    if (isAnnualPointsDisabled() || this.spinner || !client) {
+    if (isAnnualPointsDisabled() || !client) {
       return;
     }
-    this.spinner = true;
+    const release = this.spinner.begin();
+    if (!release) {
+      return;
+    }
     const ticket = this.pointsRead.start();
     this.promotions.getPointsReport(pointsQuery(client.client_id, this.datePicker)).subscribe({
       next: (entries) => {
         this.pointList = truncatePoints(entries);
         ticket.answered(this.pointList.length);
-        this.spinner = false;
+        release();
         this.changes.markForCheck();
       },
       error: (error) => {
         log('points not read (status %s)', error?.status);
         this.messages.showMessage({ error: POINTS_FAILED });
         ticket.failed();
-        this.spinner = false;
+        release();
         this.changes.markForCheck();
       },
       complete: () => {
         ticket.release();
-        this.spinner = false;
+        release();
       },
     });
   }

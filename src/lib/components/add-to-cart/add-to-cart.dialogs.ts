@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
+import debug from 'debug';
 import { ConfirmationDialogModalComponent } from '../../dialogs/confirmation-dialog-modal/confirmation-dialog-modal.component';
 import { LibDialogModalComponent } from '../../dialogs/dialog-modal/dialog-modal.component';
 import { openNamedModal } from '../../dialogs/named-modal';
@@ -7,6 +8,8 @@ import type { ProductRecord } from '../../models/product.record';
 import type { ReserveSplit } from './add-to-cart.models';
 import { INVALID_MULTIPLE_TEXT, conflictNoticeText, reserveDialogText } from './add-to-cart.rules';
 import type { StockConflictDialog } from './add-to-cart.rules';
+
+const log = debug('quelvaro:add-to-cart');
 
 const NOTICE_TITLES: Record<Exclude<StockConflictDialog, 'reserve'>, string> = {
   outlet: 'Producto outlet',
@@ -68,7 +71,9 @@ export class AddToCartDialogs {
       return;
     }
     this.multipleQuantityToast = undefined;
-    pending.then((toast) => toast.dismiss()).catch(() => undefined);
+    pending
+      .then((toast) => toast.dismiss())
+      .catch((error: unknown) => log('invalid multiple notice not closed %O', error));
   }
 
   private createToastForInvalidMultiple(): Promise<HTMLIonToastElement> {

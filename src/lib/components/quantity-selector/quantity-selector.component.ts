@@ -13,7 +13,10 @@ import {
   inject,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import debug from 'debug';
 import { stepDown, stepUp } from './quantity-steps';
+
+const log = debug('quelvaro:quantity-selector');
 
 /**
  * A quantity field with minus and plus buttons that step over the product's order multiple.
@@ -115,7 +118,7 @@ export class QuantitySelectorComponent implements ControlValueAccessor, OnChange
     setTimeout(() => {
       const field = this.quantityInput?.nativeElement;
       if (field && typeof field.setFocus === 'function') {
-        field.setFocus().catch(() => undefined);
+        field.setFocus().catch((error: unknown) => log('quantity field not focused %O', error));
       }
     }, 150);
   }

@@ -163,7 +163,7 @@ describe('SelectNitComponent', () => {
       business_name: '',
       is_phone_number: false,
     });
-    expect(dialog.disabled).toBe(false);
+    expect(dialog.disabled.running()).toBe(false);
     expect(dialog.inputDisabled).toBe(false);
     expect(dismiss).not.toHaveBeenCalled();
     click('.nit-entry:nth-of-type(5)');
@@ -280,7 +280,7 @@ describe('SelectNitComponent', () => {
       expect(shown).not.toContain('repetido');
     }
     expect(dialog.showNits).toBe(false);
-    expect(dialog.disabled).toBe(false);
+    expect(dialog.disabled.running()).toBe(false);
     expect(dialog.nitForm.getRawValue()).toEqual({
       nit: 1020304,
       business_name: 'Acme',

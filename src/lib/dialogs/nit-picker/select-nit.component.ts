@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
+import { FlowGuard } from '../../helpers/flow-guard';
 import { ShowMessageService } from '../../messages';
 import type { ClientNitRecord } from '../../models/client-nit.record';
 import type { ClientRecord } from '../../models/client.record';
@@ -39,7 +40,8 @@ export class SelectNitComponent {
   @Input() reads?: ReadState | null;
 
   showNits = true;
-  disabled = false;
+  /** A creation runs: "Guardar" ignores taps and is disabled. */
+  readonly disabled = new FlowGuard();
   inputDisabled = false;
   nitForm: FormGroup<ClientNitControls> = new ClientNit().form;
 
@@ -69,7 +71,7 @@ export class SelectNitComponent {
   }
 
   submit(): void {
-    if (this.disabled) {
+    if (this.disabled.running()) {
       return;
     }
     const nitControl = this.nitForm.controls.nit;
@@ -83,7 +85,10 @@ export class SelectNitComponent {
     if (!this.nitForm.valid || !nit || !business_name || !this.client) {
       return;
     }
-    this.setValidations(true);
+    const release = this.disabled.begin();
+    if (!release) {
+      return;
+    }
     this.clientsService
       .createNit(this.client.client_id, { nit, business_name, is_phone_number })
       .subscribe({
@@ -92,17 +97,12 @@ export class SelectNitComponent {
           this.showNits = true;
           this.nitForm = new ClientNit().form;
           this.inputDisabled = false;
-          this.setValidations(false);
+          release();
         },
         error: (error: unknown) => {
-          this.setValidations(false);
+          release();
           this.showMessageService.showMessage({ error: nitCreateErrorMessage(error) });
         },
       });
-  }
-
-  /** While a creation runs "Guardar" stays disabled. */
-  setValidations(running: boolean): void {
-    this.disabled = running;
   }
 }

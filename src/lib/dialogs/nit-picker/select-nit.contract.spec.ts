@@ -71,7 +71,7 @@ describe('NIT picker against the test back end', () => {
     fixture.detectChanges();
     dialog.nitForm.setValue({ nit, business_name: businessName, is_phone_number: false });
     dialog.submit();
-    await vi.waitFor(() => expect(dialog.disabled).toBe(false), BACKEND_WAIT);
+    await vi.waitFor(() => expect(dialog.disabled.running()).toBe(false), BACKEND_WAIT);
     fixture.detectChanges();
   }
 

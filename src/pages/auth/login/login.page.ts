@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -17,6 +11,7 @@ import { AuthService } from '../../../lib/auth/auth.service';
 import { ChatService } from '../../../lib/chat/chat.service';
 import { UserRole } from '../../../lib/enums';
 import { CustomValidators } from '../../../lib/forms/custom-validators';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ClientsService } from '../../../lib/services/clients.service';
 import { LoginFailure, ROLE_REFUSED_CODE, loginErrorText } from './login-messages';
 
@@ -52,7 +47,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   });
   termsAccepted = false;
   inputTypePassword = true;
-  readonly showStatusOptions = { spinner: false };
+  /** A sign-in runs: "Iniciar Sesión" ignores taps and shows a spinner. */
+  readonly signingIn = new FlowGuard();
   state: ExpiredSessionState | null;
   protected readonly isBrovika = isBrovika();
 
@@ -61,7 +57,6 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly chat = inject(ChatService);
   private readonly fcm = inject(FcmService);
   private chatErrors?: Subscription;
@@ -108,23 +103,24 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   submit(): void {
-    if (this.showStatusOptions.spinner) {
+    const release = this.signingIn.begin();
+    if (!release) {
       return;
     }
     if (!this.termsAccepted || this.loginForm.invalid) {
+      release();
       void this.showErrorMessage();
       return;
     }
-    this.setSpinner(true);
     const { email, password } = this.loginForm.getRawValue();
     this.auth.signIn({ email, password }).subscribe({
       next: () => {
-        this.setSpinner(false);
+        release();
         this.correctLogin();
       },
       error: (failure: LoginFailure) => {
         void this.showErrorMessage(failure);
-        this.setSpinner(false);
+        release();
       },
     });
   }
@@ -137,7 +133,9 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       const { email, password } = this.loginForm.getRawValue();
       const chatStarted = this.chat.start(email, password);
       if (chatStarted) {
-        chatStarted.catch(() => undefined).finally(() => this.clearForm());
+        chatStarted
+          .catch((error: unknown) => log('chat session not started %o', error))
+          .finally(() => this.clearForm());
       } else {
         this.clearForm();
       }
@@ -202,17 +200,15 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       return;
     }
     this.chatErrors = this.chat.getObservableFilteredByMessageType('error').subscribe({
-      next: () => void this.chat.initialize()?.catch(() => undefined),
+      next: () =>
+        void this.chat
+          .initialize()
+          ?.catch((error: unknown) => log('chat session not restarted %o', error)),
       error: (failure: unknown) => log('chat error events ended %o', failure),
     });
   }
 
   private clearForm(): void {
     this.loginForm.reset();
-  }
-
-  private setSpinner(on: boolean): void {
-    this.showStatusOptions.spinner = on;
-    this.changes.markForCheck();
   }
 }

@@ -34,7 +34,6 @@ describe('ForgotPasswordModel outcomes', () => {
       message: 'No pudimos encontrar el email \n',
       email: 'ana@quelvaro.com',
       complement: '\nasignado a ningun usuario.',
-      spinner: false,
     });
   });
 

@@ -15,7 +15,6 @@ export const RESET_PASSWORD_SUCCESS =
 
 /** The status of the screen; an empty record shows the form. */
 export interface ResetStatus {
-  spinner?: boolean;
   icon?: string;
   message?: string;
   email?: string | null;
@@ -59,7 +58,6 @@ export class ForgotPasswordModel extends FormModel<ForgotPasswordControls> {
       message: before,
       email: typedEmail,
       complement: after.length ? after.join(EMAIL_MARKER) : undefined,
-      spinner: false,
     };
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@
 import { MenuController, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { MENU_ID } from '../../../app/menu/menu-id';
 import { AuthService } from '../../../lib/auth/auth.service';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ForgotPasswordModel, ResetStatus } from './forgot-password.model';
 
 @Component({
@@ -14,6 +15,8 @@ import { ForgotPasswordModel, ResetStatus } from './forgot-password.model';
 export class ResetPasswordPage implements ViewDidEnter, ViewWillLeave {
   readonly model = new ForgotPasswordModel();
   showStatusOptions: ResetStatus = {};
+  /** The recovery request runs: "Recuperar" ignores taps and shows a spinner. */
+  readonly sending = new FlowGuard();
 
   private readonly auth = inject(AuthService);
   private readonly menu = inject(MenuController);
@@ -32,15 +35,24 @@ export class ResetPasswordPage implements ViewDidEnter, ViewWillLeave {
   }
 
   onRecoverySubmit(model: ForgotPasswordModel): void {
-    if (!model.valid || this.showStatusOptions.spinner) {
+    if (!model.valid) {
+      return;
+    }
+    const release = this.sending.begin();
+    if (!release) {
       return;
     }
     const email = model.email ?? '';
-    this.setStatus({ spinner: true });
+    this.setStatus({});
     this.auth.recoverPassword(email).subscribe({
-      next: (reply) => this.setStatus(model.handleSubmit(reply)),
-      error: (failure: { status?: number }) =>
-        this.setStatus(model.handleSubmitError(failure, email)),
+      next: (reply) => {
+        release();
+        this.setStatus(model.handleSubmit(reply));
+      },
+      error: (failure: { status?: number }) => {
+        release();
+        this.setStatus(model.handleSubmitError(failure, email));
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { NavController, ViewWillEnter } from '@ionic/angular';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { NewClaimBody } from '../../../lib/models/claim.record';
@@ -25,7 +26,8 @@ export class ClaimCreatePage implements ViewWillEnter {
   protected readonly formClaim = createClaimFormGroup(createClaim());
   protected readonly validationMessages = validationMessages();
   protected client: ClientRecord | null = null;
-  loading = false;
+  /** The ticket is being sent: "Registrar ticket" ignores taps. */
+  readonly loading = new FlowGuard();
 
   private readonly claimsService = inject(ClaimsService);
   private readonly storage = inject(LocalStorageService);
@@ -43,16 +45,19 @@ export class ClaimCreatePage implements ViewWillEnter {
   createClaim(): void {
     const { type, description } = this.formClaim.getRawValue();
     const client = this.storage.get<ClientRecord>('client');
-    if (this.loading || this.formClaim.invalid || !client || !type || !description) {
+    if (this.formClaim.invalid || !client || !type || !description) {
+      return;
+    }
+    const release = this.loading.begin();
+    if (!release) {
       return;
     }
     const body: NewClaimBody = { client: client.client_id, type, description };
-    this.loading = true;
     this.claimsService.create(body).subscribe({
-      // `loading` stays set: the page is left.
+      // `loading` is not released: the page is left.
       next: () => void this.nav.navigateBack('/tabs/claims'),
       error: (failure: unknown) => {
-        this.loading = false;
+        release();
         this.messages.showMessage({ error: failedSaveText(failure) });
       },
     });

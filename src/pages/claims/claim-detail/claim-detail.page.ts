@@ -6,6 +6,7 @@ import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { routeId } from '../../../lib/api/route-id';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { Claim } from '../../../lib/models/claim.record';
 import { ReadState } from '../../../lib/reads';
@@ -38,7 +39,7 @@ export class ClaimDetailPage implements ViewWillEnter, OnDestroy {
   /** The ticket's read: shown, failed, or missing (the back end does not know it). */
   protected readonly reads = new ReadState();
   /** One PATCH per tap: the button stays disabled until the answer. */
-  saving = false;
+  readonly saving = new FlowGuard();
 
   protected get missingText() {
     return CLAIM_MISSING;
@@ -84,19 +85,22 @@ export class ClaimDetailPage implements ViewWillEnter, OnDestroy {
   update(): void {
     const form = this.formClaim;
     const id = this.claim?.claim_id;
-    if (this.saving || !form || form.invalid || id === null || id === undefined) {
+    if (!form || form.invalid || id === null || id === undefined) {
+      return;
+    }
+    const release = this.saving.begin();
+    if (!release) {
       return;
     }
     const { status, description } = form.getRawValue();
-    this.saving = true;
     this.claimsService.update(id, { status, description }).subscribe({
       next: (answer) => {
-        this.saving = false;
+        release();
         this.messages.showMessage({ message: CLAIM_SAVED });
         this.showClaim(answer);
       },
       error: (failure: unknown) => {
-        this.saving = false;
+        release();
         this.messages.showMessage({ error: failedSaveText(failure) });
       },
     });

@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../lib/enums';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import type { DepositBankFormValue } from '../multiple-invoices-payment/invoice-payment.rules';
 import {
@@ -46,7 +47,7 @@ export interface AccountDepositResult {
         [futureDates]="true"
         [formChecks]="checks"
         [plainUploadError]="true"
-        [busy]="closing"
+        [busy]="closing.running()"
         (onSubmit)="sendForm($event)"
       ></app-deposit-transfer-form>
     </ion-content>
@@ -64,7 +65,7 @@ export class DepositAccountAmountComponent implements OnInit {
   protected readonly depositType = PaymentTypeEnum.DEPOSIT;
   protected readonly transferType = PaymentTypeEnum.TRANSFER;
   /** The modal is closing: its form sends nothing more, and it is closed only once. */
-  protected closing = false;
+  protected readonly closing = new FlowGuard();
 
   private readonly storage = inject(LocalStorageService);
   private readonly modals = inject(ModalController);
@@ -76,7 +77,7 @@ export class DepositAccountAmountComponent implements OnInit {
 
   async sendForm(form: DepositBankFormValue): Promise<void> {
     const amount = this.paymentData?.accountAmount;
-    if (!amount || this.closing) {
+    if (!amount || this.closing.running()) {
       return;
     }
     const result: AccountDepositResult = {
@@ -96,17 +97,17 @@ export class DepositAccountAmountComponent implements OnInit {
   }
 
   private async dismissOnce(result?: AccountDepositResult): Promise<void> {
-    if (this.closing) {
+    const release = this.closing.begin();
+    if (!release) {
       return;
     }
-    this.closing = true;
     try {
       if (!(await this.modals.dismiss(result))) {
-        this.closing = false;
+        release();
       }
     } catch (failure: unknown) {
       log('deposit modal not closed %O', (failure as Error)?.message);
-      this.closing = false;
+      release();
     }
   }
 }

@@ -110,7 +110,7 @@ describe('BankDepositPage', () => {
     expect(statuses).toEqual(['SUCCESS']);
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/client-detail');
     expect(localStorage.getItem('payment_data')).toBeNull();
-    expect(page.sending).toBe(false);
+    expect(page.sending.running()).toBe(false);
   });
 
   it('a 400 says an earlier invoice is unpaid and keeps everything; another failure shows the error', async () => {
@@ -122,7 +122,7 @@ describe('BankDepositPage', () => {
     await page.submit(form);
     expect(showMessage).toHaveBeenCalledWith({ error: PREVIOUS_UNPAID_TEXT });
     expect(statuses).toEqual([]);
-    expect(page.sending).toBe(false);
+    expect(page.sending.running()).toBe(false);
 
     // "Volver a intentar" stays on the form with the payment data.
     create.mockReturnValueOnce(throwError(() => ({ status: 500 })));
@@ -139,7 +139,7 @@ describe('BankDepositPage', () => {
       error:
         'No recibimos respuesta del servidor. Revise sus pagos recibidos antes de intentarlo de nuevo.',
     });
-    expect([statuses, page.sending]).toEqual([['ERROR'], false]);
+    expect([statuses, page.sending.running()]).toEqual([['ERROR'], false]);
     expect(localStorage.getItem('payment_data')).not.toBeNull();
 
     // Closed without its button, the error view leaves all the same.
@@ -160,7 +160,7 @@ describe('BankDepositPage', () => {
     await page.submit(form);
     expect(showMessage).toHaveBeenCalledWith({ error: NO_EXCHANGE_RATE_TEXT });
     expect(create).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending.running()).toBe(false);
 
     settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
     create.mockReturnValueOnce(of({ id: 2 }));
@@ -188,7 +188,7 @@ describe('BankDepositPage', () => {
     statusAnswer = { dismiss: true };
 
     const first = page.submit(form);
-    expect(page.sending).toBe(true);
+    expect(page.sending.running()).toBe(true);
     await page.submit(form);
     answer.next({ id: 3 });
     answer.complete();

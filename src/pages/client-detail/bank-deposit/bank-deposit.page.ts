@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import { PaymentService } from '../../../lib/services/payments.service';
@@ -37,7 +38,7 @@ export class BankDepositPage implements OnInit {
   paymentData: PaymentData | null = null;
   exchange_rate: number | null = null;
   /** From the upload's end to the payment's answer. */
-  sending = false;
+  readonly sending = new FlowGuard();
   protected get checks() {
     return BANK_DEPOSIT_CHECKS;
   }
@@ -66,10 +67,13 @@ export class BankDepositPage implements OnInit {
 
   /** The form has uploaded the receipt; the payment is created here. */
   async submit(form: DepositBankFormValue): Promise<void> {
-    if (!this.paymentData || this.sending) {
+    if (!this.paymentData) {
       return;
     }
-    this.sending = true;
+    const release = this.sending.begin();
+    if (!release) {
+      return;
+    }
     try {
       let rate = this.exchange_rate;
       if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS) {
@@ -89,12 +93,12 @@ export class BankDepositPage implements OnInit {
         });
         return;
       }
-      this.sending = false;
+      release();
       await this.openStatusView(
         outcome === 'created' ? StatusTypeEnum.SUCCESS : StatusTypeEnum.ERROR,
       );
     } finally {
-      this.sending = false;
+      release();
       this.changes.markForCheck();
     }
   }

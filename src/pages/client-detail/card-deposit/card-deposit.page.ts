@@ -199,7 +199,9 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
       return;
     }
     this.awaited = null;
-    void this.browser.close().catch(() => undefined);
+    void this.browser
+      .close()
+      .catch((failure: unknown) => log('payment host page not closed %O', failure));
     if (event.decision === 'ACCEPT') {
       void this.router.navigate(['/client-detail', 'payment-success']);
       return;

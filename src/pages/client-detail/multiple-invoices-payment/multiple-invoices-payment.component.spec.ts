@@ -221,7 +221,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
     expect(showMessage).toHaveBeenLastCalledWith({
       error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.',
     });
-    expect([settings.mock.calls.length, wizard.stepSelected, wizard.creating]).toEqual([
+    expect([settings.mock.calls.length, wizard.stepSelected, wizard.creating.running()]).toEqual([
       3,
       3,
       false,
@@ -272,13 +272,13 @@ describe('MultipleInvoicesPaymentComponent', () => {
     settings.mockReturnValue(rate);
     create.mockReturnValue(qrPayment(5));
     const first = tap(wizard);
-    expect([wizard.creating, overlays.mock.calls.length]).toEqual([true, 1]);
+    expect([wizard.creating.running(), overlays.mock.calls.length]).toEqual([true, 1]);
     const second = tap(wizard);
     rate.next({ exchange_rate: 6.96 });
     await Promise.all([first, second]);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({ currency_type: 'BS', exchange_rate: 6.96 });
-    expect([wizard.creating, overlays.mock.calls.length]).toEqual([false, 1]);
+    expect([wizard.creating.running(), overlays.mock.calls.length]).toEqual([false, 1]);
     expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
   });
 
@@ -389,7 +389,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
         ],
       ]);
       expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
-      expect([wizard.stepSelected, wizard.creating]).toEqual([step, false]);
+      expect([wizard.stepSelected, wizard.creating.running()]).toEqual([step, false]);
     },
   );
 
@@ -420,7 +420,11 @@ describe('MultipleInvoicesPaymentComponent', () => {
       getQrStatus.mockReturnValueOnce(throwError(() => failure));
       await wizard.verifyQr();
       expect(overlay.dismiss.mock.calls.length + overlay.remove.mock.calls.length).toBe(1);
-      expect([wizard.stepSelected, wizard.verifying, wizard.dynamicQrId]).toEqual([4, false, 'Q5']);
+      expect([wizard.stepSelected, wizard.verifying.running(), wizard.dynamicQrId]).toEqual([
+        4,
+        false,
+        'Q5',
+      ]);
       getQrStatus.mockReturnValueOnce(of({ payment_method: { status: 'Pendiente' } }));
       await wizard.verifyQr();
       expect(getQrStatus).toHaveBeenCalledTimes(2);

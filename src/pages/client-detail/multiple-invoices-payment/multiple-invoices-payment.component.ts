@@ -4,6 +4,7 @@ import { LoadingController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { SteperComponent } from '../../../lib/components/steper/steper.component';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
@@ -64,9 +65,9 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   dynamicQrUrl: string | null = null;
   dynamicQrId: string | null = null;
   /** A creation runs (from the tap to its outcome): further taps start none. */
-  creating = false;
+  readonly creating = new FlowGuard();
   /** A QR status read runs. */
-  verifying = false;
+  readonly verifying = new FlowGuard();
   /** The documents, amounts and currency the QR shown was created for. */
   private qrTerms: string | null = null;
 
@@ -199,7 +200,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   }
 
   async setPaymentType(type: PaymentTypeEnum): Promise<void> {
-    if (this.creating) {
+    if (this.creating.running()) {
       return;
     }
     this.paymentForm.type = type;
@@ -207,7 +208,10 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       this.nextView();
       return;
     }
-    this.startCreation();
+    const endCreation = this.startCreation();
+    if (!endCreation) {
+      return;
+    }
     try {
       const body = await this.generatePaymentForm();
       if (!body) {
@@ -233,15 +237,15 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     } catch {
       // The toast has been shown; the client may choose again.
     } finally {
-      this.endCreation();
+      endCreation();
     }
   }
 
   async submitPayment(value: DepositBankFormValue): Promise<void> {
-    if (this.creating) {
+    const endCreation = this.startCreation();
+    if (!endCreation) {
       return;
     }
-    this.startCreation();
     try {
       const body = await this.generatePaymentForm(value);
       if (!body) {
@@ -256,7 +260,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       }
       await this.onPaymentCreated();
     } finally {
-      this.endCreation();
+      endCreation();
     }
   }
 
@@ -327,10 +331,13 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   async verifyQr(): Promise<void> {
     const id = this.parentPayment?.parent_payment_id;
-    if (id === undefined || this.verifying || this.creating) {
+    if (id === undefined || this.creating.running()) {
       return;
     }
-    this.verifying = true;
+    const release = this.verifying.begin();
+    if (!release) {
+      return;
+    }
     try {
       this.openLoading();
       let answer: ParentPayment;
@@ -346,7 +353,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
       await this.closeLoading();
       await this.dispayQrVerificationMessage(answer?.payment_method?.status);
     } finally {
-      this.verifying = false;
+      release();
     }
   }
 
@@ -416,16 +423,21 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     this.qrTerms = null;
   }
 
-  /** The wait overlay goes up at the tap, before anything is read or sent. */
-  private startCreation(): void {
-    this.creating = true;
+  /**
+   * The wait overlay goes up at the tap, before anything is read or sent. Answers how the creation
+   * ends, or null while another one runs.
+   */
+  private startCreation(): (() => void) | null {
+    const release = this.creating.begin();
+    if (!release) {
+      return null;
+    }
     this.openLoading();
     this.changes.markForCheck();
-  }
-
-  private endCreation(): void {
-    this.creating = false;
-    this.changes.markForCheck();
+    return () => {
+      release();
+      this.changes.markForCheck();
+    };
   }
 
   /** Shows the wait overlay, unless it is up already. */

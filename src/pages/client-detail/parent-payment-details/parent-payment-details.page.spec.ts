@@ -82,7 +82,7 @@ describe('ParentPaymentDetailsPage', () => {
     await page.verifyQr();
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(showMessage.mock.lastCall?.[0].error).toMatch(/^No se pudo verificar el pago QR\./);
-    expect(page.verifying).toBe(false);
+    expect(page.verifying.running()).toBe(false);
     getQrStatus.mockReturnValueOnce(of({ payment_method: { status: 'Pendiente' } }));
     await page.verifyQr();
     expect(getQrStatus).toHaveBeenCalledTimes(2);

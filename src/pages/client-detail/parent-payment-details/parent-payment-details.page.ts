@@ -6,6 +6,7 @@ import debug from 'debug';
 import { firstValueFrom } from 'rxjs';
 import { routeId } from '../../../lib/api/route-id';
 import { PaymentStatusEnum } from '../../../lib/enums';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ParentPayment } from '../../../lib/models/payment.record';
 import { ReadState } from '../../../lib/reads';
@@ -34,7 +35,7 @@ export class ParentPaymentDetailsPage implements OnInit {
   parentPayment: ParentPayment | null = null;
   clientName = '';
   /** A status read runs: a further "Verificar" asks nothing. */
-  verifying = false;
+  readonly verifying = new FlowGuard();
   protected rows: ParentPaymentRow[] = [];
   /** The parent payment's read: on its way, shown, failed, or unknown to the back end. */
   protected readonly record = new ReadState();
@@ -94,24 +95,27 @@ export class ParentPaymentDetailsPage implements OnInit {
 
   async verifyQr(): Promise<void> {
     const payment = this.parentPayment;
-    if (!payment || this.verifying) {
+    if (!payment) {
       return;
     }
-    this.verifying = true;
+    const release = this.verifying.begin();
+    if (!release) {
+      return;
+    }
     const loading = presentLoading(this.loadings);
     let answer: ParentPayment;
     try {
       answer = await firstValueFrom(this.parentPayments.getQrStatus(payment.parent_payment_id));
     } catch (failure) {
       await loading.close();
-      this.verifying = false;
+      release();
       this.messages.showMessage({
         error: Utils.handleLogRefMsg(failure as never, { concatMessage: QR_STATUS_FAILED_TEXT }),
       });
       return;
     }
     await loading.close();
-    this.verifying = false;
+    release();
     const toast = detailsQrToast(answer?.payment_method?.status);
     this.messages.showMessage({ message: toast.message, icon: toast.icon });
     const first = payment.payments?.[0];

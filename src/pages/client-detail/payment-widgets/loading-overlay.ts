@@ -1,4 +1,7 @@
 import type { LoadingController } from '@ionic/angular';
+import debug from 'debug';
+
+const log = debug('quelvaro:payments');
 
 /** The wait overlay of the payment screens. */
 export const PAYMENT_LOADING_OPTIONS = {
@@ -30,12 +33,18 @@ export function presentLoading(loadings: Pick<LoadingController, 'create'>): Loa
   return {
     close: async () => {
       closed = true;
-      const overlay = await ready.catch(() => null);
+      const overlay = await ready.catch((failure: unknown) => {
+        log('wait overlay not made %O', failure);
+        return null;
+      });
       if (!overlay) {
         return;
       }
       if (presented) {
-        await overlay.dismiss().catch(() => false);
+        await overlay.dismiss().catch((failure: unknown) => {
+          log('wait overlay not closed %O', failure);
+          return false;
+        });
       } else {
         // Never shown: an overlay that was not presented does not remove itself on dismiss.
         overlay.remove();

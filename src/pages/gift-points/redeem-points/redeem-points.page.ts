@@ -8,6 +8,7 @@ import {
 import { OptionModalComponent } from '../../../components/option-modal/option-modal.component';
 import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
 import { openNamedModal } from '../../../lib/dialogs/named-modal';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages';
 import {
   ExchangePrizeCart,
@@ -60,8 +61,8 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
   protected readonly seasonsRead = new ReadState();
   /** The reads of the last showing; a new showing drops them. */
   private reading = new Subscription();
-  /** Set while the confirmation is open or an exchange is under way: further taps are ignored. */
-  private exchanging = false;
+  /** Busy while the confirmation is open or an exchange is under way: further taps are ignored. */
+  private readonly exchanging = new FlowGuard();
 
   get totalPoints(): number | undefined {
     return this.prizeCart?.totalPoints;
@@ -150,10 +151,13 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
 
   async openConfirmationModal(): Promise<void> {
     const total = this.totalPoints;
-    if (this.exchanging || !this.prizeCart || !total) {
+    if (!this.prizeCart || !total) {
       return;
     }
-    this.exchanging = true;
+    const release = this.exchanging.begin();
+    if (!release) {
+      return;
+    }
     try {
       const dialog = exchangeDialogProps(total, this.pointType);
       const modal = await openNamedModal(this.modalController, dialog.modalTitle, {
@@ -165,7 +169,7 @@ export class RedeemPointsPage implements ViewWillEnter, OnDestroy {
         await this.exchange();
       }
     } finally {
-      this.exchanging = false;
+      release();
     }
   }
 

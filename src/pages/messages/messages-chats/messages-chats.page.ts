@@ -194,7 +194,7 @@ export class MessagesChatsPage
         fromUser: this.userName ?? '',
         message: text,
       })
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (error: unknown) => log('chat notification not sent %O', error) });
     await this.chat.sendMessage(this.roomId, text);
     this.messageSend = '';
     this.changes.markForCheck();

@@ -9,7 +9,6 @@ import type { UserRecord } from '../../../lib/models/user.record';
 import { UsersService } from '../../../lib/services/users.service';
 import { MessagesListPage } from './messages-list.page';
 import { SELLER_READ_TIMEOUT_MS } from './room-list.rules';
-import { captureConsole, SKIPPED_CALL, skippedCall } from '../../../testing/console-capture';
 
 const dm = (id: string): ChatRoomRecord => ({ _id: id, t: 'd', usernames: ['cliente.demo', id] });
 const group: ChatRoomRecord = { _id: 'g', t: 'c', name: 'ventas' };
@@ -115,10 +114,8 @@ describe('MessagesListPage', () => {
     const seller = new Subject<UserRecord>();
     const { page, chat, users, router } = setup(() => seller);
     page.createChatMessage = true;
-    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = page.sendMessage();
     const second = page.sendMessage();
-    expect(skipped).toEqual([skippedCall('sendMessage')]);
     seller.next({ id: 601, chatUsername: 'vendedor.demo' });
     seller.complete();
     await Promise.all([first, second]);
@@ -164,9 +161,9 @@ describe('MessagesListPage', () => {
       const { page, chat, users } = setup(() => NEVER);
       page.createChatMessage = true;
       const first = page.sendMessage();
-      expect((page as unknown as { creatingChat: boolean }).creatingChat).toBe(true);
+      expect(page['creatingChat'].running()).toBe(true);
       await vi.advanceTimersByTimeAsync(SELLER_READ_TIMEOUT_MS);
-      expect((page as unknown as { creatingChat: boolean }).creatingChat).toBe(false);
+      expect(page['creatingChat'].running()).toBe(false);
       await first;
       expect(page.createChatMessage).toBe(true);
       expect(chat.directMessage).not.toHaveBeenCalled();
@@ -193,7 +190,7 @@ describe('MessagesListPage', () => {
         expect(chat.directMessage).not.toHaveBeenCalled();
         expect(router.navigateByUrl).not.toHaveBeenCalled();
 
-        // The running flag is shared by every page of the class: the next one is not blocked.
+        // Another page of the class has taps of its own: it is not blocked.
         TestBed.resetTestingModule();
         const next = setup(() => of({ id: 601, chatUsername: 'vendedor.demo' }));
         next.page.createChatMessage = true;

@@ -4,7 +4,7 @@ import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import debug from 'debug';
 import { Subject, firstValueFrom, takeUntil, timeout } from 'rxjs';
 import { readChatSession } from '../../../lib/chat/chat-keys';
-import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
 import { ReadState } from '../../../lib/reads';
@@ -57,7 +57,7 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   /** Whether the rooms are on their way, shown, empty or failed. */
   protected readonly roomsRead = new ReadState();
   /** "Crear nuevo chat" is running: further taps do nothing. */
-  protected creatingChat = false;
+  protected readonly creatingChat = new FlowGuard();
   /** Emits when the page is left or destroyed: a seller read or a room still on its way is given up. */
   private readonly leaving = new Subject<void>();
   /** How many times the page was left: a room asked for before then opens nothing. */
@@ -67,10 +67,7 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
     void this.getRooms();
   }
 
-  /**
-   * The "Crear nuevo chat" flag is shared by every page of this class, so a read left running
-   * would keep the button busy on the next page too.
-   */
+  /** A seller read or a room still on its way is given up: no room opens over another screen. */
   ionViewWillLeave(): void {
     this.leaves += 1;
     this.leaving.next();
@@ -110,7 +107,9 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   async retry(): Promise<void> {
-    await this.chat.initialize()?.catch(() => undefined);
+    await this.chat
+      .initialize()
+      ?.catch((error: unknown) => log('chat session not started %O', error));
     await this.getRooms();
   }
 
@@ -133,13 +132,11 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
   }
 
   /** "Crear nuevo chat": the direct-message room with the client's seller. */
-  @SkipWhileRunning<MessagesListPage>({
-    onToggle: (running, page) => {
-      page.creatingChat = running;
-      page.changes.markForCheck();
-    },
-  })
   async sendMessage(): Promise<void> {
+    await this.creatingChat.run(() => this.openSellerRoom());
+  }
+
+  private async openSellerRoom(): Promise<void> {
     const leaves = this.leaves;
     const client = this.storage.get<ClientRecord>('client');
     let chatUsername: string | null | undefined;

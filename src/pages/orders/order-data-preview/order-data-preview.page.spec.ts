@@ -24,7 +24,6 @@ import {
   STORED_ORDER_SEARCH_MS,
   UNANSWERED_LAPSE_MS,
 } from './unanswered-confirmation';
-import { captureConsole, SKIPPED_CALL, skippedCall } from '../../../testing/console-capture';
 
 const CART_LINES = [
   { product: 11, quantity: 6 },
@@ -499,12 +498,10 @@ describe('OrderDataPreviewPage confirmation dialog', () => {
     const { page, cart, modals, dialogs } = setup(
       of({ order_id: 31, parent_order_id: 9, status: 'CONFIRMADO' }),
     );
-    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = page.openOptionsModal();
     const second = page.openOptionsModal();
     await settled();
     expect(modals.create).toHaveBeenCalledTimes(1);
-    expect(skipped).toEqual([skippedCall('openOptionsModal')]);
     dialogs[0].next({ data: true, role: 'CONFIRMAR' });
     await first;
     await second;

@@ -17,7 +17,7 @@ import {
 import { askOption } from '../shared/option-dialog';
 import { CartService } from '../../../lib/cart';
 import { ModalRole, OrderStatus } from '../../../lib/enums';
-import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { currencyFormatter } from '../../../lib/formatters';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
@@ -101,6 +101,8 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   protected readonly getCartServiceSpinner = () => !this.cartService.spinner;
   private previewSubscription?: Subscription;
   private stopped = false;
+  /** The confirmation's dialog is on its way or open. */
+  private readonly confirming = new FlowGuard();
 
   protected get clientName(): string {
     return this.client?.name || 'Nombre del cliente';
@@ -236,8 +238,11 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   /** While its dialog is open a further press opens no second one. */
-  @SkipWhileRunning()
   async openOptionsModal(): Promise<void> {
+    await this.confirming.run(() => this.askConfirmation());
+  }
+
+  private async askConfirmation(): Promise<void> {
     if (this.checkValidConfirmedOrder()) {
       return;
     }

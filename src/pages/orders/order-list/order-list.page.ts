@@ -345,7 +345,7 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
         this.handleParams(this.paramsForm.getRawValue());
         this.messages.showMessage({ message: DRAFT_CANCELLED });
       },
-      error: () => undefined,
+      error: (failure: unknown) => log('draft not cancelled %O', failure),
     });
   }
 
@@ -359,7 +359,7 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
             this.client.customer_in_arrears = first.overdueInvoice;
           }
         },
-        error: () => undefined,
+        error: (failure: unknown) => log('invoices of the client not read %O', failure),
       });
   }
 
@@ -370,7 +370,7 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
       next: (extension) => {
         this.clientExtension = extension ?? null;
       },
-      error: () => undefined,
+      error: (failure: unknown) => log('client extension not read %O', failure),
     });
   }
 

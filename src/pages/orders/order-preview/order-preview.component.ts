@@ -10,7 +10,7 @@ import type {
   OrderLineContext,
 } from '../../../lib/components/add-to-cart/add-to-cart.models';
 import { ModalRole, OrderStatus, ParentOrderStatus } from '../../../lib/enums';
-import { SkipWhileRunning } from '../../../lib/helpers/skip-while-running';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { OrderModalOptions } from '../../../lib/models/order-modal-options';
@@ -73,8 +73,8 @@ export class OrderPreviewComponent {
   @Input() modalOptions: OrderModalOptions = {};
   @Input() readOnly = false;
   @Input() cart = false;
-  /** True while a draft save runs: the save icon is disabled and a further tap does nothing. */
-  saving = false;
+  /** A draft save runs: the save icon is disabled and a further tap does nothing. */
+  readonly saving = new FlowGuard();
 
   protected get title(): string {
     return ORDER_PREVIEW_TITLE;
@@ -146,7 +146,7 @@ export class OrderPreviewComponent {
   }
 
   protected addProducts(): void {
-    if (this.saving) {
+    if (this.saving.running()) {
       return;
     }
     if (this.modalOptions.order) {
@@ -156,10 +156,11 @@ export class OrderPreviewComponent {
     }
   }
 
-  @SkipWhileRunning<OrderPreviewComponent>({
-    onToggle: (running, list) => (list.saving = running),
-  })
-  save(status: string = OrderStatus.DRAFTED): Promise<void> {
+  async save(status: string = OrderStatus.DRAFTED): Promise<void> {
+    await this.saving.run(() => this.saveDraft(status));
+  }
+
+  private saveDraft(status: string): Promise<void> {
     if (this.cartService.spinner) {
       // The cart is being confirmed (or its lost confirmation looked for): a draft of the same
       // lines would be a second order.
@@ -349,7 +350,7 @@ export class OrderPreviewComponent {
   }
 
   closeModal(): Promise<boolean> {
-    if (this.saving) {
+    if (this.saving.running()) {
       return Promise.resolve(false);
     }
     return this.dismissList();

@@ -13,7 +13,6 @@ import { OrdersService } from '../../../lib/services/orders.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { OrderPreviewComponent } from './order-preview.component';
 import { ProductSourceChooser } from './product-source-chooser';
-import { captureConsole, SKIPPED_CALL, skippedCall } from '../../../testing/console-capture';
 
 const NORMAL_LINES = [
   { product: 11, quantity: 6 },
@@ -115,18 +114,16 @@ describe('OrderPreviewComponent draft of the cart', () => {
   it('ignores the save icon while a draft is on its way, and is busy until it ends', async () => {
     const answer = new Subject<SaleOrderResult>();
     const { list, orders, modals } = setup(NORMAL_LINES, answer);
-    const skipped = captureConsole('warn', SKIPPED_CALL);
     const first = list.save();
     const second = list.save();
-    expect(skipped).toEqual([skippedCall('save')]);
     await vi.waitFor(() => expect(orders.createSaleOrder).toHaveBeenCalledTimes(1));
-    expect(list.saving).toBe(true);
+    expect(list.saving.running()).toBe(true);
     expect(modals.create).toHaveBeenCalledTimes(1);
     answer.next({ order_id: null as never, parent_order_id: 10, status: 'REDACTADO' });
     answer.complete();
     await first;
     await second;
-    expect(list.saving).toBe(false);
+    expect(list.saving.running()).toBe(false);
     expect(orders.createSaleOrder).toHaveBeenCalledTimes(1);
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });

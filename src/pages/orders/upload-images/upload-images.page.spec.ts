@@ -61,12 +61,14 @@ describe('UploadImagesPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("sends gallery files and a camera photo as one upload, in the order chosen, to the client's photo list", async () => {
+  it("sends gallery files and a camera photo as one upload, in the order chosen, to the client's photo list; a second tap sends nothing", async () => {
     const { page, uploads } = setUp();
     page.setImage([uno, dos]);
     await page.openCamera();
     page.createDraftParentOrder();
+    page.createDraftParentOrder();
 
+    expect(uploads.uploadImages).toHaveBeenCalledTimes(1);
     const [files, options] = uploads.uploadImages.mock.calls[0] as unknown as [
       File[],
       { overwriteBaseUrl: string },
@@ -78,7 +80,7 @@ describe('UploadImagesPage', () => {
     expect(options.overwriteBaseUrl).toBe(
       'http://api.test/parent-orders/client/1001/photolist?warehouse=3',
     );
-    expect(page.sending).toBe(true);
+    expect(page.sending.running()).toBe(true);
   });
 
   it('keeps the first and third picture when the second is removed, and a file picked twice twice', () => {
@@ -110,7 +112,7 @@ describe('UploadImagesPage', () => {
       queryParams: { parentOrder: true },
     });
     expect(page.images).toEqual([]);
-    expect(page.sending).toBe(false);
+    expect(page.sending.running()).toBe(false);
   });
 
   it('keeps the pictures after a refused upload and shows the reference and the server message', () => {
@@ -119,7 +121,7 @@ describe('UploadImagesPage', () => {
     page.createDraftParentOrder();
     answer.error({ status: 400, error: { logRef: 'R-9', messageSp: 'Imagen <ilegible>' } });
     expect(page.images.map((image) => image.file)).toEqual([uno, dos]);
-    expect(page.sending).toBe(false);
+    expect(page.sending.running()).toBe(false);
     const text = messages.showMessage.mock.calls[0][0].error as string;
     expect(text).toMatch(
       /^No se pudo crear la orden con las imagenes\. Código de error: <b>R-9<\/b> .*, informa: <br>Imagen &lt;ilegible&gt;$/,

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import debug from 'debug';
 import { API_SERVICE_CONFIG } from '../../../lib/api/api-config';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
@@ -43,7 +44,8 @@ export class UploadImagesPage implements OnDestroy {
 
   client: ClientRecord | null = null;
   images: ChosenPicture[] = [];
-  sending = false;
+  /** The upload runs: "crear borrador" ignores taps and the screen says it is sending. */
+  readonly sending = new FlowGuard();
   private nextId = 1;
 
   ionViewWillEnter(): void {
@@ -84,10 +86,12 @@ export class UploadImagesPage implements OnDestroy {
   }
 
   createDraftParentOrder(): void {
-    if (this.sending) {
+    const release = this.sending.begin();
+    if (!release) {
       return;
     }
     if (!this.images.length) {
+      release();
       this.messages.showMessage({ error: NO_IMAGES_MESSAGE });
       return;
     }
@@ -95,16 +99,16 @@ export class UploadImagesPage implements OnDestroy {
     try {
       url = photoListUrl(this.config.baseUrl, this.client);
     } catch (failure) {
+      release();
       log('no client to send the pictures for: %o', failure);
       this.messages.showMessage({ error: UPLOAD_FAILED_CONTEXT });
       return;
     }
-    this.sending = true;
     const files = this.images.map((image) => image.file);
     this.uploads.uploadImages<ParentOrderRecord>(files, { overwriteBaseUrl: url }).subscribe({
-      next: (order) => this.created(order),
+      next: (order) => this.created(order, release),
       error: (failure: FailedCall) => {
-        this.sending = false;
+        release();
         this.messages.showMessage({
           error: Utils.handleLogRefMsg(failure, { concatMessage: UPLOAD_FAILED_CONTEXT }),
         });
@@ -113,14 +117,14 @@ export class UploadImagesPage implements OnDestroy {
     });
   }
 
-  private created(order: ParentOrderRecord): void {
+  private created(order: ParentOrderRecord, release: () => void): void {
     this.messages.showMessage({ message: CREATED_MESSAGE });
     this.images.forEach((image) => URL.revokeObjectURL(image.url));
     this.images = [];
     void this.router.navigate(['/tabs/orders/edit', order.parent_order_id], {
       queryParams: { parentOrder: true },
     });
-    this.sending = false;
+    release();
     this.changes.markForCheck();
   }
 }

@@ -30,7 +30,7 @@ function setup(image = 'https://chat.test/avatar/cliente.demo?random+=1') {
   const save = () => el.querySelector('[data-test=profile-avatar-save]') as HTMLElement | null;
   const picture = () => (el.querySelector('[data-test=profile-avatar]') as HTMLImageElement).src;
   const settle = async () => {
-    await vi.waitFor(() => expect(fixture.componentInstance['sending']).toBe(false));
+    await vi.waitFor(() => expect(fixture.componentInstance['sending'].running()).toBe(false));
     await fixture.whenStable();
     fixture.detectChanges();
   };

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import debug from 'debug';
 import { ChatRestApiService } from '../../../lib/chat/chat-rest-api.service';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import {
   NOT_A_PICTURE_MESSAGE,
   PICTURE_ACCEPT,
@@ -41,7 +42,7 @@ export class SpecialHeaderComponent implements OnChanges {
   image = '';
   files: File[] = [];
   isChangeImage = false;
-  private sending = false;
+  private readonly sending = new FlowGuard();
 
   ngOnChanges(): void {
     this.image = this.data?.image ?? '';
@@ -66,10 +67,13 @@ export class SpecialHeaderComponent implements OnChanges {
   /** "guardar": the first chosen picture becomes the chat avatar. */
   async sendImage(): Promise<void> {
     const file = this.files[0];
-    if (!file || this.sending) {
+    if (!file) {
       return;
     }
-    this.sending = true;
+    const release = this.sending.begin();
+    if (!release) {
+      return;
+    }
     try {
       const reply = await this.chatRest.setAvatar(file, file.name);
       if (uploadSucceeded(reply)) {
@@ -82,7 +86,7 @@ export class SpecialHeaderComponent implements OnChanges {
     } catch (error) {
       log('avatar not sent %O', error);
     } finally {
-      this.sending = false;
+      release();
       this.changes.markForCheck();
     }
   }

@@ -10,6 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import debug from 'debug';
 import { isBrovika } from '../../../app/environment/tenant-flags';
 import type { AddToCartPayload } from '../../../lib/components/add-to-cart/add-to-cart.models';
 import { NavigationOrigin } from '../../../lib/enums';
@@ -38,6 +39,8 @@ import {
   addToOrderFailureMessage,
 } from '../../product-detail/product-detail.model';
 import { DEFAULT_SEARCH_KEY, SEARCH_TYPES, searchProductsQuery } from './advanced-search.rules';
+
+const log = debug('quelvaro:search');
 
 /**
  * Finds products of the client's warehouse by code, brand or description while the client types.
@@ -180,7 +183,9 @@ export class AdvancedSearchProductsComponent implements OnDestroy, ProductDetail
         clientId: order.client?.client_id,
       });
       // The host dialog may already be gone (closed by a back gesture): nothing to close then.
-      this.modalController.dismiss({}).catch(() => undefined);
+      this.modalController
+        .dismiss({})
+        .catch((error: unknown) => log('search dialog not closed %O', error));
       return;
     }
     this.openDetail(productId, {

@@ -13,6 +13,7 @@ import dayjs from 'dayjs';
 import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum } from '../../../../lib/enums';
+import { FlowGuard } from '../../../../lib/helpers/flow-guard';
 import {
   NOT_A_PICTURE_MESSAGE,
   PICTURE_ACCEPT,
@@ -93,7 +94,8 @@ export class DepositTransferFormComponent implements OnInit {
   protected readonly accountListRead = new ReadState();
   file: File | null = null;
   image: string | null = null;
-  spinner = false;
+  /** The receipt is uploading: the submit button ignores taps and shows a spinner. */
+  readonly spinner = new FlowGuard();
 
   private readonly banks = inject(BanksService);
   private readonly upload = inject(ReceiptUploadService);
@@ -234,7 +236,7 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   submit(): void {
-    if (this.spinner || this.busy) {
+    if (this.spinner.running() || this.busy) {
       return;
     }
     if (this.hideBank) {
@@ -245,7 +247,10 @@ export class DepositTransferFormComponent implements OnInit {
       this.validateForm();
       return;
     }
-    this.spinner = true;
+    const release = this.spinner.begin();
+    if (!release) {
+      return;
+    }
     this.upload.uploadReceipt(this.file).subscribe({
       next: ({ fileUrl }) => {
         const controls = this.depositBankForm.controls;
@@ -254,7 +259,7 @@ export class DepositTransferFormComponent implements OnInit {
           // The money of a deposit comes in at the company bank.
           controls.bank.setValue(String(controls.destination_bank.value));
         }
-        this.spinner = false;
+        release();
         this.changes.markForCheck();
         const value = this.depositBankForm.getRawValue();
         this.onSubmit.emit({
@@ -267,7 +272,7 @@ export class DepositTransferFormComponent implements OnInit {
         });
       },
       error: (failure: unknown) => {
-        this.spinner = false;
+        release();
         this.changes.markForCheck();
         this.showMessage(
           failure instanceof NotAPictureError

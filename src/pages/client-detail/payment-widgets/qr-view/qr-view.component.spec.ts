@@ -106,7 +106,7 @@ describe('QrViewComponent', () => {
       expect(showMessage).toHaveBeenCalledWith({ message: 'Descarga de imagen exitosa' }),
     );
     expect(saveBase64).toHaveBeenCalledWith('A1B2.png', 'AQID', 'image/png');
-    expect(view.loading).toBe(false);
+    expect(view.loading.running()).toBe(false);
   });
 
   it('a failed download or write shows its error', async () => {
@@ -121,7 +121,7 @@ describe('QrViewComponent', () => {
         /^No se pudo descargar el QR revise su conexión a internet e intente de nuevo\. Código de error: <b>L&lt;1&gt;<\/b> .*, informa: <br>Sin QR$/,
       ),
     );
-    expect(view.loading).toBe(false);
+    expect(view.loading.running()).toBe(false);
     download.mockReturnValueOnce(of(new Blob(['x'])));
     saveBase64.mockRejectedValueOnce(new Error('Disco <lleno>'));
     view.downloadDynamicQr('A1');
@@ -133,7 +133,7 @@ describe('QrViewComponent', () => {
   it('the company QR: nothing is fetched before its address, and only a picture is saved', async () => {
     const { view } = make();
     view.downloadFile();
-    expect([fetchPicture.mock.calls.length, view.loading]).toEqual([0, false]);
+    expect([fetchPicture.mock.calls.length, view.loading.running()]).toEqual([0, false]);
 
     view.qrUrl = 'http://img/qr-empresa.png';
     for (const [status, bytes, type] of [
@@ -142,7 +142,7 @@ describe('QrViewComponent', () => {
     ] as const) {
       fetchPicture.mockResolvedValueOnce(answer(status, [...bytes], type));
       view.downloadFile();
-      await vi.waitFor(() => expect(view.loading).toBe(false));
+      await vi.waitFor(() => expect(view.loading.running()).toBe(false));
     }
     expect(saveBase64).not.toHaveBeenCalled();
 
@@ -165,14 +165,14 @@ describe('QrViewComponent', () => {
     );
     view.downloadFile();
     view.downloadFile();
-    expect([download.mock.calls.length, view.loading]).toEqual([1, true]);
+    expect([download.mock.calls.length, view.loading.running()]).toEqual([1, true]);
     picture.next(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
     await vi.waitFor(() => expect(saveBase64).toHaveBeenCalledOnce());
     // Still writing the file: a tap now starts nothing either.
     view.downloadFile();
-    expect([download.mock.calls.length, view.loading]).toEqual([1, true]);
+    expect([download.mock.calls.length, view.loading.running()]).toEqual([1, true]);
     written();
-    await vi.waitFor(() => expect(view.loading).toBe(false));
+    await vi.waitFor(() => expect(view.loading.running()).toBe(false));
     expect(showMessage).toHaveBeenCalledExactlyOnceWith({ message: 'Descarga de imagen exitosa' });
 
     // The company QR the same.
@@ -182,9 +182,9 @@ describe('QrViewComponent', () => {
     fetchPicture.mockReturnValueOnce(new Promise((resolve) => (answered = resolve)));
     view.downloadFile();
     view.downloadFile();
-    expect([fetchPicture.mock.calls.length, view.loading]).toEqual([1, true]);
+    expect([fetchPicture.mock.calls.length, view.loading.running()]).toEqual([1, true]);
     answered(answer(200, PNG_HEAD, 'image/png'));
-    await vi.waitFor(() => expect(view.loading).toBe(false));
+    await vi.waitFor(() => expect(view.loading.running()).toBe(false));
     expect(saveBase64).toHaveBeenCalledTimes(2);
   });
 

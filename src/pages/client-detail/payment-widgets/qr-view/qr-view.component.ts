@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import debug from 'debug';
 import { flagSource } from '../../../../app/environment/tenant-flags';
+import { FlowGuard } from '../../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import { FilesPlatform, blobToBase64 } from '../../../../lib/platform/files';
 import { ReadState } from '../../../../lib/reads';
@@ -52,7 +53,8 @@ export class QrViewComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output name the payment step binds
   @Output() readonly onValidateQr = new EventEmitter<boolean>();
 
-  loading = false;
+  /** A download runs: "Descargar" ignores taps and shows a spinner. */
+  readonly loading = new FlowGuard();
   /** The read of the company QR's address, when the host gives no picture. */
   protected readonly companyQr = new ReadState();
 
@@ -100,7 +102,7 @@ export class QrViewComponent implements OnInit {
 
   /** "Descargar": one download at a time, until its file is written. */
   downloadFile(): void {
-    if (this.qrUnavailable || this.loading) {
+    if (this.qrUnavailable || this.loading.running()) {
       return;
     }
     if (this.qrId) {
@@ -111,7 +113,10 @@ export class QrViewComponent implements OnInit {
   }
 
   downloadDynamicQr(qrId: string): void {
-    this.loading = true;
+    const release = this.loading.begin();
+    if (!release) {
+      return;
+    }
     this.paymentsMethod.downloadDynamicQrByQrId(qrId).subscribe({
       next: async (picture) => {
         try {
@@ -120,12 +125,12 @@ export class QrViewComponent implements OnInit {
         } catch (failure) {
           this.messages.showMessage({ error: escapeHtml(errorText(failure)) });
         } finally {
-          this.loading = false;
+          release();
           this.changes.markForCheck();
         }
       },
       error: async (failure: unknown) => {
-        this.loading = false;
+        release();
         this.changes.markForCheck();
         this.messages.showMessage({
           error: Utils.handleLogRefMsg(await withReadableBody(failure), {
@@ -142,7 +147,10 @@ export class QrViewComponent implements OnInit {
     if (!url) {
       return;
     }
-    this.loading = true;
+    const release = this.loading.begin();
+    if (!release) {
+      return;
+    }
     try {
       const picture = await fetchPictureBase64(url);
       if (picture === null) {
@@ -153,7 +161,7 @@ export class QrViewComponent implements OnInit {
     } catch (failure) {
       log('company QR not saved %O', failure);
     } finally {
-      this.loading = false;
+      release();
       this.changes.markForCheck();
     }
   }

@@ -6,6 +6,7 @@ import debug from 'debug';
 import { catchError, firstValueFrom, forkJoin, of, throwError } from 'rxjs';
 import { CartLoader } from '../../../../lib/cart/cart-loader';
 import { openNamedModal } from '../../../../lib/dialogs/named-modal';
+import { FlowGuard } from '../../../../lib/helpers/flow-guard';
 import type {
   CategoryAuthorizationRecord,
   CategoryPair,
@@ -111,25 +112,19 @@ function orderStartReads(): () => Promise<OrderStartRecords | null> {
 
 /** Lets one start run at a time: a press while one runs does nothing. */
 export class OrderStartGate {
-  private running = false;
+  private readonly guard = new FlowGuard();
 
   constructor(private readonly logFailure: debug.Debugger) {}
 
   get isRunning(): boolean {
-    return this.running;
+    return this.guard.running();
   }
 
   async run(start: () => Promise<void>): Promise<void> {
-    if (this.running) {
-      return;
-    }
-    this.running = true;
     try {
-      await start();
+      await this.guard.run(start);
     } catch (failure) {
       this.logFailure('order start stopped %O', failure);
-    } finally {
-      this.running = false;
     }
   }
 }
