@@ -91,19 +91,19 @@ export class FirstScreen {
 
   /** Resolves once the first screen has shown and the main thread has nothing else to do. */
   whenIdle(): Promise<void> {
-    this.idle ??= this.shown.then(
-      () =>
-        new Promise<void>((resolve) =>
-          this.zone.runOutsideAngular(() => {
-            if (typeof requestIdleCallback === 'function') {
-              requestIdleCallback(() => resolve());
-            } else {
-              setTimeout(resolve);
-            }
-          }),
-        ),
-    );
+    this.idle ??= this.shown.then(() => new Promise<void>((resolve) => this.onIdle(resolve)));
     return this.idle;
+  }
+
+  /** Runs `work` outside Angular in the main thread's next idle period (a frame later where browsers have none). */
+  onIdle(work: () => void): void {
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => work());
+      } else {
+        setTimeout(work, 16);
+      }
+    });
   }
 
   /**
