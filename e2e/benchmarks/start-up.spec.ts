@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { devices, type Browser, type Page } from '@playwright/test';
 import { resetBackend, DEMO } from '../support/backend';
@@ -146,8 +147,12 @@ let onePageServer: ChildProcess | undefined;
 test.beforeAll(async () => {
   if (!process.env['BENCHMARK']) return;
   // The one-page app's build, served by the same server as the app's builds, on a port of its own.
+  const build = join(process.cwd(), 'www-one-page');
+  if (!existsSync(join(build, 'www', 'browser', 'index.html'))) {
+    throw new Error('no one-page app in www-one-page/: run the benchmark through scripts/e2e.mjs');
+  }
   onePageServer = spawn(process.execPath, [join(process.cwd(), 'scripts', 'serve-www.mjs')], {
-    cwd: join(process.cwd(), 'www-one-page'),
+    cwd: build,
     env: { ...process.env, APP_PORT: String(ONE_PAGE_PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
