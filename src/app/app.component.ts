@@ -31,8 +31,10 @@ const log = debug('quelvaro:shell');
  * The root component. Before the first screen only what it needs runs: the session (the
  * version guard asks it), the icon names, the dates' language, the app identification that
  * every request carries and the connection status. Push, the chat session, the server
- * messages and the cart start, and the connection strip and the side menu are drawn, right
- * after the first screen has shown.
+ * messages and the cart start, and the connection strip is drawn, right after the first screen
+ * has shown. So is the side menu when the app starts signed out; with a session open it is
+ * drawn at once, as the first screen is then the tabs', whose menu button shows only once
+ * there is a menu.
  */
 @Component({
   selector: 'app-root',
@@ -50,8 +52,9 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  /** Set once the first screen has shown: the connection strip and the side menu are drawn. */
+  /** Set once the first screen has shown: the connection strip (and the side menu) are drawn. */
   protected shellShown = false;
+  protected readonly menuAtStart = !this.authService.isTokenExpired();
 
   constructor() {
     registerAppIcons();
@@ -96,7 +99,7 @@ export class AppComponent {
     this.shellShown = true;
     afterNextRender(
       () => {
-        if (isLoginShellAddress(this.router.url)) {
+        if (!this.menuAtStart && isLoginShellAddress(this.router.url)) {
           void this.menu.enable(false, MENU_ID);
         }
       },
