@@ -66,15 +66,17 @@ export class FirstScreen {
 
   constructor() {
     this.shown = new Promise<void>((resolve) => {
+      let limit: ReturnType<typeof setTimeout> | undefined;
       const settle = (why: string) => {
         if (this.done) return;
         this.done = true;
+        clearTimeout(limit);
         this.navigationEvents?.unsubscribe();
         log('first screen: %s', why);
         this.zone.run(() => resolve());
       };
       this.zone.runOutsideAngular(() => {
-        setTimeout(() => settle('not drawn in time'), FIRST_SCREEN_LIMIT_MS);
+        limit = setTimeout(() => settle('not drawn in time'), FIRST_SCREEN_LIMIT_MS);
         this.navigationEvents = this.router.events.subscribe({
           next: (event) => {
             if (event instanceof NavigationError) {
@@ -95,7 +97,10 @@ export class FirstScreen {
     return this.idle;
   }
 
-  /** Runs `work` outside Angular in the main thread's next idle period (a frame later where browsers have none). */
+  /**
+   * Runs `work` outside Angular in the main thread's next idle period (a frame later in a
+   * browser that reports none).
+   */
   onIdle(work: () => void): void {
     this.zone.runOutsideAngular(() => {
       if (typeof requestIdleCallback === 'function') {
