@@ -12,6 +12,7 @@ export default tseslint.config(
       'www/',
       'www-dulmara/',
       'www-development/',
+      'www-one-page/',
       'dist/',
       '.angular/',
       'out-tsc/',

@@ -73,10 +73,21 @@ const builds = [
     ['build', '--configuration', 'development', '--output-path', 'www-development/www'],
   ],
 ];
+// The start-up benchmark's yardstick, a one-page app of its own (into www-one-page/www): only
+// when benchmarks run.
+if (process.env['BENCHMARK']) {
+  builds.push(['one-page-app', ['build'], 'e2e/benchmarks/one-page-app']);
+}
 const built = await Promise.all(
-  builds.map(async ([name, buildArgs]) => ({
+  builds.map(async ([name, buildArgs, cwd]) => ({
     name,
-    ...(await run(process.execPath, [ng, ...buildArgs])),
+    ...(await run(
+      process.execPath,
+      [fileURLToPath(new URL(`../${ng}`, import.meta.url)), ...buildArgs],
+      {
+        cwd: cwd ?? process.cwd(),
+      },
+    )),
   })),
 );
 for (const build of built) {
