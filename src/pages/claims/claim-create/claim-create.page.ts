@@ -5,7 +5,7 @@ import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { NewClaimBody } from '../../../lib/models/claim.record';
 import { ClaimsService } from '../../../lib/services/claims.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import {
   createClaim,
   createClaimFormGroup,
@@ -28,7 +28,7 @@ export class ClaimCreatePage implements ViewWillEnter {
   loading = false;
 
   private readonly claimsService = inject(ClaimsService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly messages = inject(ShowMessageService);
   private readonly nav = inject(NavController);
 
@@ -37,12 +37,12 @@ export class ClaimCreatePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
   }
 
   createClaim(): void {
     const { type, description } = this.formClaim.getRawValue();
-    const client = this.storage.get<ClientRecord>('client');
+    const client = this.context.readClient();
     if (this.loading || this.formClaim.invalid || !client || !type || !description) {
       return;
     }

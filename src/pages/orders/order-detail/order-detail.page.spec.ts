@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageMeta } from '../../../lib/api/api-request-options';
 import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { watchUnhandledErrors } from '../../../testing/unhandled-errors';
 import { OrderDetailPageModule } from './order-detail.module';
@@ -48,12 +48,7 @@ describe('OrderDetailPage', () => {
       providers: [
         { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ id })) } },
         { provide: ModalController, useValue: {} },
-        {
-          provide: EnterpriseSettingsService,
-          useValue: {
-            getMany: (() => (answers.settings ? of({ exchange_rate: 7 }) : failed())) as never,
-          } satisfies Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(() => (answers.settings ? of({ exchange_rate: 7 }) : failed())),
         { provide: OrdersService, useValue: orders satisfies Partial<OrdersService> },
       ],
     });
