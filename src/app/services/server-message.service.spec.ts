@@ -5,7 +5,6 @@ import { CartLoader } from '../../lib/cart/cart-loader';
 import type { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { SocketService } from '../../lib/socket/socket.service';
-import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import {
   ServerMessageService,
   categoryAuthorizationToast,
@@ -36,15 +35,13 @@ function build(
     load: vi.fn(() => loading ?? Promise.resolve(cart as unknown as CartService)),
   } satisfies Partial<CartLoader>;
   const messages = { showMessage: vi.fn() };
+  localStorage.clear();
+  if (stored !== undefined) localStorage.setItem('client', JSON.stringify(stored));
   TestBed.configureTestingModule({
     providers: [
       { provide: SocketService, useValue: socket },
       { provide: CartLoader, useValue: loader },
       { provide: ShowMessageService, useValue: messages },
-      {
-        provide: LocalStorageService,
-        useValue: { get: (key: string) => (key === 'client' ? stored : undefined) },
-      },
     ],
   });
   const service = TestBed.inject(ServerMessageService);
@@ -129,7 +126,10 @@ describe('categoryAuthorizationToast', () => {
 });
 
 describe('ServerMessageService', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
 
   it('an approval for the signed-in client with a non-empty cart appends " Revise su carrito." and asks one preview', () => {
     const { socket, cart, messages } = build({ client_id: 7, name: 'Cliente' }, 2);

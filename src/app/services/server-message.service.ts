@@ -2,11 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import debug from 'debug';
 import { filter } from 'rxjs';
 import { CartLoader } from '../../lib/cart/cart-loader';
+import { ClientContext } from '../../lib/client-context';
 import type { CartService } from '../../lib/cart/cart.service';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
 import { CategoryAuthorizationRecord } from '../../lib/models/category.record';
 import { SocketService } from '../../lib/socket/socket.service';
-import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import { escapeHtml } from '../../lib/utils/escape-html';
 
 const log = debug('quelvaro:server-messages');
@@ -85,7 +85,7 @@ function clientIdOf(value: unknown): string | number | null {
 export class ServerMessageService {
   private readonly socketService = inject(SocketService);
   private readonly cartLoader = inject(CartLoader);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly messages = inject(ShowMessageService, { optional: true });
   private subscribed = false;
 
@@ -123,7 +123,7 @@ export class ServerMessageService {
     if (!toast) {
       return;
     }
-    if (payload.approved !== true || !isSameClient(this.storage.get('client'), payload.client)) {
+    if (payload.approved !== true || !isSameClient(this.context.readClient(), payload.client)) {
       this.show(toast.kind, toast.text);
       return;
     }

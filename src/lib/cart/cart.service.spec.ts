@@ -13,6 +13,7 @@ import { AuthService } from '../auth/auth.service';
 import { ShowMessageService } from '../messages/show-message.service';
 import type { ClientRecord } from '../models/client.record';
 import type { OrderPreviewResponse } from '../models/order-preview.record';
+import { ClientContext } from '../client-context';
 import { ClientsService } from '../services/clients.service';
 import { InjectorContainerModule } from '../storage/injector-container.module';
 import { CartProduct } from './cart-form';
@@ -847,10 +848,13 @@ describe('CartService', () => {
       const { cart, http, auth } = setup();
       auth.loggedOut.next();
       auth.signedIn.next();
+      const context = TestBed.inject(ClientContext);
+      expect(context.client()?.card_code).toBe(clientA.card_code);
       http.expectOne(`${BASE}/users/client`).flush(clientB);
       expect(cart.activeClientCartKey).toBe(keyB);
       expect(cart.length).toBe(1);
       expect(TestBed.inject(ClientsService).client?.card_code).toBe('C456');
+      expect(context.client()?.card_code).toBe('C456');
       previews(http).forEach((req) => req.flush(previewAnswer(1)));
     });
 

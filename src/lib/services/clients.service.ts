@@ -14,7 +14,7 @@ import type { ParentOrderRecord } from '../models/parent-order.record';
 import type { ParentPayment, Payment } from '../models/payment.record';
 import type { ProductRecord } from '../models/product.record';
 import type { VisitRecord } from '../models/visit.record';
-import { StorageProperty } from '../storage/storage-property';
+import { StoredClient } from '../client-context/stored-client';
 import { pathSegment } from '../api/path-segment';
 
 type Id = string | number;
@@ -32,23 +32,26 @@ export interface ClientNitsAnswer {
   [key: string]: unknown;
 }
 
-// The interface types the accessor that StorageProperty puts on the prototype below.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the member is defined at run time, on the prototype
-export interface ClientsService {
-  /** The signed-in client, mirrored in local storage under "client". */
-  client: ClientRecord | null;
-}
-
 /**
  * The back end's "clients" resource. `client` is the signed-in client, mirrored in local
- * storage under "client".
+ * storage under "client" (the copy `ClientContext` shows).
  */
 @Injectable({ providedIn: 'root' })
 @ResourceName('clients')
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ClientsService extends ResourceService<ClientRecord> {
+  private readonly stored = inject(StoredClient);
+
   constructor() {
     super(inject(ApiService));
+  }
+
+  /** The signed-in client, mirrored in local storage under "client". */
+  get client(): ClientRecord | null {
+    return this.stored.current;
+  }
+
+  set client(client: ClientRecord | null) {
+    this.stored.write(client);
   }
 
   /** The signed-in client. */
@@ -177,7 +180,3 @@ export class ClientsService extends ResourceService<ClientRecord> {
     );
   }
 }
-
-// Applied to the prototype rather than as a field decorator: the compiled class field would
-// become an own property of the instance and hide the mirrored accessor.
-StorageProperty('client')(ClientsService.prototype, 'client');

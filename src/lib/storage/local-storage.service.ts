@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import debug from 'debug';
+import { Observable, Subject } from 'rxjs';
 
 const log = debug('quelvaro:storage');
 
@@ -9,6 +10,14 @@ const log = debug('quelvaro:storage');
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
+  private readonly written = new Subject<string | null>();
+
+  /**
+   * The key of every write or removal made through this service, once it is made (whether or not
+   * the storage took it); `null` for a clear. Copies of stored values follow it.
+   */
+  readonly changes: Observable<string | null> = this.written.asObservable();
+
   private get storage(): Storage {
     return globalThis.localStorage;
   }
@@ -19,6 +28,7 @@ export class LocalStorageService {
     } catch (error) {
       log('Error saving to localStorage %O', error);
     }
+    this.written.next(key);
   }
 
   /** The parsed value, or null for a missing key or a text that is no JSON. */
@@ -38,6 +48,7 @@ export class LocalStorageService {
     } catch (error) {
       log('Error removing data from localStorage %O', error);
     }
+    this.written.next(key);
   }
 
   clear(): void {
@@ -46,6 +57,7 @@ export class LocalStorageService {
     } catch (error) {
       log('Error cleaning all data from localStorage %O', error);
     }
+    this.written.next(null);
   }
 
   keys(): string[] {

@@ -8,7 +8,6 @@ import { ShowMessageService } from '../../lib/messages/show-message.service';
 import type { Claim } from '../../lib/models/claim.record';
 import { ClaimsService } from '../../lib/services/claims.service';
 import { InjectorContainerModule } from '../../lib/storage/injector-container.module';
-import { LocalStorageService } from '../../lib/storage/local-storage.service';
 import { ClaimCreatePage } from './claim-create/claim-create.page';
 import { ClaimDetailPage } from './claim-detail/claim-detail.page';
 import { createClaim } from './claim.model';
@@ -37,20 +36,18 @@ const nav = {
   navigateBack: vi.fn(async () => true),
   navigateForward: vi.fn(async () => true),
 } satisfies Partial<NavController>;
-const storage = {
-  get: vi.fn(() => ({ client_id: 44, name: 'FERRETERIA DEMO' })),
-} as unknown as LocalStorageService;
+const SIGNED_IN = { client_id: 44, name: 'FERRETERIA DEMO' };
 
 function setup(claimId = '2301') {
   pending.length = 0;
   vi.clearAllMocks();
+  localStorage.setItem('client', JSON.stringify(SIGNED_IN));
   TestBed.configureTestingModule({
     imports: [InjectorContainerModule],
     providers: [
       { provide: ClaimsService, useValue: claims },
       { provide: ShowMessageService, useValue: messages },
       { provide: NavController, useValue: nav },
-      { provide: LocalStorageService, useValue: storage },
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ claimId }) } },
@@ -82,7 +79,10 @@ function answerPage(index: number, rows: number[], total: number, current = 1) {
   answer.complete();
 }
 
-afterEach(() => TestBed.resetTestingModule());
+afterEach(() => {
+  TestBed.resetTestingModule();
+  localStorage.clear();
+});
 
 /** The list page as the app builds it, over the class's shared paginator. */
 function listPage(): ClaimsListPage {

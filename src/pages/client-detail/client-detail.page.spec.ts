@@ -16,7 +16,7 @@ import { PaymentMethodsModalPage } from './account-payment/payment-methods-modal
 import { ClientDetailPageModule } from './client-detail.module';
 import { clientDetailTabs } from './client-detail.model';
 import { ClientDetailPage } from './client-detail.page';
-import { enterpriseSettingsProvider } from './payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../lib/client-context/testing';
 
 describe('clientDetailTabs', () => {
   afterEach(() => (flagSource.env = environment));

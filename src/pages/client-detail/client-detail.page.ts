@@ -14,6 +14,7 @@ import { AuthService } from '../../lib/auth/auth.service';
 import type { SessionTokenPayload } from '../../lib/auth/session-token-payload';
 import type { ClientRecord } from '../../lib/models/client.record';
 import { LocalStorageService } from '../../lib/storage/local-storage.service';
+import { ClientContext, knownRate } from '../../lib/client-context';
 import {
   CLIENT_DETAIL_TITLE,
   ClientDetailTab,
@@ -39,9 +40,7 @@ import {
   PaymentMethodChoice,
   PaymentMethodsModalPage,
 } from './account-payment/payment-methods-modal.page';
-import { knownRate } from './exchange-rate';
 import { NO_EXCHANGE_RATE_TEXT } from './multiple-invoices-payment/invoice-payment.rules';
-import { PaymentSettingsService } from './payment-settings.service';
 import { paymentCreationFailedText } from './payment-rules';
 import { presentLoading } from './payment-widgets/loading-overlay';
 import {
@@ -84,7 +83,7 @@ export class ClientDetailPage implements ViewWillEnter {
 
   private readonly auth = inject(AuthService);
   private readonly storage = inject(LocalStorageService);
-  private readonly paymentSettings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
   private readonly parentPayments = inject(ParentPaymentService);
@@ -92,13 +91,13 @@ export class ClientDetailPage implements ViewWillEnter {
 
   /** The distributor's rate, Bs per $us, as this showing's read gave it; 0 without one. */
   get exchange_rate(): number {
-    return this.paymentSettings.lastReadRate ?? 0;
+    return this.context.lastReadRate() ?? 0;
   }
 
   ionViewWillEnter(): void {
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
     this.user = this.auth.decodeToken();
-    void this.paymentSettings.read();
+    void this.context.readSettings();
   }
 
   protected selectTab(key: string | number | undefined): void {

@@ -12,7 +12,7 @@ import type { ClientRecord } from '../../lib/models/client.record';
 import type { ProductDetailState } from '../../lib/models/product-detail-state';
 import type { ProductRecord } from '../../lib/models/product.record';
 import { ClientsService } from '../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
+import { enterpriseSettingsProvider } from '../../lib/client-context/testing';
 import { ParentOrdersService } from '../../lib/services/parent-orders.service';
 import { ProductsService } from '../../lib/services/products.service';
 import { SpecialPromotionService } from '../../lib/services/special-promotions.service';
@@ -106,7 +106,7 @@ function open(
             },
           },
           { provide: ProductsService, useValue: products },
-          { provide: EnterpriseSettingsService, useValue: services.settings },
+          enterpriseSettingsProvider(services.settings.getMany),
           { provide: SpecialPromotionService, useValue: services.promotions },
           { provide: ParentOrdersService, useValue: services.parentOrders },
           { provide: CartService, useValue: services.cart },
@@ -140,13 +140,13 @@ describe('ProductDetailPage', () => {
     expect(page.slides).toEqual(['a.png', 'b.png']);
   });
 
-  it('shows Bs at 6.96 until the settings arrive, then at their rate', () => {
+  it('shows Bs at 6.96 until the settings arrive, then at their rate', async () => {
     const context = open();
     const page = context.create();
     const bs = () => page['prices'][1].parts;
     expect(bs()).toEqual({ preComa: '8.592,', postComa: '12 Bs' });
     context.settings.next({ exchange_rate: 7 });
-    expect(bs()).toEqual({ preComa: '8.641,', postComa: '50 Bs' });
+    await vi.waitFor(() => expect(bs()).toEqual({ preComa: '8.641,', postComa: '50 Bs' }));
   });
 
   it.each([

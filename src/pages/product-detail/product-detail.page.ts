@@ -6,14 +6,13 @@ import { isBrovika, isDulmara, isReserveEnabled } from '../../app/environment/te
 import { isNotFoundAnswer } from '../../lib/api/answered-failure';
 import { routeId } from '../../lib/api/route-id';
 import { CartService } from '../../lib/cart/cart.service';
+import { ClientContext, knownRate } from '../../lib/client-context';
 import type { AddToCartPayload } from '../../lib/components/add-to-cart/add-to-cart.models';
 import { ShowMessageService } from '../../lib/messages/show-message.service';
-import type { EnterpriseSettingsRecord } from '../../lib/models/enterprise-settings.record';
 import type { OrderModalOptions } from '../../lib/models/order-modal-options';
 import type { ProductRecord } from '../../lib/models/product.record';
 import type { SpecialPromotionRecord } from '../../lib/models/special-promotion.record';
 import { ReadState } from '../../lib/reads';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
 import { ClientsService } from '../../lib/services/clients.service';
 import { ParentOrdersService } from '../../lib/services/parent-orders.service';
 import { ProductsService } from '../../lib/services/products.service';
@@ -57,7 +56,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly productsService = inject(ProductsService);
   private readonly promotionsService = inject(SpecialPromotionService);
-  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly parentOrdersService = inject(ParentOrdersService);
   private readonly clientsService = inject(ClientsService);
   private readonly cart = inject(CartService);
@@ -252,18 +251,14 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     }
   }
 
+  /** A failed read (logged by the context) or one without a usable rate leaves the Bs line as it is. */
   private loadExchangeRate(): void {
-    this.requests.add(
-      this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
-        next: (settings) => {
-          if (typeof settings?.exchange_rate === 'number') {
-            this.exchangeRate = settings.exchange_rate;
-            this.prices = priceLines(this.product?.price, this.exchangeRate);
-            this.changes.markForCheck();
-          }
-        },
-        error: (error: unknown) => log('the exchange rate could not be read %O', error),
-      }),
-    );
+    void this.context.readSettings().then((settings) => {
+      const rate = knownRate(settings?.exchange_rate);
+      if (rate === null || this.requests.closed) return;
+      this.exchangeRate = rate;
+      this.prices = priceLines(this.product?.price, this.exchangeRate);
+      this.changes.markForCheck();
+    });
   }
 }

@@ -6,7 +6,7 @@ import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import type { NewClaimBody } from '../../../lib/models/claim.record';
 import { ClaimsService } from '../../../lib/services/claims.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import {
   createClaim,
   createClaimFormGroup,
@@ -30,7 +30,7 @@ export class ClaimCreatePage implements ViewWillEnter {
   readonly loading = new FlowGuard();
 
   private readonly claimsService = inject(ClaimsService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly messages = inject(ShowMessageService);
   private readonly nav = inject(NavController);
 
@@ -39,12 +39,12 @@ export class ClaimCreatePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
   }
 
   createClaim(): void {
     const { type, description } = this.formClaim.getRawValue();
-    const client = this.storage.get<ClientRecord>('client');
+    const client = this.context.readClient();
     if (this.formClaim.invalid || !client || !type || !description) {
       return;
     }

@@ -11,8 +11,8 @@ import { PaymentAllocatorComponent } from '../payment-widgets/payment-allocator/
 import { InjectorContainerModule } from '../../../lib/storage/injector-container.module';
 import { ClientDetailPageModule } from '../client-detail.module';
 import { AccountAmountFormComponent } from './account-amount-form.component';
-import { PaymentSettingsService } from '../payment-settings.service';
-import { enterpriseSettingsProvider } from '../payment-settings.testing';
+import { ClientContext } from '../../../lib/client-context';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 
 const NO_RATE = { error: 'No se pudo obtener el tipo de cambio. Intente de nuevo más tarde.' };
 
@@ -95,7 +95,7 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
   /** The settings read before the dialog opens (the page's, or another screen's). */
   async function readBefore(answer: Observable<unknown>): Promise<void> {
     settings.mockReturnValueOnce(answer);
-    await TestBed.inject(PaymentSettingsService).read();
+    await TestBed.inject(ClientContext).readSettings();
   }
 
   it('bolivianos chosen before its own read lands are listed, checked and sent at what it answers', async () => {
@@ -145,7 +145,7 @@ describe('AccountAmountFormComponent: the currency of the amount', () => {
       field.selectCurrency('BS');
       await vi.waitFor(() => expect(modal.currency).toBe('BS'));
       settings.mockReturnValue(later);
-      await TestBed.inject(PaymentSettingsService).read();
+      await TestBed.inject(ClientContext).readSettings();
 
       field.selectCurrency('USD');
       await vi.waitFor(() => expect(modal.currency).toBe('USD'));

@@ -3,18 +3,16 @@ import { ModalController } from '@ionic/angular';
 import debug from 'debug';
 import { PaymentCurrencyTypeEnum } from '../../../lib/enums';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import type { ParentOrderRecord } from '../../../lib/models/parent-order.record';
 import { ReadState } from '../../../lib/reads';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import { cashOrderPaymentsShown } from '../client-detail.model';
 import { NO_EXCHANGE_RATE_TEXT } from '../multiple-invoices-payment/invoice-payment.rules';
 import {
   AllocatorChange,
   PaymentAllocatorComponent,
 } from '../payment-widgets/payment-allocator/payment-allocator.component';
-import { PaymentSettingsService } from '../payment-settings.service';
 import {
   AccountAmountResult,
   CASH_ORDERS_QUERY,
@@ -53,15 +51,16 @@ export class AccountAmountFormComponent implements OnInit {
   @ViewChild(PaymentAllocatorComponent) private allocator?: PaymentAllocatorComponent;
 
   private readonly clients = inject(ClientsService);
-  private readonly settings = inject(PaymentSettingsService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly messages = inject(ShowMessageService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
-    void this.settings.read().then(() => (this.exchange_rate ??= this.settings.lastReadRate));
-    const client = this.storage.get<ClientRecord>('client');
+    void this.context
+      .readSettings()
+      .then(() => (this.exchange_rate ??= this.context.lastReadRate()));
+    const client = this.context.readClient();
     if (!client) {
       return;
     }
@@ -170,7 +169,7 @@ export class AccountAmountFormComponent implements OnInit {
   /** The dialog's rate; until it has one, what the read on its way (or one more) answers. */
   private async dialogRate(): Promise<number | null> {
     if (this.exchange_rate === null) {
-      const rate = await this.settings.exchangeRateNow();
+      const rate = await this.context.exchangeRateNow();
       this.exchange_rate ??= rate;
     }
     return this.exchange_rate;

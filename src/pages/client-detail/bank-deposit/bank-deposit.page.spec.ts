@@ -10,7 +10,7 @@ import type { DepositBankFormValue } from '../multiple-invoices-payment/invoice-
 import { NO_EXCHANGE_RATE_TEXT } from '../multiple-invoices-payment/invoice-payment.rules';
 import { BankDepositPage } from './bank-deposit.page';
 import { PREVIOUS_UNPAID_TEXT } from './bank-deposit.rules';
-import { enterpriseSettingsProvider } from '../payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 
 const form: DepositBankFormValue = {
   transfer_date: '2026-12-01T00:00:00.000Z',

@@ -6,16 +6,15 @@ import { firstValueFrom } from 'rxjs';
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
 import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import { PaymentService } from '../../../lib/services/payments.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import {
   DepositBankFormValue,
   NO_EXCHANGE_RATE_TEXT,
 } from '../multiple-invoices-payment/invoice-payment.rules';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
-import { PaymentSettingsService } from '../payment-settings.service';
 import { PAYMENT_NO_ANSWER_TEXT } from '../payment-rules';
 import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import {
@@ -49,7 +48,7 @@ export class BankDepositPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly payments = inject(PaymentService);
   private readonly messages = inject(ShowMessageService);
   private readonly modals = inject(ModalController);
@@ -62,7 +61,7 @@ export class BankDepositPage implements OnInit {
   ngOnInit(): void {
     this.deposit = !!this.route.snapshot.queryParamMap.get('deposit');
     this.paymentData = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
-    void this.settings.read().then(() => (this.exchange_rate = this.settings.lastReadRate));
+    void this.context.readSettings().then(() => (this.exchange_rate = this.context.lastReadRate()));
   }
 
   /** The form has uploaded the receipt; the payment is created here. */
@@ -78,13 +77,13 @@ export class BankDepositPage implements OnInit {
       let rate = this.exchange_rate;
       if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS) {
         // The rate of this showing's read, never one an earlier showing read.
-        rate = this.exchange_rate = await this.settings.exchangeRateNow();
+        rate = this.exchange_rate = await this.context.exchangeRateNow();
         if (!rate) {
           this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
           return;
         }
       }
-      const client = this.storage.get<ClientRecord>('client');
+      const client = this.context.readClient();
       const body = bankDepositBody(form, this.paymentData, this.deposit, client?.client_id, rate);
       const outcome = await this.createPayment(body);
       if (outcome === 'refused' || outcome === 'unanswered') {

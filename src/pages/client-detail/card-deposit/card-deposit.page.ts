@@ -10,6 +10,7 @@ import type { ClientRecord } from '../../../lib/models/client.record';
 import { InAppBrowserPlatform } from '../../../lib/platform/in-app-browser';
 import { SocketService } from '../../../lib/socket/socket.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import {
   NO_PAYMENT_DATA_TEXT,
   PAYMENT_DATA_KEY,
@@ -94,6 +95,7 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private subscription: Subscription | null = null;
 
   private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly socket = inject(SocketService);
   private readonly browser = inject(InAppBrowserPlatform);
   private readonly messages = inject(ShowMessageService);
@@ -119,7 +121,7 @@ export class CardDepositPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
     const payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
     this.amount = payment?.amount;
     this.currency = payment?.currency;

@@ -4,7 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import { EditPaymentModalPage } from './edit-payment-modal.page';
-import { enterpriseSettingsProvider } from '../payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 
 describe('EditPaymentModalPage', () => {
   /** Ionic's own answer when no dialog is open. */

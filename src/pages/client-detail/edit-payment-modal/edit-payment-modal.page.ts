@@ -8,7 +8,7 @@ import {
 } from '../multiple-invoices-payment/invoice-payment.rules';
 import type { AllocatorChange } from '../payment-widgets/payment-allocator/payment-allocator.component';
 import { PaymentAmountRowsComponent } from '../payment-widgets/payment-amount-rows/payment-amount-rows.component';
-import { PaymentSettingsService } from '../payment-settings.service';
+import { ClientContext } from '../../../lib/client-context';
 import { editPaymentFigures, typedAmount } from './edit-payment.rules';
 
 /** What the modal answers: the amount chosen on "Metodo de pago", or only `buttonAction` false. */
@@ -46,7 +46,7 @@ export class EditPaymentModalPage implements ViewWillEnter {
 
   private readonly modals = inject(ModalController);
   private readonly messages = inject(ShowMessageService);
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
 
   /**
    * The amount field shows a currency the modal does not pay in yet: a switch waits for the rate,
@@ -60,7 +60,7 @@ export class EditPaymentModalPage implements ViewWillEnter {
     this.figures['total_amount_preview'] = this.total_amount;
     this.figures['total_for_paid'] = this.total_paid;
     this.figures['total_payment_preview'] = 0;
-    void this.settings.read().then(() => (this.exchange_rate = this.settings.exchangeRate));
+    void this.context.readSettings().then(() => (this.exchange_rate = this.context.exchangeRate()));
   }
 
   async changeValue(change: AllocatorChange): Promise<void> {
@@ -70,7 +70,7 @@ export class EditPaymentModalPage implements ViewWillEnter {
     this.reportedCurrency = change.currency;
     if (change.currency === PaymentCurrencyTypeEnum.BS && !this.exchange_rate) {
       // Bolivianos need the rate: ask again once, and stay in $us without it.
-      const rate = await this.settings.exchangeRateNow();
+      const rate = await this.context.exchangeRateNow();
       if (this.reportedCurrency !== change.currency) {
         return;
       }

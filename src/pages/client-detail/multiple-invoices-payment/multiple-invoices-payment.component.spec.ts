@@ -9,11 +9,10 @@ import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { ParentPayment } from '../../../lib/models/payment.record';
 import { ParentPaymentService } from '../../../lib/services/parent-payments.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
 import { INVOICE_PAYMENT_STEPS } from './invoice-payment.rules';
 import { MultipleInvoicesPaymentComponent } from './multiple-invoices-payment.component';
-import { PaymentSettingsService } from '../payment-settings.service';
-import { enterpriseSettingsProvider } from '../payment-settings.testing';
+import { ClientContext } from '../../../lib/client-context';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 
 const invoice = (id: number): InvoiceRecord => ({
   invoice_id: id,
@@ -38,6 +37,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
   };
 
   function make() {
+    localStorage.setItem('client', JSON.stringify({ client_id: 1001 }));
     TestBed.configureTestingModule({
       providers: [
         enterpriseSettingsProvider(settings),
@@ -48,10 +48,6 @@ describe('MultipleInvoicesPaymentComponent', () => {
         {
           provide: ShowMessageService,
           useValue: { showMessage } satisfies Partial<ShowMessageService>,
-        },
-        {
-          provide: LocalStorageService,
-          useValue: { get: () => ({ client_id: 1001 }) } as unknown as Partial<LocalStorageService>,
         },
         {
           provide: LoadingController,
@@ -120,7 +116,10 @@ describe('MultipleInvoicesPaymentComponent', () => {
     destination_bank: 4,
     bank_account: 42,
   };
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+  });
 
   it('a document picked twice leaves the debts as they were', async () => {
     settings.mockReturnValue(of({ exchange_rate: 6.96 }));
@@ -212,7 +211,7 @@ describe('MultipleInvoicesPaymentComponent', () => {
     // The earlier showing read a rate; this one's read, and the one tried again, fail.
     settings.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
     make();
-    expect(TestBed.inject(PaymentSettingsService).exchangeRate).toBe(6.96);
+    expect(TestBed.inject(ClientContext).exchangeRate()).toBe(6.96);
     settings.mockReturnValue(throwError(() => ({ status: 500 })));
     const { wizard } = toMethods(300, build());
     wizard.changeCurrency('BS');

@@ -6,16 +6,14 @@ import type { SteperComponent } from '../../../lib/components/steper/steper.comp
 import { PaymentCurrencyTypeEnum, PaymentTypeEnum, StatusTypeEnum } from '../../../lib/enums';
 import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { ParentPayment, ParentPaymentData } from '../../../lib/models/payment.record';
 import { ParentPaymentService } from '../../../lib/services/parent-payments.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import { Utils } from '../../../lib/utils/utils';
 import { LoadingHandle, presentLoading } from '../payment-widgets/loading-overlay';
 import { useDynamicQr } from '../payment-widgets/qr-view/qr-view.component';
 import { openStatusView } from '../payment-widgets/status-view/open-status-view';
-import { PaymentSettingsService } from '../payment-settings.service';
 import { paymentCreationFailedText } from '../payment-rules';
 import { isAnsweredFailure } from '../../../lib/api/answered-failure';
 import { wizardDebt } from './invoice-debt.rules';
@@ -71,8 +69,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   /** The documents, amounts and currency the QR shown was created for. */
   private qrTerms: string | null = null;
 
-  private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly parentPayments = inject(ParentPaymentService);
   private readonly messages = inject(ShowMessageService);
   private readonly loadings = inject(LoadingController);
@@ -83,7 +80,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
 
   /** The distributor's rate, Bs per $us; none until read. */
   get exchange_rate(): number | null {
-    return this.settings.exchangeRate;
+    return this.context.exchangeRate();
   }
 
   /** The payment created for the QR shown came without a picture. */
@@ -112,11 +109,11 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
   }
 
   initializeClientId(): void {
-    this.clientId = this.storage.get<ClientRecord>('client')?.client_id ?? null;
+    this.clientId = this.context.readClient()?.client_id ?? null;
   }
 
   initializeEnterpriseSettings(): void {
-    void this.settings.read().then(() => this.changes.markForCheck());
+    void this.context.readSettings().then(() => this.changes.markForCheck());
   }
 
   uploadInvoices(invoice: InvoiceRecord): void {
@@ -276,7 +273,7 @@ export class MultipleInvoicesPaymentComponent implements OnInit {
     }
     let rate: number | null = 1;
     if (this.assignCurrencyType() === PaymentCurrencyTypeEnum.BS) {
-      rate = await this.settings.exchangeRateNow();
+      rate = await this.context.exchangeRateNow();
       if (!rate) {
         this.showMessage(NO_EXCHANGE_RATE_TEXT);
         return null;

@@ -7,7 +7,7 @@ import type { ClientRecord } from '../../../lib/models/client.record';
 import type { Payment } from '../../../lib/models/payment.record';
 import { ReadState } from '../../../lib/reads';
 import { PaymentService } from '../../../lib/services/payments.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import { PAYMENT_NOT_FOUND_TEXT, failDetailRead } from '../payment-rules';
 import {
   NO_CLIENT_NAME,
@@ -36,7 +36,7 @@ export class PaymentAccountDetailPage implements OnInit {
 
   private readonly route = inject(ActivatedRoute);
   private readonly payments = inject(PaymentService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -45,7 +45,7 @@ export class PaymentAccountDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
     const id = routeId(this.route.snapshot.paramMap.get('payment_id'));
     if (id === null) {
       this.record.markMissing();

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ApiRequestOptions, QueryValue } from '../../../lib/api/api-request-options';
 import { AuthService } from '../../../lib/auth/auth.service';
 import type { ClientRecord } from '../../../lib/models/client.record';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 
 /**
  * Whose payments a list of them reads: those the signed-in user registered for the chosen client.
@@ -10,14 +10,14 @@ import { LocalStorageService } from '../../../lib/storage/local-storage.service'
  */
 export class OwnPaymentsQuery {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private client: ClientRecord | null = null;
   private query: Record<string, QueryValue> = {};
 
   /** Takes the chosen client and the signed-in user as they are now. */
   start(hasInvoice: boolean): void {
     const user = this.auth.decodeToken();
-    this.client = this.storage.get<ClientRecord>('client');
+    this.client = this.context.readClient();
     this.query = { creator_user_id: user?.user_id ?? '', has_invoice: hasInvoice };
   }
 

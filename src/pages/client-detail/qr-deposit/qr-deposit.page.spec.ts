@@ -6,10 +6,10 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesPlatform } from '../../../lib/platform/files';
 import type { ReadState } from '../../../lib/reads';
-import { PaymentSettingsService } from '../payment-settings.service';
+import { ClientContext } from '../../../lib/client-context';
 import { READ_TIME_LIMIT_MS } from '../../../lib/api/time-limits';
 import { QrDepositPage } from './qr-deposit.page';
-import { enterpriseSettingsProvider } from '../payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 
 const QR = 'http://img/qr/empresa.png';
 /** A fetch answer whose picture is a Blob of this window. */
@@ -100,13 +100,13 @@ describe('QrDepositPage', () => {
     const answer = new Subject<unknown>();
     settings.mockReturnValue(answer);
     const page = make(false);
-    const shared = TestBed.inject(PaymentSettingsService);
-    void shared.read();
+    const shared = TestBed.inject(ClientContext);
+    void shared.readSettings();
     page.ionViewWillEnter();
     expect(settings).toHaveBeenCalledTimes(1);
     answer.next({ qr_url: QR, exchange_rate: 6.96 });
     await vi.waitFor(() => expect(page.qr_url).toBe(QR));
-    expect(shared.exchangeRate).toBe(6.96);
+    expect(shared.exchangeRate()).toBe(6.96);
   });
 
   it('"Descargar" saves the picture as qr.png; a failed fetch or write only ends the spinner', async () => {

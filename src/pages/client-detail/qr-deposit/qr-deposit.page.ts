@@ -2,12 +2,11 @@ import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/co
 import { Router } from '@angular/router';
 import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import { FilesPlatform } from '../../../lib/platform/files';
 import { ReadState } from '../../../lib/reads';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import { PAYMENT_DATA_KEY, PaymentData, storedPaymentData } from '../payment-data';
-import { PaymentSettingsService } from '../payment-settings.service';
 import { fetchPictureBase64 } from '../payment-widgets/picture-download';
 
 const log = debug('quelvaro:payments');
@@ -39,7 +38,7 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   protected readonly companyQr = new ReadState();
 
   private readonly storage = inject(LocalStorageService);
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly files = inject(FilesPlatform);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -102,11 +101,11 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
 
   private read(): void {
     this.payment = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
-    this.clientId = this.storage.get<ClientRecord>('client')?.client_id;
+    this.clientId = this.context.readClient()?.client_id;
     // A failed read empties the block (see below), so it never counts as still showing.
     this.companyQr.reset();
     const read = this.companyQr.start();
-    void this.settings.read().then((settings) => {
+    void this.context.readSettings().then((settings) => {
       // A failed read (logged by the holder) shows no picture rather than the one of an earlier
       // read, which may no longer be the company's.
       this.qr_url = settings?.qr_url ?? '';

@@ -8,9 +8,8 @@ import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import type { ChatRoomRecord } from '../../../lib/chat/chat.records';
 import { ChatService } from '../../../lib/chat/chat.service';
 import { ReadState } from '../../../lib/reads';
-import type { ClientRecord } from '../../../lib/models/client.record';
 import { UsersService } from '../../../lib/services/users.service';
-import { LocalStorageService } from '../../../lib/storage/local-storage.service';
+import { ClientContext } from '../../../lib/client-context';
 import {
   NEW_CHAT_BUTTON,
   NEW_CHAT_PROMPT,
@@ -33,7 +32,7 @@ const log = debug('quelvaro:messages');
 export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly chat = inject(ChatService);
   private readonly users = inject(UsersService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly context = inject(ClientContext);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly changes = inject(ChangeDetectorRef);
@@ -138,7 +137,7 @@ export class MessagesListPage implements ViewWillEnter, ViewWillLeave, OnDestroy
 
   private async openSellerRoom(): Promise<void> {
     const leaves = this.leaves;
-    const client = this.storage.get<ClientRecord>('client');
+    const client = this.context.readClient();
     let chatUsername: string | null | undefined;
     try {
       // A time-out or leaving the page counts as a failed read: the prompt stays.

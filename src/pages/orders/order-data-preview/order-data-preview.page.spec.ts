@@ -4,6 +4,7 @@ import { BehaviorSubject, EMPTY, NEVER, Observable, Subject, of, throwError } fr
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../lib/auth/auth.service';
 import { CartService, unansweredConfirmationKey } from '../../../lib/cart';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 import { MessageOptions, ShowMessageService } from '../../../lib/messages';
 import type {
   OrderDetailRecord,
@@ -14,7 +15,6 @@ import type { OrderPreviewRecord } from '../../../lib/models/order-preview.recor
 import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
 import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { OrderDataPreviewPage } from './order-data-preview.page';
@@ -102,10 +102,7 @@ function setup(
           getClientExtension: () => EMPTY,
         } satisfies Partial<ClientsService>,
       },
-      {
-        provide: EnterpriseSettingsService,
-        useValue: { getMany: () => EMPTY } satisfies Partial<EnterpriseSettingsService>,
-      },
+      enterpriseSettingsProvider(() => EMPTY),
       {
         provide: BusinessPromotionsService,
         useValue: {} satisfies Partial<BusinessPromotionsService>,

@@ -16,6 +16,7 @@ import {
 } from '../../../app/environment/tenant-flags';
 import { askOption } from '../shared/option-dialog';
 import { CartService } from '../../../lib/cart';
+import { ClientContext, arrearsWhenSetFailureClears } from '../../../lib/client-context';
 import { ModalRole, OrderStatus } from '../../../lib/enums';
 import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { currencyFormatter } from '../../../lib/formatters';
@@ -33,7 +34,6 @@ import type {
 import { NetworkStatusService } from '../../../lib/network-status/network-status.service';
 import { BusinessPromotionsService } from '../../../lib/services/business-promotions.service';
 import { ClientsService } from '../../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { OutletService } from '../../../lib/services/outlet.service';
 import { Utils } from '../../../lib/utils/utils';
 import type { FailedCall } from '../../../lib/utils/utils';
@@ -68,7 +68,7 @@ const LOG_REF_TOAST_MS = 60_000;
 export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   protected readonly cartService = inject(CartService);
   private readonly clientsService = inject(ClientsService);
-  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly businessPromotionsService = inject(BusinessPromotionsService);
   private readonly outletService = inject(OutletService);
   private readonly networkStatus = inject(NetworkStatusService);
@@ -195,21 +195,15 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   getDocumentsByClient(client: ClientRecord): void {
-    this.clientsService.getInvoices(client.client_id, { queryParams: { limit: 1 } }).subscribe({
-      next: (page) => {
-        const first = page?.items?.[0];
-        if (first) {
-          client.customer_in_arrears = !!first.overdueInvoice;
-        }
-      },
-      error: () => (client.customer_in_arrears = false),
+    void this.context.readFirstInvoice(client.client_id).then((read) => {
+      client.customer_in_arrears = arrearsWhenSetFailureClears(read, client.customer_in_arrears);
     });
   }
 
+  /** A failed read (logged by the context) leaves what an earlier one gave. */
   initLoadEnterpriseSettings(): void {
-    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => (this.settings = settings),
-      error: (failure) => log('settings read failed %o', failure),
+    void this.context.readSettings().then((settings) => {
+      if (settings) this.settings = settings;
     });
   }
 
@@ -218,9 +212,8 @@ export class OrderDataPreviewPage implements OnInit, OnDestroy, ViewWillEnter {
     if (clientId === undefined || clientId === null) {
       return;
     }
-    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
-      next: (extension) => (this.clientExtension = extension),
-      error: (failure) => log('extension read failed %o', failure),
+    void this.context.readExtension(clientId).then((read) => {
+      if (read.answered) this.clientExtension = read.value ?? undefined;
     });
   }
 

@@ -5,7 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageMeta } from '../../../lib/api/api-request-options';
 import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
+import { enterpriseSettingsProvider } from '../../../lib/client-context/testing';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { watchUnhandledErrors } from '../../../testing/unhandled-errors';
 import { OrderDetailPageModule } from './order-detail.module';
@@ -27,7 +27,11 @@ describe('OrderDetailPage', () => {
   });
 
   function open(
-    answers: { settings?: boolean; order?: Observable<OrderRecord | null>; lines?: boolean },
+    answers: {
+      settings?: boolean | { exchange_rate: unknown };
+      order?: Observable<OrderRecord | null>;
+      lines?: boolean;
+    },
     id = '77',
   ) {
     const orders = {
@@ -48,12 +52,11 @@ describe('OrderDetailPage', () => {
       providers: [
         { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ id })) } },
         { provide: ModalController, useValue: {} },
-        {
-          provide: EnterpriseSettingsService,
-          useValue: {
-            getMany: (() => (answers.settings ? of({ exchange_rate: 7 }) : failed())) as never,
-          } satisfies Partial<EnterpriseSettingsService>,
-        },
+        enterpriseSettingsProvider(() =>
+          answers.settings
+            ? of(answers.settings === true ? { exchange_rate: 7 } : answers.settings)
+            : failed(),
+        ),
         { provide: OrdersService, useValue: orders satisfies Partial<OrdersService> },
       ],
     });
@@ -83,6 +86,20 @@ describe('OrderDetailPage', () => {
     expect(page.order).toBe('order' in answers ? ORDER : undefined);
     expect(page.orderDetail?.meta.totalItems).toBe('lines' in answers ? 3 : undefined);
   });
+
+  it.each([
+    [0, undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['6.97', 6.97],
+  ])(
+    'a settings rate of %j gives the Bs rows %s (none: the formatter keeps its own)',
+    async (rate, shown) => {
+      const { page } = open({ settings: { exchange_rate: rate }, order: of(ORDER), lines: true });
+      expect(await unhandled.settled()).toEqual([]);
+      expect(page.exchangeRate).toBe(shown);
+    },
+  );
 
   it('an order that cannot be read shows the failure line below the header, and nothing to tap', () => {
     const { content } = open({ settings: true, order: failed(0) });

@@ -5,12 +5,11 @@ import debug from 'debug';
 import { Subscription } from 'rxjs';
 import { isDulmara } from '../../../app/environment/tenant-flags';
 import { isNotFoundAnswer } from '../../../lib/api/answered-failure';
+import { ClientContext, knownRate } from '../../../lib/client-context';
 import type { LocalCurrencyOptions } from '../../../lib/formatters';
 import { openNamedModal } from '../../../lib/dialogs/named-modal';
-import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import type { OrderDetailsCollection, OrderRecord } from '../../../lib/models/order.record';
 import { ReadState } from '../../../lib/reads';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { OrdersService } from '../../../lib/services/orders.service';
 import { positiveIdParam } from '../../../lib/utils/route-id';
 import {
@@ -37,7 +36,7 @@ const log = debug('quelvaro:order-detail');
 export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly ordersService = inject(OrdersService);
-  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly modalController = inject(ModalController);
 
   readonly itemLimit = 1000;
@@ -64,12 +63,11 @@ export class OrderDetailPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private paramsSubscription: Subscription | undefined;
 
   ngOnInit(): void {
-    this.settingsService.getMany<EnterpriseSettingsRecord>().subscribe({
-      next: (settings) => {
-        this.exchangeRate = settings?.exchange_rate;
-        this.bsOptions = { ...this.bsOptions, exchange: this.exchangeRate };
-      },
-      error: (failure: unknown) => log('settings read failed %o', failure),
+    // A failed read (logged by the context) leaves the Bs rows at the formatter's rate.
+    void this.context.readSettings().then((settings) => {
+      if (!settings) return;
+      this.exchangeRate = knownRate(settings.exchange_rate) ?? undefined;
+      this.bsOptions = { ...this.bsOptions, exchange: this.exchangeRate };
     });
   }
 

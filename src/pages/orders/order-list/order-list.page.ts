@@ -10,6 +10,7 @@ import {
 } from '../../../app/environment/tenant-flags';
 import { NOTIFICATIONS_COUNT_KEY } from '../../../app/services/fcm.service';
 import type { ApiRequestOptions } from '../../../lib/api/api-request-options';
+import { ClientContext, arrearsAsSent } from '../../../lib/client-context';
 import { ModalRole, OrderListTabsEnum, OrderSortField } from '../../../lib/enums';
 import { CustomValidators } from '../../../lib/forms/custom-validators';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
@@ -19,7 +20,6 @@ import {
   ClientExtensionRecord,
   isExtensionInArrears,
 } from '../../../lib/models/client-extension.record';
-import type { InvoiceRecord } from '../../../lib/models/invoice.record';
 import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
 import type { OrderRecord } from '../../../lib/models/order.record';
 import type { ParentOrderRecord } from '../../../lib/models/parent-order.record';
@@ -99,6 +99,7 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
   }
 
   private readonly clientsService = inject(ClientsService);
+  private readonly context = inject(ClientContext);
   private readonly reserveProductsService = inject(ReserveProductsService);
   private readonly parentOrdersService = inject(ParentOrdersService);
   private readonly modalController = inject(ModalController);
@@ -349,28 +350,20 @@ export class OrderListPage implements ViewWillEnter, OnDestroy {
     });
   }
 
+  /** A failed read is logged by the context and leaves the banner as it is. */
   getDocumentsByClient(client: ClientRecord): void {
-    this.clientsService
-      .getInvoices<PagedCollection<InvoiceRecord>>(client.client_id, { queryParams: { limit: 1 } })
-      .subscribe({
-        next: (answer) => {
-          const first = answer?.items?.[0];
-          if (first && this.client) {
-            this.client.customer_in_arrears = first.overdueInvoice;
-          }
-        },
-        error: (failure: unknown) => log('invoices of the client not read %O', failure),
-      });
+    void this.context.readFirstInvoice(client.client_id).then((read) => {
+      if (this.client) {
+        this.client.customer_in_arrears = arrearsAsSent(read, this.client.customer_in_arrears);
+      }
+    });
   }
 
   initializeClientExtension(): void {
     const clientId = this.client?.client_id;
     if (clientId === undefined) return;
-    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
-      next: (extension) => {
-        this.clientExtension = extension ?? null;
-      },
-      error: (failure: unknown) => log('client extension not read %O', failure),
+    void this.context.readExtension(clientId).then((read) => {
+      if (read.answered) this.clientExtension = read.value;
     });
   }
 

@@ -4,10 +4,10 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { InvoiceRecord } from '../../../../lib/models/invoice.record';
-import { PaymentSettingsService } from '../../payment-settings.service';
+import { ClientContext } from '../../../../lib/client-context';
 import type { InvoiceAmountsForm } from '../invoice-payment.rules';
 import { AssignAmountsComponent } from './assign-amounts.component';
-import { enterpriseSettingsProvider } from '../../payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../../../lib/client-context/testing';
 
 /** An invoice of 100 $us with 40 paid: 696 Bs and 417.6 Bs still owed at 6.96. */
 const invoice: InvoiceRecord = {
@@ -46,7 +46,7 @@ describe('AssignAmountsComponent', () => {
     async (_case, reread) => {
       const step = make();
       getMany.mockReturnValueOnce(of({ exchange_rate: 6.96 }));
-      await TestBed.inject(PaymentSettingsService).read();
+      await TestBed.inject(ClientContext).readSettings();
       getMany.mockReturnValueOnce(reread());
       step.invoices = [{ invoice, amounts: null }];
       step.currencySelected = 'BS';

@@ -10,7 +10,7 @@ import {
 import { PaymentCurrencyTypeEnum } from '../../../../lib/enums';
 import { ShowMessageService } from '../../../../lib/messages/show-message.service';
 import type { AllocatorChange } from '../../payment-widgets/payment-allocator/payment-allocator.component';
-import { PaymentSettingsService } from '../../payment-settings.service';
+import { ClientContext } from '../../../../lib/client-context';
 import { isPlainInvoice } from '../invoice-debt.rules';
 import {
   InvoiceAmountsForm,
@@ -48,13 +48,13 @@ export class AssignAmountsComponent implements OnInit {
   exchange_rate: number | null = null;
   protected readonly selectOptions = CURRENCY_CHOICES;
 
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly messages = inject(ShowMessageService);
   private readonly changes = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     // The rate known already (an earlier visit's): the step's own read may come late, or fail.
-    this.exchange_rate = this.settings.exchangeRate;
+    this.exchange_rate = this.context.exchangeRate();
     this.initializeEnterpriseSettings();
     this.invoicesAmountsForm = this.invoices.map((entry) =>
       openAmountsForm(entry, this.currencySelected, this.exchange_rate),
@@ -63,8 +63,8 @@ export class AssignAmountsComponent implements OnInit {
   }
 
   initializeEnterpriseSettings(): void {
-    void this.settings.read().then((settings) => {
-      const rate = this.settings.exchangeRate;
+    void this.context.readSettings().then((settings) => {
+      const rate = this.context.exchangeRate();
       if (settings && rate) {
         this.exchange_rate = rate;
         this.updateInvoicesAmounts();

@@ -10,7 +10,7 @@ import { FilesPlatform } from '../../../../lib/platform/files';
 import { PaymentsMethodService } from '../../../../lib/services/payments-method.service';
 import { QrViewComponent } from './qr-view.component';
 import { QrViewModule } from './qr-view.module';
-import { enterpriseSettingsProvider } from '../../payment-settings.testing';
+import { enterpriseSettingsProvider } from '../../../../lib/client-context/testing';
 
 /** A fetch answer: its status, and its body with the type it declares. */
 const answer = (status: number, bytes: number[], type = '') =>

@@ -20,7 +20,7 @@ import {
   QR_UNAVAILABLE_TEXT,
   qrFileName,
 } from '../../multiple-invoices-payment/invoice-payment.rules';
-import { PaymentSettingsService } from '../../payment-settings.service';
+import { ClientContext } from '../../../../lib/client-context';
 import { fetchPictureBase64 } from '../picture-download';
 
 const log = debug('quelvaro:payments');
@@ -58,7 +58,7 @@ export class QrViewComponent implements OnInit {
   /** The read of the company QR's address, when the host gives no picture. */
   protected readonly companyQr = new ReadState();
 
-  private readonly settings = inject(PaymentSettingsService);
+  private readonly context = inject(ClientContext);
   private readonly paymentsMethod = inject(PaymentsMethodService);
   private readonly files = inject(FilesPlatform);
   private readonly messages = inject(ShowMessageService);
@@ -77,7 +77,7 @@ export class QrViewComponent implements OnInit {
       return;
     }
     const read = this.companyQr.start();
-    void this.settings.read().then((settings) => {
+    void this.context.readSettings().then((settings) => {
       if (settings) {
         this.qrUrl = settings.qr_url ?? null;
         read.answered(!!this.qrUrl);

@@ -1,8 +1,8 @@
 import type { Provider } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { EnterpriseSettingsService } from '../../lib/services/enterprise-settings.service';
+import { EnterpriseSettingsService } from '../services/enterprise-settings.service';
 
-/** The enterprise settings as the payment specs steer them: `getMany` answers what they give. */
+/** The enterprise settings as specs steer them: `getMany` answers what they give. */
 export function enterpriseSettingsProvider(getMany: () => Observable<unknown>): Provider {
   return {
     provide: EnterpriseSettingsService,
