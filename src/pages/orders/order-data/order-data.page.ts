@@ -68,6 +68,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter, OrderFor
   private readonly drafts = inject(OrderDrafts);
 
   readonly variant = 'checkout';
+  /** Without a NIT the last identity's yearly figure no longer applies to this order. */
   readonly forgetsFigureWithoutNit = true;
   orderPreview: OrderPreviewRecord | null = null;
   readonly modalOptions: OrderModalOptions = { orderPreview: null };
@@ -75,6 +76,7 @@ export class OrderDataPage implements OnInit, OnDestroy, ViewWillEnter, OrderFor
   largerOrder?: LargeOrderRecord | null;
   readonly isReserveEnabled = isReserveEnabled();
   saveButtonDisabled = false;
+
   get paymentTypeOption() {
     return PAYMENT_OPTION;
   }
