@@ -51,11 +51,11 @@ async function openOrderData(
   await page.locator('app-brands-list [data-test=cart-button]').first().click();
   await expect(page).toHaveURL(DATA_URL);
   const data = page.locator('app-order-data');
-  await expect(data.locator('.order-data-list-button')).toHaveText(`VER LISTA (${lines.length})`);
+  await expect(data.locator('.order-list-button')).toHaveText(`VER LISTA (${lines.length})`);
   // The totals follow the first preview.
-  await expect(
-    data.locator('[data-amount="total-price"] .order-data-amount').first(),
-  ).not.toHaveText('0,00 $us');
+  await expect(data.locator('[data-amount="total-price"] .order-amount').first()).not.toHaveText(
+    '0,00 $us',
+  );
   return data;
 }
 
@@ -65,13 +65,13 @@ async function fillOrderData(page: Page, checkA11y = false) {
   await data.locator('ion-select').click();
   if (checkA11y) await expectNoSeriousA11yViolations(page, 'ion-action-sheet');
   await page.locator('ion-action-sheet button').filter({ hasText: 'Local CBBA' }).click();
-  await data.locator('.order-data-nit').click();
+  await data.locator('.order-nit').click();
   if (checkA11y) await expectNoSeriousA11yViolations(page, 'app-select-nit');
   await page.locator('app-select-nit .nit-entry').filter({ hasText: '1023456027' }).click();
-  await expect(data.locator('.order-data-nit')).toContainText('1023456027');
-  await data.locator('.order-data-contact').click();
+  await expect(data.locator('.order-nit')).toContainText('1023456027');
+  await data.locator('.order-contact').click();
   await page.locator('lib-select-contact .contact').filter({ hasText: 'Compras' }).click();
-  await expect(data.locator('.order-data-contact')).toContainText('Compras');
+  await expect(data.locator('.order-contact')).toContainText('Compras');
   await data.locator('ion-textarea textarea').fill('Entregar por la tarde 👍 gracias');
 }
 
@@ -84,7 +84,7 @@ test('the whole road from the order data to the thanks, with the order the back 
   await expectNoSeriousA11yViolations(page, 'app-order-data');
   await fillOrderData(page, true);
 
-  await data.locator('.order-data-discounts ion-checkbox').first().click();
+  await data.locator('.order-discounts ion-checkbox').first().click();
   const notice = page.locator('app-option-modal');
   await expect(notice).toContainText('% Pago mediante');
   await notice.getByRole('button', { name: 'ESTOY DE ACUERDO' }).click();
@@ -247,7 +247,7 @@ test('a reload while the confirmation is on its way: the order stored after it i
   await page.reload();
 
   await expect(page.locator('app-order-data')).toBeVisible();
-  await expect(data.locator('.order-data-list-button')).toHaveText('VER LISTA (2)');
+  await expect(data.locator('.order-list-button')).toHaveText('VER LISTA (2)');
   await data.locator('.order-data-next').click();
   await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
   // The order is not stored yet, and the send is too recent to tell that it will not be.
@@ -307,7 +307,7 @@ test('the save icon of the product list keeps the cart as a draft once, for a do
 }) => {
   const data = await openOrderData(page);
   await fillOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   const sent = nextSaleOrderBody(page);
   // Two taps before anything has answered.
@@ -340,7 +340,7 @@ test('the product list cannot be closed while its draft is saved, and closes its
 }) => {
   const data = await openOrderData(page);
   await fillOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   await holdRequests(request, { method: 'POST', url: '/orders/sale-order' });
   await list.locator('.order-preview-save').click();
@@ -376,7 +376,7 @@ test('the save icon keeps a cart with reserves as a draft with its reserves', as
     { product: products[1], multiples: 1, reserveMultiples: 2 },
   ]);
   await fillOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   await expect(list.locator('.order-preview-band')).toHaveText('Productos a reservar');
   const sent = nextSaleOrderBody(page);
@@ -400,7 +400,7 @@ test('the save icon keeps a cart with reserves as a draft with its reserves', as
 
 test('the product-list modal removes a line of the cart', async ({ page }) => {
   const data = await openOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   await expect(list.locator('ion-title')).toHaveText('Lista de Productos');
   await expectNoSeriousA11yViolations(page, 'app-order-preview');
@@ -412,14 +412,14 @@ test('the product-list modal removes a line of the cart', async ({ page }) => {
   }
   await expect(list.locator('lib-add-to-cart')).toHaveCount(1);
   await list.locator('.order-preview-close').click();
-  await expect(data.locator('.order-data-list-button')).toHaveText(/VER LISTA \(1\)/);
+  await expect(data.locator('.order-list-button')).toHaveText(/VER LISTA \(1\)/);
 });
 
 test('the product-list modal changes the quantity of a cart line, by step and by typing', async ({
   page,
 }) => {
   const data = await openOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   const [product] = products;
   const { order_multiple: multiple, item_code: code } = product;
@@ -517,18 +517,18 @@ test('an identity card over its yearly cap is refused, and "Sin NIT" lifts that 
   });
   const data = await openOrderData(page);
   await fillOrderData(page);
-  await data.locator('.order-data-nit').click();
+  await data.locator('.order-nit').click();
   await page.locator('app-select-nit .nit-entry').filter({ hasText: '4567123' }).click();
-  await expect(data.locator('.order-data-nit')).toContainText('4567123');
+  await expect(data.locator('.order-nit')).toContainText('4567123');
   await data.locator('.order-data-next').click();
   await expect(
     toast(page, 'Con esta Orden el Carnet de identidad supero el monto acumulado anual'),
   ).toBeVisible();
   await expect(page).toHaveURL(DATA_URL);
 
-  await data.locator('.order-data-nit').click();
+  await data.locator('.order-nit').click();
   await page.locator('app-select-nit .nit-none').click();
-  await expect(data.locator('.order-data-nit')).toContainText('Sin NIT');
+  await expect(data.locator('.order-nit')).toContainText('Sin NIT');
   await data.locator('.order-data-next').click();
   await expect(page.locator('app-order-data-preview ion-title')).toHaveText('ULTIMO PASO');
 });
@@ -553,7 +553,7 @@ test('"Solicitar" in the next-category offer sends the request and opens the bra
 
 test('"Agregar productos" closes the list and asks for the product source', async ({ page }) => {
   const data = await openOrderData(page);
-  await data.locator('.order-data-list-button').click();
+  await data.locator('.order-list-button').click();
   const list = page.locator('app-order-preview');
   await list.getByRole('button', { name: 'Agregar productos' }).click();
   await expect(list).toHaveCount(0);

@@ -34,8 +34,8 @@ test('order data: the NIT and the contact stay when their pickers close without 
   await page.locator('app-brands-list [data-test=cart-button]').first().click();
   await expect(page).toHaveURL(/\/tabs\/orders\/data$/);
   const data = page.locator('app-order-data');
-  const nit = data.locator('.order-data-nit');
-  const contact = data.locator('.order-data-contact');
+  const nit = data.locator('.order-nit');
+  const contact = data.locator('.order-contact');
 
   await nit.click();
   await page.locator('app-select-nit .nit-entry').filter({ hasText: '1023456027' }).click();
@@ -68,8 +68,8 @@ test('stored-order editor: a picker closed without an answer keeps the draft NIT
     .click();
   const editor = page.locator('app-select-order-data');
   await expect(editor.locator('[data-amount=total-price]')).toContainText('$us');
-  const nit = editor.locator('.editor-nit');
-  const contact = editor.locator('.editor-contact');
+  const nit = editor.locator('.order-nit');
+  const contact = editor.locator('.order-contact');
 
   await nit.click();
   const firstNit = page.locator('app-select-nit .nit-entry').first();

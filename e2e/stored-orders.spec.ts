@@ -275,7 +275,7 @@ test.describe('reserve context', () => {
   });
 });
 
-const listButton = (page: Page) => page.locator('app-select-order-data .editor-list-button');
+const listButton = (page: Page) => page.locator('app-select-order-data .order-list-button');
 const dialogLines = (page: Page) => page.locator('ion-modal app-order-preview lib-add-to-cart');
 
 async function lineCount(page: Page): Promise<number> {
@@ -373,7 +373,7 @@ test.describe('draft road', () => {
       .click();
     await editorLoaded(page);
     const editor = page.locator('app-select-order-data');
-    await editor.locator('.editor-contact').click();
+    await editor.locator('.order-contact').click();
     await page.locator('lib-select-contact .contact').first().click();
     await editor.locator('.editor-confirm').click();
     await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=CONFIRMADO/);
@@ -396,7 +396,7 @@ test.describe('draft road', () => {
   }) => {
     await openDraft(page, PLAIN_DRAFT);
     const editor = page.locator('app-select-order-data');
-    await editor.locator('.editor-contact').click();
+    await editor.locator('.order-contact').click();
     await page.locator('lib-select-contact .contact').first().click();
     await editor.locator('.editor-confirm').click();
     await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=CONFIRMADO/);

@@ -21,8 +21,12 @@ import { OutletService } from '../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { SocketService } from '../../../lib/socket/socket.service';
 import { CommercialPolicyService } from '../shared/commercial-policy.service';
+import { OrderClientReads } from '../shared/order-client-reads';
+import { ANNUAL_NIT_AMOUNT_TEXT } from '../shared/order-form/order-form.rules';
+import { OrderGlossState } from '../shared/order-form/order-gloss-state';
+import { NextCategoryOffer } from './next-category-offer';
 import { OrderDataPage } from './order-data.page';
-import { ANNUAL_NIT_AMOUNT_TEXT } from './order-data.rules';
+import { OrderDrafts } from './order-drafts';
 import type { LargeOrderRecord } from '../../../lib/models/large-order.record';
 import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.record';
 
@@ -81,6 +85,10 @@ function setup(
   const nextCategory = vi.fn((_client?: unknown) => EMPTY);
   TestBed.configureTestingModule({
     providers: [
+      OrderClientReads,
+      OrderGlossState,
+      NextCategoryOffer,
+      OrderDrafts,
       { provide: CartService, useValue: cart },
       {
         provide: ClientsService,
@@ -153,6 +161,8 @@ function setup(
   const page = TestBed.runInInjectionContext(() => new OrderDataPage());
   return {
     page,
+    gloss: TestBed.inject(OrderGlossState),
+    drafts: TestBed.inject(OrderDrafts),
     cart,
     form,
     previews,
@@ -179,19 +189,19 @@ describe('OrderDataPage', () => {
   });
 
   it('forgets the identity card figure when the NIT is emptied, so its check no longer applies', async () => {
-    const { page, form, previews, shown, modalResult } = setup();
+    const { page, gloss, form, previews, shown, modalResult } = setup();
     ready(form);
     page.ngOnInit();
     page.ionViewWillEnter();
     previews.next(preview({ clientNit: ID_CARD }));
     form.get('clientNit')?.setValue(ID_CARD);
-    page.getNitAmountInfo(ID_CARD);
+    gloss.readNitAmountInfo(ID_CARD, page);
     await page.validateOrder();
     expect(shown.at(-1)?.error).toBe(ANNUAL_NIT_AMOUNT_TEXT);
 
     modalResult.data = false;
-    await page.openNitModal();
-    expect(page.nitAmountInfo).toBeUndefined();
+    await gloss.openNitModal(page);
+    expect(gloss.nitAmountInfo).toBeUndefined();
     expect(form.get('clientNit')?.value).toBeNull();
     shown.length = 0;
     previews.next(preview({ total_amount: 60 }));
@@ -229,9 +239,9 @@ describe('OrderDataPage', () => {
   });
 
   it('cleans the observations before a draft with reserves leaves', async () => {
-    const { page, form, cart } = setup();
+    const { drafts, form, cart } = setup();
     form.get('observations')?.setValue('Entregar 👍 rápido ✅');
-    await page.createDraftOrderWithReserve();
+    await drafts.createDraftOrderWithReserve();
     expect(form.get('observations')?.value).toBe('Entregar  rápido ');
     expect(cart.confirmCart).toHaveBeenCalledWith({ extraPayload: { status: 'REDACTADO' } });
   });
@@ -242,7 +252,7 @@ describe('OrderDataPage', () => {
   ])(
     'drops the late yearly figure of an identity card once %s is chosen',
     async (_case, choice) => {
-      const { page, form, previews, shown, modalResult, annualAmount } = setup();
+      const { page, gloss, form, previews, shown, modalResult, annualAmount } = setup();
       const answers: Subject<AnnualAccumulatedAmountRecord>[] = [];
       annualAmount.mockImplementation(() => {
         const answer = new Subject<AnnualAccumulatedAmountRecord>();
@@ -254,17 +264,17 @@ describe('OrderDataPage', () => {
       page.ionViewWillEnter();
       previews.next(preview({ total_amount: 60, clientNit: TAX_NUMBER }));
       modalResult.data = { ...ID_CARD };
-      await page.openNitModal();
+      await gloss.openNitModal(page);
       modalResult.data = choice;
-      await page.openNitModal();
+      await gloss.openNitModal(page);
 
       answers[0].next({ isNit: false, annualAccumulatedAmount: 990 });
-      expect(page.nitAmountInfo).toBeUndefined();
+      expect(gloss.nitAmountInfo).toBeUndefined();
       await page.validateOrder();
       expect(shown.map((m) => m.error)).not.toContain(ANNUAL_NIT_AMOUNT_TEXT);
       if (choice) {
         answers[1].next({ isNit: true, annualAccumulatedAmount: 5000 });
-        expect(page.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 5000 });
+        expect(gloss.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 5000 });
       }
     },
   );

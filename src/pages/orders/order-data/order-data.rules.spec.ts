@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import {
   OrderCheckInput,
-  amountRows,
-  buildDiscountTypes,
-  discountDialogTitle,
   draftDetails,
-  generatePaymentDiscountMessage,
-  generatePromiseDiscountMessage,
   hasReserve,
-  scrollButtonVisibility,
   shouldSuggestNextCategory,
   validateOrder,
 } from './order-data.rules';
@@ -112,86 +105,6 @@ describe('validateOrder', () => {
   });
 });
 
-describe('amountRows', () => {
-  it('splits the $us and Bs rows at the decimal comma, Bs at the exchange rate', () => {
-    expect(amountRows(1234.5, 6.96)).toEqual({
-      usd: { preComa: '1.234,', postComa: '50 $us' },
-      bs: { preComa: '8.592,', postComa: '12 Bs' },
-    });
-  });
-
-  it('shows 0 without a preview and uses 6.96 before the settings arrive', () => {
-    expect(amountRows(undefined, undefined).usd).toEqual({ preComa: '0,', postComa: '00 $us' });
-    expect(amountRows(10, undefined).bs).toEqual({ preComa: '69,', postComa: '60 Bs' });
-  });
-});
-
-const promoPreview = (selected: string[]): OrderPreviewRecord =>
-  ({
-    details: [],
-    total_price: 0,
-    total_discount: 0,
-    total_amount: 0,
-    total_discount_percentage: 0,
-    client: {
-      client_id: 1,
-      additional_discount_payment_method_enabled: true,
-      payment_promise_discount_enabled: false,
-    },
-    commercial_promotion: {
-      additional_discount_payment_method_percentage: 0.05,
-      additional_discount_payment_method_selected: selected,
-      payment_mode_discount_percentage: 0.03,
-      payment_mode_settle_invoices_days: 30,
-    },
-  }) as OrderPreviewRecord;
-
-describe('extra discounts', () => {
-  it('builds the two entries with their labels and enabled flags', () => {
-    const [payment, promise] = buildDiscountTypes(promoPreview(['EFECTIVO']))!;
-    expect(payment).toEqual({
-      discountType: 'payment',
-      fieldName: 'discount_additional_by_payment',
-      value: '5,00 % Efectivo',
-      disabled: true,
-    });
-    expect(promise).toMatchObject({ value: '3,00 % Pago plazo máximo a 30 días', disabled: false });
-  });
-
-  it('names a bank transfer unless cash is the one payment method', () => {
-    expect(buildDiscountTypes(promoPreview(['EFECTIVO', 'TRANSFERENCIA']))![0].value).toBe(
-      '5,00 % Transacción Bancaria',
-    );
-    expect(buildDiscountTypes(promoPreview([]))![0].value).toBe('5,00 % Transacción Bancaria');
-  });
-
-  it('leaves the entries alone for a preview without a promotion', () => {
-    expect(buildDiscountTypes({ ...promoPreview([]), commercial_promotion: null })).toBeUndefined();
-  });
-
-  it('titles the dialogs', () => {
-    const [payment, promise] = buildDiscountTypes(promoPreview(['EFECTIVO']))!;
-    expect(discountDialogTitle(payment)).toBe('5,00 % Pago mediante Efectivo');
-    expect(discountDialogTitle(promise)).toBe('3,00 % Pago plazo máximo a 30 días');
-  });
-
-  it('writes the dialog texts, the promise text by tenant', () => {
-    expect(generatePaymentDiscountMessage(promoPreview(['EFECTIVO', 'QR']))).toBe(
-      'Al seleccionar la opción pago por Transacción Bancaria, obtienes un descuento del 5,00 %. Debes realizar tus pagos mediante EFECTIVO,QR, de lo contrario, perderás este beneficio en tus próximos pedidos.',
-    );
-    // The names come from the back end and go into the dialog's markup as text.
-    expect(generatePaymentDiscountMessage(promoPreview(['QR', '<img src=x onerror=y>']))).toContain(
-      'mediante QR,&lt;img src=x onerror=y&gt;, de lo contrario',
-    );
-    expect(generatePromiseDiscountMessage(promoPreview([]), true)).toBe(
-      'Cuando seleccionas la opción de PAGO PUNTUAL, obtienes un descuento del 3,00 %. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos.',
-    );
-    expect(generatePromiseDiscountMessage(promoPreview([]), false)).toBe(
-      'Cuando seleccionas la opción de PRONTO PAGO, obtienes un descuento del 3,00 %. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos y te emitiremos una factura por el 3,00 % descontado.',
-    );
-  });
-});
-
 describe('shouldSuggestNextCategory', () => {
   type SuggestInput = Parameters<typeof shouldSuggestNextCategory>[0];
   const base: SuggestInput = {
@@ -229,16 +142,5 @@ describe('drafts', () => {
         { product: 3, quantity: 0 },
       ]),
     ).toEqual([{ product: 1, quantity: 6 }]);
-  });
-});
-
-describe('scrollButtonVisibility', () => {
-  it.each([
-    [0, 50, 500, 2000, false],
-    [300, 200, 500, 2000, true],
-    [300, 200, 500, 750, undefined],
-    [200, 200, 500, 2000, undefined],
-  ])('from %d to %d (visible %d of %d)', (last, offset, visible, full, expected) => {
-    expect(scrollButtonVisibility(last, offset, visible, full)).toBe(expected);
   });
 });

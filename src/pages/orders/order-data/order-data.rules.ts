@@ -1,18 +1,15 @@
 import type { SaleOrderPayload } from '../../../lib/cart';
-import { localCurrencyFormatter, percentageDecimal } from '../../../lib/formatters';
-import type { LocalCurrencyParts } from '../../../lib/formatters';
 import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.record';
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
-import { escapeHtml } from '../../../lib/utils/escape-html';
 import { Utils } from '../../../lib/utils/utils';
-
-export const PAYMENT_TYPE_OPTION = 'payment';
-export const PROMISE_TYPE_OPTION = 'promise';
+import type { ArrearsRule } from '../shared/order-client-reads';
+import {
+  ANNUAL_NIT_AMOUNT_TEXT,
+  exceedsAnnualNitAmount,
+} from '../shared/order-form/order-form.rules';
 
 export const CONTACT_MISSING_TEXT = 'Por favor seleccione un contacto.';
-export const ANNUAL_NIT_AMOUNT_TEXT =
-  'Con esta Orden el Carnet de identidad supero el monto acumulado anual';
 export const ARREARS_TEXT = 'Cliente en mora, no puede realizar una orden.';
 export const EXTENSION_ARREARS_TEXT =
   'Cliente de la ampliación en mora, no puede realizar una orden.';
@@ -26,103 +23,8 @@ export const DRAFT_EMPTY_TEXT = 'Su carrito debe tener por lo menos 1 item.';
 export const DRAFT_BUSY_TEXT = 'Su pedido esta guardandose, porfavor aguarde un momento';
 export const CONFIRM_BUSY_TEXT = 'Su pedido esta confirmandose, porfavor aguarde un momento';
 
-/** One of the two extra discounts the client may take, as the page lists them. */
-export interface DiscountTypeEntry {
-  discountType: typeof PAYMENT_TYPE_OPTION | typeof PROMISE_TYPE_OPTION;
-  fieldName: 'discount_additional_by_payment' | 'discount_additional_by_promise';
-  /** The label shown beside the box. */
-  value: string;
-  /** Carries the enabled flag: the box can be ticked only when this is true. */
-  disabled: boolean;
-}
-
-/** "Efectivo" when cash is the one payment method of the extra discount, otherwise a transfer. */
-export function getAdditionalDiscountShortName(
-  preview: OrderPreviewRecord | null | undefined,
-): string {
-  const selected = preview?.commercial_promotion?.additional_discount_payment_method_selected;
-  return Array.isArray(selected) && selected.length === 1 && selected[0] === 'EFECTIVO'
-    ? 'Efectivo'
-    : 'Transacción Bancaria';
-}
-
-/** The two extra-discount entries of a preview; undefined for a preview without a promotion. */
-export function buildDiscountTypes(
-  preview: OrderPreviewRecord | null | undefined,
-): DiscountTypeEntry[] | undefined {
-  const promotion = preview?.commercial_promotion;
-  if (!preview || !promotion) {
-    return undefined;
-  }
-  return [
-    {
-      discountType: PAYMENT_TYPE_OPTION,
-      fieldName: 'discount_additional_by_payment',
-      value: `${percentageDecimal(promotion.additional_discount_payment_method_percentage)} ${getAdditionalDiscountShortName(preview)}`,
-      disabled: !!preview.client?.additional_discount_payment_method_enabled,
-    },
-    {
-      discountType: PROMISE_TYPE_OPTION,
-      fieldName: 'discount_additional_by_promise',
-      value: `${percentageDecimal(promotion.payment_mode_discount_percentage)} Pago plazo máximo a ${promotion.payment_mode_settle_invoices_days ?? ''} días`,
-      disabled: !!preview.client?.payment_promise_discount_enabled,
-    },
-  ];
-}
-
-export function generatePaymentDiscountMessage(
-  preview: OrderPreviewRecord | null | undefined,
-): string {
-  const promotion = preview?.commercial_promotion;
-  const methods = (promotion?.additional_discount_payment_method_selected ?? []).join(',');
-  return (
-    `Al seleccionar la opción pago por ${getAdditionalDiscountShortName(preview)}, obtienes un descuento del ` +
-    `${percentageDecimal(promotion?.additional_discount_payment_method_percentage)}. Debes realizar tus pagos mediante ` +
-    `${escapeHtml(methods)}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
-  );
-}
-
-export function generatePromiseDiscountMessage(
-  preview: OrderPreviewRecord | null | undefined,
-  brovika: boolean,
-): string {
-  const percent = percentageDecimal(
-    preview?.commercial_promotion?.payment_mode_discount_percentage,
-  );
-  if (brovika) {
-    return `Cuando seleccionas la opción de PAGO PUNTUAL, obtienes un descuento del ${percent}. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos.`;
-  }
-  return `Cuando seleccionas la opción de PRONTO PAGO, obtienes un descuento del ${percent}. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos y te emitiremos una factura por el ${percent} descontado.`;
-}
-
-/** Title of the notice shown when a discount box is ticked. */
-export function discountDialogTitle(entry: DiscountTypeEntry): string {
-  if (entry.discountType !== PAYMENT_TYPE_OPTION) {
-    return entry.value;
-  }
-  const [first, ...rest] = entry.value.split('%');
-  return [`${first}% Pago mediante`, ...rest.map((piece) => piece.trim())].join(' ');
-}
-
-/** An amount as its $us row and its Bs row, each split at the decimal comma. */
-export interface AmountRows {
-  usd: LocalCurrencyParts;
-  bs: LocalCurrencyParts;
-}
-
-export function amountRows(
-  value: number | null | undefined,
-  exchangeRate: number | null | undefined,
-): AmountRows {
-  return {
-    usd: localCurrencyFormatter(value ?? 0, { decimals: 2, currencyDisplay: '$us', exchange: 1 }),
-    bs: localCurrencyFormatter(value ?? 0, {
-      decimals: 2,
-      currencyDisplay: 'Bs',
-      exchange: exchangeRate ?? undefined,
-    }),
-  };
-}
+/** The checkout takes any overdue mark on the client's first invoice for arrears. */
+export const checkoutArrears: ArrearsRule = (first) => !!first.overdueInvoice;
 
 /** What the checks before the preview read, as the page holds it at the press. */
 export interface OrderCheckInput {
@@ -185,20 +87,6 @@ export function validateOrder(input: OrderCheckInput): string | null {
   return null;
 }
 
-/** True for an identity card whose yearly purchases with this order pass the yearly cap. */
-export function exceedsAnnualNitAmount(
-  info: AnnualAccumulatedAmountRecord | null | undefined,
-  totalPrice: number | null | undefined,
-  annualLimit: number | null | undefined,
-): boolean {
-  if (!info || info.isNit !== false) {
-    return false;
-  }
-  return Utils.big(info.annualAccumulatedAmount ?? 0)
-    .plus(Utils.big(totalPrice ?? 0))
-    .gt(Utils.big(annualLimit ?? 0));
-}
-
 /** When the offer to ask for the next category opens on the way to the preview. */
 export function shouldSuggestNextCategory(input: {
   suggestNextCategory: number | null | undefined;
@@ -212,22 +100,6 @@ export function shouldSuggestNextCategory(input: {
     !input.dulmara &&
     (!input.authorization || !!input.authorization.finished_at)
   );
-}
-
-/** The scroll-down button's next visibility; undefined leaves it as it is. */
-export function scrollButtonVisibility(
-  lastOffset: number,
-  offset: number,
-  visibleHeight: number,
-  fullHeight: number,
-): boolean | undefined {
-  if (offset > lastOffset) {
-    return false;
-  }
-  if (offset < lastOffset && offset + visibleHeight < fullHeight - 100) {
-    return true;
-  }
-  return undefined;
 }
 
 /** True when a line of the payload carries a reserve quantity. */

@@ -5,20 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ShowMessageService } from '../../../lib/messages/show-message.service';
 import { ParentOrdersService } from '../../../lib/services/parent-orders.service';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
-import { scrollButtonVisibility } from './order-edit.page';
 import { ParentOrderCanceller } from './parent-order-canceller';
-
-describe('scroll button', () => {
-  // Screen 600 px high over 2000 px of content: the end is near from 1300 px on.
-  it.each([
-    ['down', 100, 200, false],
-    ['up, far from the end', 800, 700, true],
-    ['up, within 100 px of the end', 1400, 1350, undefined],
-    ['unchanged', 500, 500, undefined],
-  ])('%s', (_name, last, top, expected) => {
-    expect(scrollButtonVisibility(last, top, 600, 2000)).toBe(expected);
-  });
-});
 
 describe('ParentOrderCanceller', () => {
   function setup(update = vi.fn(() => of({}) as Observable<never>)) {

@@ -1,13 +1,11 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
-import { IonContent, ModalController, ViewWillEnter } from '@ionic/angular';
+import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
-import { Subscription, combineLatest } from 'rxjs';
-import { isReserveEnabled } from '../../../app/environment/tenant-flags';
+import { Subscription } from 'rxjs';
 import { ReadState } from '../../../lib/reads';
 import { askOrderDeletion } from '../shared/option-dialog';
 import { ParentOrderCanceller } from './parent-order-canceller';
-import { isReserveQuery, reserveQuery } from './select-order-data/parent-order-editor.rules';
+import { ParentOrderRoute } from './parent-order-route';
 import { SelectOrderDataComponent } from './select-order-data/select-order-data.component';
 
 const log = debug('quelvaro:order-edit');
@@ -17,39 +15,28 @@ const log = debug('quelvaro:order-edit');
   selector: 'app-order-edit',
   templateUrl: './order-edit.page.html',
   styleUrls: ['./order-edit.page.scss'],
-  providers: [ParentOrderCanceller],
+  providers: [ParentOrderCanceller, ParentOrderRoute],
   standalone: false,
 })
 export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
-  private readonly route = inject(ActivatedRoute);
+  private readonly editRoute = inject(ParentOrderRoute);
   private readonly modalController = inject(ModalController);
   private readonly canceller = inject(ParentOrderCanceller);
 
-  @ViewChild(IonContent) content?: IonContent;
   @ViewChild(SelectOrderDataComponent) editor?: SelectOrderDataComponent;
 
-  params: Params | null = null;
-  queryParams: Params | null = null;
-  reserveQueryParams: Record<string, string> = {};
   /** The editor's read of the order: without an order there is nothing to cancel. */
   readonly orderReads = new ReadState();
-  isDisplayedScrollButton = true;
-  lastYScrollButtonPosition = 0;
 
   private routeSubscription: Subscription | undefined;
   private shownBefore = false;
 
   get isReserveContext(): boolean {
-    return isReserveQuery(isReserveEnabled(), this.queryParams);
+    return this.editRoute.isReserveContext;
   }
 
   ngOnInit(): void {
-    this.routeSubscription = combineLatest([this.route.params, this.route.queryParams]).subscribe({
-      next: ([params, queryParams]) => {
-        this.params = params;
-        this.queryParams = queryParams;
-        this.reserveQueryParams = reserveQuery(queryParams as Record<string, string>);
-      },
+    this.routeSubscription = this.editRoute.follow().subscribe({
       error: (failure: unknown) => log('route parameters ended %o', failure),
     });
   }
@@ -74,42 +61,10 @@ export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
   }
 
   cancelOrder(): Promise<boolean> {
-    return this.canceller.cancelOrder(this.params, this.queryParams);
+    return this.canceller.cancelOrder(this.editRoute.params, this.editRoute.queryParams);
   }
 
   onCorrectUpdate(): void {
     this.canceller.onCorrectUpdate();
   }
-
-  scrollToBottom(): Promise<void> | undefined {
-    return this.content?.scrollToBottom(500);
-  }
-
-  async logScrolling(event: Event): Promise<void> {
-    const top = (event as CustomEvent<{ scrollTop: number }>).detail?.scrollTop ?? 0;
-    const element = await this.content?.getScrollElement();
-    const visible = element?.clientHeight ?? 0;
-    const full = element?.scrollHeight ?? 0;
-    const visibility = scrollButtonVisibility(this.lastYScrollButtonPosition, top, visible, full);
-    if (visibility !== undefined) {
-      this.isDisplayedScrollButton = visibility;
-    }
-    this.lastYScrollButtonPosition = top;
-  }
-}
-
-/** The scroll button's next visibility; undefined leaves it as it is. */
-export function scrollButtonVisibility(
-  lastTop: number,
-  top: number,
-  visibleHeight: number,
-  fullHeight: number,
-): boolean | undefined {
-  if (top > lastTop) {
-    return false;
-  }
-  if (top < lastTop && !(top + visibleHeight >= fullHeight - 100)) {
-    return true;
-  }
-  return undefined;
 }

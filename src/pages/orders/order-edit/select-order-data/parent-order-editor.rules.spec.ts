@@ -4,9 +4,6 @@ import {
   ConfirmCheckInput,
   clientCheck,
   confirmCheck,
-  discountNotice,
-  discountNoticeTitle,
-  discountOptions,
   isReserveQuery,
   refusalText,
 } from './parent-order-editor.rules';
@@ -38,27 +35,6 @@ describe('reserve context', () => {
     [false, { parentOrder: 'true', reserve: '4' }, false],
   ])('reserves %s, query %o: %s', (enabled, query, expected) => {
     expect(isReserveQuery(enabled, query)).toBe(expected);
-  });
-});
-
-describe('extra-discount options', () => {
-  it('labels both options, takes the enabled flags from the client and builds the notices', () => {
-    const [payment, promise] = discountOptions(preview)!;
-    expect(payment).toMatchObject({ value: '5,00 % Pago con Efectivo', disabled: true });
-    expect(promise).toMatchObject({ value: '3,00 % Pago plazo máximo a 15 días', disabled: false });
-    expect(discountNoticeTitle(payment)).toBe('5,00 % Pago mediante  Pago con Efectivo');
-    expect(discountNoticeTitle(promise)).toBe(promise.value);
-    expect(discountNotice(payment, preview, false)).toBe(
-      'Al seleccionar la opción pago por Efectivo, obtienes un descuento del 5,00 %. Debes realizar tus pagos mediante EFECTIVO, de lo contrario, perderás este beneficio en tus próximos pedidos.',
-    );
-    expect(discountNotice(promise, preview, true)).toContain('PAGO PUNTUAL');
-    expect(discountNotice(promise, preview, false)).toContain('factura por el 3,00 % descontado.');
-  });
-
-  it('a preview without a promotion keeps the options and has empty notices', () => {
-    const bare = { ...preview, commercial_promotion: null };
-    expect(discountOptions(bare)).toBeUndefined();
-    expect(discountNotice(discountOptions(preview)![0], bare, false)).toBe('');
   });
 });
 

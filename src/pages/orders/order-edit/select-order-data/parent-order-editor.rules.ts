@@ -1,5 +1,5 @@
+import type { FormControl, FormGroup } from '@angular/forms';
 import { ParentOrderStatus } from '../../../../lib/enums';
-import { percentageDecimal } from '../../../../lib/formatters';
 import type { ClientContactRecord } from '../../../../lib/models/client-contact.record';
 import type { ClientNitRecord } from '../../../../lib/models/client-nit.record';
 import type { EnterpriseSettingsRecord } from '../../../../lib/models/enterprise-settings.record';
@@ -7,10 +7,12 @@ import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order
 import type { OrderPreviewRecord } from '../../../../lib/models/order-preview.record';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
 import { escapeHtml } from '../../../../lib/utils/escape-html';
-import { Utils } from '../../../../lib/utils/utils';
-
-export const PAYMENT_OPTION = 'payment';
-export const PROMISE_OPTION = 'promise';
+import type { ArrearsRule } from '../../shared/order-client-reads';
+import {
+  ANNUAL_NIT_AMOUNT_TEXT,
+  DiscountOption,
+  exceedsAnnualNitAmount,
+} from '../../shared/order-form/order-form.rules';
 
 export const ORDER_UPDATED_TEXT = 'Orden de venta actualizada correctamente.';
 export const ORDER_BUSY_TEXT = 'Su pedido esta actualizandose, porfavor aguarde un momento';
@@ -28,22 +30,23 @@ export const NOT_A_DRAFT_TEXT = 'Este pedido ya no es un borrador.';
 export const EXTENSION_ARREARS_TEXT =
   'Cliente de la ampliación en mora, no puede realizar una orden.';
 
+/** The form of the editor: the order's data the client may change before a save. */
+export type ParentOrderFormModel = FormGroup<{
+  dispatch_method: FormControl<string | null>;
+  observations: FormControl<string | null>;
+  discount_additional_by_payment: FormControl<boolean | null>;
+  discount_additional_by_promise: FormControl<boolean | null>;
+}>;
+
+/** The editor takes only an overdue mark that is exactly true for arrears. */
+export const editorArrears: ArrearsRule = (first) => first.overdueInvoice === true;
+
 /**
  * True for an order past its draft: confirmed (the editor is shown again by the back button from
  * the complete page) or cancelled. It can be neither saved nor confirmed again.
  */
 export function isClosedOrder(status: string | null | undefined): boolean {
   return status === ParentOrderStatus.CONFIRMED || status === ParentOrderStatus.CANCELED;
-}
-
-export type DiscountFieldName = 'discount_additional_by_payment' | 'discount_additional_by_promise';
-
-/** One of the two extra discounts. `disabled` carries whether the client may take it. */
-export interface DiscountOption {
-  discountType: typeof PAYMENT_OPTION | typeof PROMISE_OPTION;
-  fieldName: DiscountFieldName;
-  value: string;
-  disabled: boolean;
 }
 
 /** The query parameters without `parentOrder`: what makes the reserve context. */
@@ -59,72 +62,6 @@ export function isReserveQuery(
   query: Record<string, string> | null | undefined,
 ): boolean {
   return reserveEnabled && Object.keys(reserveQuery(query)).length > 0;
-}
-
-export function additionalDiscountShortName(selected: string[] | null | undefined): string {
-  return Array.isArray(selected) && selected.length === 1 && selected[0] === 'EFECTIVO'
-    ? 'Efectivo'
-    : 'Transacción Bancaria';
-}
-
-/** The two options of a preview's promotion; undefined when the preview has none. */
-export function discountOptions(
-  preview: OrderPreviewRecord | null | undefined,
-): DiscountOption[] | undefined {
-  const promotion = preview?.commercial_promotion;
-  if (!promotion) {
-    return undefined;
-  }
-  const shortName = additionalDiscountShortName(
-    promotion.additional_discount_payment_method_selected,
-  );
-  return [
-    {
-      discountType: PAYMENT_OPTION,
-      fieldName: 'discount_additional_by_payment',
-      value: `${percentageDecimal(promotion.additional_discount_payment_method_percentage)} Pago con ${shortName}`,
-      disabled: !!preview?.client?.additional_discount_payment_method_enabled,
-    },
-    {
-      discountType: PROMISE_OPTION,
-      fieldName: 'discount_additional_by_promise',
-      value: `${percentageDecimal(promotion.payment_mode_discount_percentage)} Pago plazo máximo a ${promotion.payment_mode_settle_invoices_days ?? ''} días`,
-      disabled: !!preview?.client?.payment_promise_discount_enabled,
-    },
-  ];
-}
-
-/** The notice shown (as markup) when an option is ticked; empty for a preview without a promotion. */
-export function discountNotice(
-  option: DiscountOption,
-  preview: OrderPreviewRecord | null | undefined,
-  brovika: boolean,
-): string {
-  const promotion = preview?.commercial_promotion;
-  if (!promotion) {
-    return '';
-  }
-  if (option.discountType === PAYMENT_OPTION) {
-    const selected = promotion.additional_discount_payment_method_selected ?? [];
-    return (
-      `Al seleccionar la opción pago por ${additionalDiscountShortName(selected)}, obtienes un descuento del ` +
-      `${percentageDecimal(promotion.additional_discount_payment_method_percentage)}. Debes realizar tus pagos ` +
-      `mediante ${escapeHtml(selected.join(','))}, de lo contrario, perderás este beneficio en tus próximos pedidos.`
-    );
-  }
-  const percent = percentageDecimal(promotion.payment_mode_discount_percentage);
-  return brovika
-    ? `Cuando seleccionas la opción de PAGO PUNTUAL, obtienes un descuento del ${percent}. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos.`
-    : `Cuando seleccionas la opción de PRONTO PAGO, obtienes un descuento del ${percent}. Recuerda que si no cumples esta elección, perderás este beneficio en tus próximos pedidos y te emitiremos una factura por el ${percent} descontado.`;
-}
-
-/** The notice's title: the label, with "Pago mediante" after the payment option's percentage. */
-export function discountNoticeTitle(option: DiscountOption): string {
-  if (option.discountType !== PAYMENT_OPTION) {
-    return option.value;
-  }
-  const [first, ...rest] = option.value.split('%');
-  return [`${first}% Pago mediante`, ...rest].join(' ');
 }
 
 /** Body of the single-flag save of a discount. */
@@ -157,17 +94,12 @@ export function confirmCheck(input: ConfirmCheckInput): string | null {
   if (!input.dispatchMethod) {
     return 'Por favor revise: Medio de despacho';
   }
-  const info = input.nitAmountInfo;
   const cap = input.settings?.annual_accumulate_amount;
   if (
-    info &&
-    info.isNit === false &&
     isNumber(cap) &&
-    Utils.big(info.annualAccumulatedAmount ?? 0)
-      .plus(Utils.big(input.preview?.total_price ?? 0))
-      .gt(cap)
+    exceedsAnnualNitAmount(input.nitAmountInfo, input.preview?.total_price, cap)
   ) {
-    return 'Con esta Orden el Carnet de identidad supero el monto acumulado anual';
+    return ANNUAL_NIT_AMOUNT_TEXT;
   }
   if (!input.hasContact) {
     return 'Por favor seleccione un contacto';

@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
@@ -18,10 +19,17 @@ import { OrdersService } from '../../../../lib/services/orders.service';
 import { OutletService } from '../../../../lib/services/outlet.service';
 import { ParentOrdersService } from '../../../../lib/services/parent-orders.service';
 import { LocalStorageService } from '../../../../lib/storage/local-storage.service';
+import { OrderClientReads } from '../../shared/order-client-reads';
+import { ORDER_FORM_HOST } from '../../shared/order-form/order-form-host';
+import { OrderFormComponent } from '../../shared/order-form/order-form.component';
+import type { DiscountOption } from '../../shared/order-form/order-form.rules';
+import { OrderGlossState } from '../../shared/order-form/order-gloss-state';
 import { ParentOrderCanceller } from '../parent-order-canceller';
+import { ParentOrderRoute } from '../parent-order-route';
 import { watchUnhandledErrors } from '../../../../testing/unhandled-errors';
+import { ParentOrderLoads } from './parent-order-loads';
+import { ParentOrderSaver } from './parent-order-saver';
 import { SelectOrderDataComponent } from './select-order-data.component';
-import type { DiscountOption } from './parent-order-editor.rules';
 
 /** A canned answer for a generic read. */
 const answer = (value: unknown) => of(value) as Observable<never>;
@@ -91,6 +99,7 @@ function setup(
     getAnnualAccumulatedAmountByCi: vi.fn(() => of({ isNit: true, annualAccumulatedAmount: 0 })),
   } satisfies Partial<OrdersService>;
   const clients = {
+    client: CLIENT,
     getInvoices: vi.fn(() => answer({ items: [], meta: {} })),
     getNitsById: vi.fn(() => answer([NIT])),
     getOne: vi.fn(() => answer({ ...CLIENT, contacts: [CONTACT] })),
@@ -124,6 +133,11 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ParentOrderCanceller,
+      ParentOrderRoute,
+      OrderClientReads,
+      OrderGlossState,
+      ParentOrderLoads,
+      ParentOrderSaver,
       { provide: ActivatedRoute, useValue: { params: params$, queryParams: query$ } },
       { provide: ParentOrdersService, useValue: parentOrders },
       { provide: OrdersService, useValue: orders },
@@ -143,12 +157,24 @@ function setup(
     ],
   });
   const editor = TestBed.runInInjectionContext(() => new SelectOrderDataComponent());
+  /** The order form over the editor, as the editor's template shows it. */
+  const orderForm = runInInjectionContext(
+    Injector.create({
+      providers: [{ provide: ORDER_FORM_HOST, useValue: editor }],
+      parent: TestBed.inject(Injector),
+    }),
+    () => new OrderFormComponent(),
+  );
   const loaded = async () => {
     editor.ngOnInit();
     await editor.doRefresh();
   };
   return {
     editor,
+    orderForm,
+    reads: TestBed.inject(OrderClientReads),
+    gloss: TestBed.inject(OrderGlossState),
+    saver: TestBed.inject(ParentOrderSaver),
     parentOrders,
     orders,
     clients,
@@ -188,12 +214,12 @@ describe('SelectOrderDataComponent', () => {
     expect(editor.orderData?.details).toHaveLength(2);
     expect(editor.modalOptions.order).toBe(editor.orderData);
     expect(Object.keys(editor.modalOptions.detailIndexed ?? {})).toEqual(['11', '12']);
-    expect(editor.totalCost).toBe(250);
+    expect(editor.orderPreview?.total_price).toBe(250);
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
   it('saves without a status, with the NIT and contact records and the cleaned observations', async () => {
-    const { editor, parentOrders, nav, storage, loaded } = setup();
+    const { editor, saver, parentOrders, nav, storage, loaded } = setup();
     await loaded();
     editor.form.controls.observations.setValue('Entregar 🚚 temprano');
     await editor.updateOrder();
@@ -211,7 +237,7 @@ describe('SelectOrderDataComponent', () => {
     });
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(storage.remove).not.toHaveBeenCalled();
-    expect(editor.showStatusOptions.spinner).toBe(false);
+    expect(saver.saving.running()).toBe(false);
   });
 
   it('confirms with the status and drops the stored copy of the draft', async () => {
@@ -301,7 +327,7 @@ describe('SelectOrderDataComponent', () => {
   it('failed creation reads leave their values unset and show nothing', async () => {
     const unhandled = watchUnhandledErrors();
     try {
-      const { editor, clients, settings, toasts, loaded } = setup();
+      const { editor, reads, gloss, clients, settings, toasts, loaded } = setup();
       const failed = () => throwError(() => ({ status: 500 })) as Observable<never>;
       settings.getMany.mockImplementation(failed);
       clients.getInvoices.mockImplementation(failed);
@@ -309,11 +335,11 @@ describe('SelectOrderDataComponent', () => {
       clients.getClientExtension.mockImplementation(failed);
       await loaded();
       expect(await unhandled.settled()).toEqual([]);
-      expect(editor.enterpriseSettingsValues).toBeUndefined();
-      expect(editor.orderMinAmount).toBeUndefined();
-      expect(editor.contacts).toEqual([]);
-      expect(editor.clientExtension).toBeUndefined();
-      expect(editor.client?.customer_in_arrears).toBeUndefined();
+      expect(reads.settings).toBeUndefined();
+      expect(reads.orderMinAmount).toBeUndefined();
+      expect(gloss.contacts).toEqual([]);
+      expect(reads.extension).toBeUndefined();
+      expect(reads.client?.customer_in_arrears).toBeUndefined();
       expect(editor.orderData?.parent_order_id).toBe(1231);
       expect(toasts.showMessage).not.toHaveBeenCalled();
     } finally {
@@ -348,7 +374,7 @@ describe('SelectOrderDataComponent', () => {
   ])(
     'drops the late yearly figure of an identity card once %s is chosen',
     async (_case, choice) => {
-      const { editor, orders, modal, loaded } = setup();
+      const { editor, gloss, orders, modal, loaded } = setup();
       const answers: Subject<AnnualAccumulatedAmountRecord>[] = [];
       orders.getAnnualAccumulatedAmountByCi.mockImplementation(() => {
         const answer = new Subject<AnnualAccumulatedAmountRecord>();
@@ -358,19 +384,19 @@ describe('SelectOrderDataComponent', () => {
       await loaded();
       const held = { isNit: true, annualAccumulatedAmount: 10 };
       answers[0].next(held);
-      expect(editor.nitAmountInfo).toEqual(held);
+      expect(gloss.nitAmountInfo).toEqual(held);
 
       modal.onDidDismiss.mockResolvedValueOnce({
         data: { client_nit_id: 8, nit: '4567123', business_name: 'Ana' } as never,
       });
-      await editor.openNitModal();
+      await gloss.openNitModal(editor);
       modal.onDidDismiss.mockResolvedValueOnce({ data: choice as never });
-      await editor.openNitModal();
+      await gloss.openNitModal(editor);
       answers[1].next({ isNit: false, annualAccumulatedAmount: 99_999 });
-      expect(editor.nitAmountInfo).toEqual(held);
+      expect(gloss.nitAmountInfo).toEqual(held);
       if (choice) {
         answers[2].next({ isNit: true, annualAccumulatedAmount: 20 });
-        expect(editor.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 20 });
+        expect(gloss.nitAmountInfo).toEqual({ isNit: true, annualAccumulatedAmount: 20 });
       }
     },
   );
@@ -397,10 +423,10 @@ describe('SelectOrderDataComponent', () => {
     const tick = (checked: boolean) => ({ detail: { checked } }) as unknown as Event;
 
     it('is saved at once with _ignoreCache, reloads and shows the notice when ticked', async () => {
-      const { editor, parentOrders, modals, loaded } = setup();
+      const { orderForm, parentOrders, modals, loaded } = setup();
       await loaded();
       parentOrders.getOne.mockClear();
-      await editor.onAdditionalDiscountChange(option, tick(true));
+      await orderForm.changeDiscount(option, tick(true));
       expect(parentOrders.update).toHaveBeenCalledWith(
         1231,
         { discount_additional_by_payment: true },
@@ -417,9 +443,9 @@ describe('SelectOrderDataComponent', () => {
     });
 
     it('unticked, saves false without a notice', async () => {
-      const { editor, parentOrders, modals, loaded } = setup();
+      const { orderForm, parentOrders, modals, loaded } = setup();
       await loaded();
-      await editor.onAdditionalDiscountChange(option, tick(false));
+      await orderForm.changeDiscount(option, tick(false));
       expect(parentOrders.update.mock.calls[0][1]).toEqual({
         discount_additional_by_payment: false,
       });
@@ -427,12 +453,13 @@ describe('SelectOrderDataComponent', () => {
     });
 
     it('refused, the box takes back the value the server holds and can be used again', async () => {
-      const { editor, parentOrders, toasts, loaded } = setup();
+      const { editor, orderForm, parentOrders, modals, toasts, loaded } = setup();
       await loaded();
       parentOrders.update.mockReturnValueOnce(throwError(() => ({ error: { messageSp: 'No' } })));
-      await editor.onAdditionalDiscountChange(option, tick(true));
+      await orderForm.changeDiscount(option, tick(true));
       expect(editor.form.controls.discount_additional_by_payment.value).toBeNull();
-      expect(editor['savingFlags'].size).toBe(0);
+      expect(orderForm['discountBusy'](option)).toBe(false);
+      expect(modals.create).not.toHaveBeenCalled();
       expect(toasts.showMessage.mock.calls.at(-1)?.[0].error).toMatch(
         /^Error al guardar, informa: <br>No$/,
       );
@@ -481,13 +508,14 @@ describe('SelectOrderDataComponent', () => {
       ],
       [
         'client in arrears',
-        (e: SelectOrderDataComponent) => (e.client!.customer_in_arrears = true),
+        (_e: SelectOrderDataComponent, reads: OrderClientReads) =>
+          (reads.client!.customer_in_arrears = true),
         'Cliente en mora, no puede realizar una orden.',
       ],
     ])('%s', async (_name, change, text) => {
-      const { editor, parentOrders, toasts, loaded } = setup();
+      const { editor, reads, parentOrders, toasts, loaded } = setup();
       await loaded();
-      change(editor);
+      change(editor, reads);
       await editor.updateOrder('CONFIRMADO');
       expect(parentOrders.update).not.toHaveBeenCalled();
       expect(toasts.showMessage).toHaveBeenCalledWith({ error: text });
