@@ -73,16 +73,8 @@ export default tseslint.config(
   {
     // A failure a screen keeps quiet about is still logged (through debug): an error callback that
     // does nothing is refused. Specs and test helpers drop their fakes' failures on purpose.
-    // The checkout's order data page and the stored-order editor are being reworked and are left
-    // out until that work lands.
     files: ['src/**/*.ts'],
-    ignores: [
-      'src/**/*.spec.ts',
-      'src/**/*.testing.ts',
-      'src/testing/**/*.ts',
-      'src/pages/orders/order-data/**',
-      'src/pages/orders/order-edit/**',
-    ],
+    ignores: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/testing/**/*.ts'],
     plugins: { 'error-callbacks': { rules: { 'no-silent': noSilentErrorCallback } } },
     rules: { 'error-callbacks/no-silent': 'error' },
   },

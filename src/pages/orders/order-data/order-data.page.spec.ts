@@ -82,6 +82,11 @@ function setup(
     (_clientId: string | number, _options?: object): Observable<AnnualAccumulatedAmountRecord> =>
       of({ isNit: false, annualAccumulatedAmount: 900 }),
   );
+  // The signed-in client, as stored.
+  localStorage.setItem(
+    'client',
+    JSON.stringify({ client_id: 7, name: 'Ferretería', card_code: 'C7' }),
+  );
   const nextCategory = vi.fn((_client?: unknown) => EMPTY);
   TestBed.configureTestingModule({
     providers: [

@@ -3,7 +3,7 @@ import type { AnnualAccumulatedAmountRecord } from '../../../lib/models/order.re
 import type { OrderPreviewRecord } from '../../../lib/models/order-preview.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
 import { Utils } from '../../../lib/utils/utils';
-import type { ArrearsRule } from '../shared/order-client-reads';
+import { ArrearsRule, arrearsWhenSet } from '../../../lib/client-context';
 import {
   ANNUAL_NIT_AMOUNT_TEXT,
   exceedsAnnualNitAmount,
@@ -24,7 +24,7 @@ export const DRAFT_BUSY_TEXT = 'Su pedido esta guardandose, porfavor aguarde un 
 export const CONFIRM_BUSY_TEXT = 'Su pedido esta confirmandose, porfavor aguarde un momento';
 
 /** The checkout takes any overdue mark on the client's first invoice for arrears. */
-export const checkoutArrears: ArrearsRule = (first) => !!first.overdueInvoice;
+export const checkoutArrears: ArrearsRule = arrearsWhenSet;
 
 /** What the checks before the preview read, as the page holds it at the press. */
 export interface OrderCheckInput {

@@ -8,7 +8,8 @@ import { ClientsService } from '../../../lib/services/clients.service';
 import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
 import { editorArrears } from '../order-edit/select-order-data/parent-order-editor.rules';
 import { checkoutArrears } from '../order-data/order-data.rules';
-import { ArrearsRule, OrderClientReads } from './order-client-reads';
+import type { ArrearsRule } from '../../../lib/client-context';
+import { OrderClientReads } from './order-client-reads';
 
 const STORED = { client_id: 1001, name: 'FERRETERIA SUR' } as ClientRecord;
 
@@ -16,8 +17,8 @@ function setup(
   invoices: () => Observable<unknown>,
   settings: () => Observable<unknown> = () => of({ exchange_rate: 6.96 }),
 ) {
+  localStorage.setItem('client', JSON.stringify(STORED));
   const clients = {
-    client: STORED,
     getInvoices: vi.fn(invoices as () => Observable<never>),
   } satisfies Partial<ClientsService>;
   const getMany = vi.fn(settings as () => Observable<never>);
@@ -41,21 +42,24 @@ describe('OrderClientReads', () => {
     ['the checkout', checkoutArrears, false, false],
     ['the editor', editorArrears, true, true],
     ['the editor', editorArrears, 1, false],
-  ])('%s takes a first invoice marked %o for arrears: %s', (_screen, rule, mark, expected) => {
-    const { reads, clients } = setup(() => firstInvoice(mark));
-    reads.readArrears(rule);
-    expect(clients.getInvoices).toHaveBeenCalledWith(1001, { queryParams: { limit: 1 } });
-    expect(reads.client?.customer_in_arrears).toBe(expected);
-    // The flag is the screen's: the stored client is left as it was.
-    expect(STORED.customer_in_arrears).toBeUndefined();
-  });
+  ])(
+    '%s takes a first invoice marked %o for arrears: %s',
+    async (_screen, rule, mark, expected) => {
+      const { reads, clients } = setup(() => firstInvoice(mark));
+      await reads.readArrears(rule);
+      expect(clients.getInvoices).toHaveBeenCalledWith(1001, { queryParams: { limit: 1 } });
+      expect(reads.client?.customer_in_arrears).toBe(expected);
+      // The flag is the screen's: the stored client is left as it was.
+      expect(JSON.parse(localStorage.getItem('client')!).customer_in_arrears).toBeUndefined();
+    },
+  );
 
   it.each([
     ['no invoice', () => of({ items: [], meta: {} })],
     ['a failed read', () => throwError(() => ({ status: 500 }))],
-  ])('%s leaves the stored flag', (_name, invoices) => {
+  ])('%s leaves the stored flag', async (_name, invoices) => {
     const { reads } = setup(invoices);
-    reads.readArrears(checkoutArrears);
+    await reads.readArrears(checkoutArrears);
     expect(reads.client?.customer_in_arrears).toBeUndefined();
   });
 
@@ -71,4 +75,16 @@ describe('OrderClientReads', () => {
     expect(reads.exchangeRate).toBe(7);
     expect(getMany).toHaveBeenCalledTimes(2);
   });
+
+  it.each([0, 'abc', null])(
+    'a rate of %o is no rate: the amounts fall back to the default',
+    async (rate) => {
+      const { reads } = setup(
+        () => of({ items: [] }),
+        () => of({ exchange_rate: rate, order_min_amount: 50 }),
+      );
+      await reads.readSettings();
+      expect([reads.exchangeRate, reads.orderMinAmount]).toEqual([undefined, 50]);
+    },
+  );
 });

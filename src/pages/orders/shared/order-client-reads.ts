@@ -1,38 +1,30 @@
 import { Injectable, inject } from '@angular/core';
-import debug from 'debug';
-import { lastValueToPromise } from '../../../lib/helpers/last-value-to-promise';
+import { ArrearsRule, ClientContext, knownRate } from '../../../lib/client-context';
 import type { ClientRecord } from '../../../lib/models/client.record';
 import { isExtensionInArrears } from '../../../lib/models/client-extension.record';
 import type { ClientExtensionRecord } from '../../../lib/models/client-extension.record';
 import type { EnterpriseSettingsRecord } from '../../../lib/models/enterprise-settings.record';
-import type { InvoiceRecord } from '../../../lib/models/invoice.record';
-import { ClientsService } from '../../../lib/services/clients.service';
-import { EnterpriseSettingsService } from '../../../lib/services/enterprise-settings.service';
-
-const log = debug('quelvaro:order-client');
-
-/** How a screen tells the client's arrears from its first invoice. */
-export type ArrearsRule = (firstInvoice: InvoiceRecord) => boolean;
 
 /**
- * What an order screen reads of the signed-in client: the stored client, its standing (arrears
- * from its first invoice, its extension) and the enterprise settings with the exchange rate. The
- * checkout and the stored-order editor read these here only, one instance each. A failed read
- * leaves its value as it was, and is logged.
+ * What an order screen holds of the signed-in client, one instance each (the checkout and the
+ * stored-order editor): its own copy of the stored client, whose arrears flag the screen's rule
+ * sets from the first invoice, the extension and the enterprise settings with the exchange rate,
+ * as the screen's reads through the client's context last gave them. A failed read leaves its
+ * value as it was (the context logs it).
  */
 @Injectable()
 export class OrderClientReads {
-  private readonly clientsService = inject(ClientsService);
-  private readonly settingsService = inject(EnterpriseSettingsService);
+  private readonly context = inject(ClientContext);
 
   /** A copy of the stored client: its arrears flag is set here, never written back. */
-  readonly client: ClientRecord | null = copyOf(this.clientsService.client);
+  readonly client: ClientRecord | null = copyOf(this.context.readClient());
   settings?: EnterpriseSettingsRecord;
   extension?: ClientExtensionRecord;
   private settingsRead?: Promise<EnterpriseSettingsRecord | undefined>;
 
+  /** Bs per $us of the settings read; none while no usable rate was read. */
   get exchangeRate(): number | undefined {
-    return this.settings?.exchange_rate;
+    return knownRate(this.settings?.exchange_rate) ?? undefined;
   }
 
   get orderMinAmount(): number | undefined {
@@ -43,45 +35,37 @@ export class OrderClientReads {
     return isExtensionInArrears(this.extension);
   }
 
-  /** The client's arrears, by the screen's rule over its first invoice; none leaves the stored flag. */
-  readArrears(rule: ArrearsRule): void {
+  /** The client's arrears, by the screen's rule over its first invoice. */
+  readArrears(rule: ArrearsRule): Promise<void> {
     const client = this.client;
     if (client?.client_id === undefined || client.client_id === null) {
-      return;
+      return Promise.resolve();
     }
-    this.clientsService.getInvoices(client.client_id, { queryParams: { limit: 1 } }).subscribe({
-      next: (page) => {
-        const first = page?.items?.[0];
-        if (first) {
-          client.customer_in_arrears = rule(first);
-        }
-      },
-      error: (failure: unknown) => log('invoices read failed %o', failure),
+    return this.context.readFirstInvoice(client.client_id).then((read) => {
+      client.customer_in_arrears = rule(read, client.customer_in_arrears);
     });
   }
 
-  readExtension(): void {
+  readExtension(): Promise<void> {
     const clientId = this.client?.client_id;
     if (clientId === undefined || clientId === null) {
-      return;
+      return Promise.resolve();
     }
-    this.clientsService.getClientExtension<ClientExtensionRecord>(clientId).subscribe({
-      next: (extension) => (this.extension = extension),
-      error: (failure: unknown) => log('extension read failed %o', failure),
+    return this.context.readExtension(clientId).then((read) => {
+      if (read.answered) {
+        this.extension = read.value ?? undefined;
+      }
     });
   }
 
   /** Reads the settings; answers them, or those held before when the read fails. */
   readSettings(): Promise<EnterpriseSettingsRecord | undefined> {
-    this.settingsRead = lastValueToPromise(
-      this.settingsService.getMany<EnterpriseSettingsRecord>(),
-    ).then(
-      (settings) => (this.settings = settings),
-      (failure: unknown) => {
-        log('settings read failed %o', failure);
-        return this.settings;
-      },
-    );
+    this.settingsRead = this.context.readSettings().then((settings) => {
+      if (settings) {
+        this.settings = settings;
+      }
+      return this.settings;
+    });
     return this.settingsRead;
   }
 

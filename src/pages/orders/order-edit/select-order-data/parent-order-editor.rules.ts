@@ -7,7 +7,7 @@ import type { AnnualAccumulatedAmountRecord } from '../../../../lib/models/order
 import type { OrderPreviewRecord } from '../../../../lib/models/order-preview.record';
 import type { ParentOrderRecord } from '../../../../lib/models/parent-order.record';
 import { escapeHtml } from '../../../../lib/utils/escape-html';
-import type { ArrearsRule } from '../../shared/order-client-reads';
+import { ArrearsRule, arrearsWhenTrue } from '../../../../lib/client-context';
 import {
   ANNUAL_NIT_AMOUNT_TEXT,
   DiscountOption,
@@ -39,7 +39,7 @@ export type ParentOrderFormModel = FormGroup<{
 }>;
 
 /** The editor takes only an overdue mark that is exactly true for arrears. */
-export const editorArrears: ArrearsRule = (first) => first.overdueInvoice === true;
+export const editorArrears: ArrearsRule = arrearsWhenTrue;
 
 /**
  * True for an order past its draft: confirmed (the editor is shown again by the back button from

@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ModalController, NavController } from '@ionic/angular';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../../app/environment/environment';
 import { flagSource } from '../../../../app/environment/tenant-flags';
@@ -120,6 +120,7 @@ function setup(
   const storage = {
     get: vi.fn(() => CLIENT as never),
     remove: vi.fn(),
+    changes: EMPTY,
   } satisfies Partial<LocalStorageService>;
   const network = {
     isOffline: vi.fn(() => false),

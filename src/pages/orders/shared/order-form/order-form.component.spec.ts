@@ -79,6 +79,8 @@ const modal = {
 const modals = { create: vi.fn(async () => modal as never) };
 
 function configure(client: Partial<ClientRecord> = { client_id: 1001 }) {
+  // The signed-in client, as stored.
+  localStorage.setItem('client', JSON.stringify(client));
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), FormScreenComponent],
     providers: [
