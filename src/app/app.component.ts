@@ -16,6 +16,7 @@ import { environment } from './environment/environment';
 import { MENU_ID } from './menu/menu-id';
 import { registerAppIcons } from './shell/app-icons';
 import { loadButtonCode } from './shell/button-code';
+import { firstRouteModules, warmUp } from './shell/first-route-warm-up';
 import {
   joinAppIdentification,
   nativeIdentificationParts,
@@ -57,6 +58,10 @@ export class AppComponent {
   protected readonly menuAtStart = !this.authService.isTokenExpired();
 
   constructor() {
+    if (!this.menuAtStart) {
+      // Without a session the first screen is the login, once the version guard has answered.
+      warmUp(firstRouteModules(location.pathname, true).filter((module) => module === 'login'));
+    }
     registerAppIcons();
     loadButtonCode(inject(DOCUMENT));
     dayjs.locale('es');
