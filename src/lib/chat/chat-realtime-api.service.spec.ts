@@ -73,7 +73,10 @@ describe('ChatRealtimeApiService', () => {
     realtime.login('cliente@quelvaro.test', 'secreto1').subscribe();
     realtime.login('cliente.demo', 'secreto1').subscribe();
     await vi.waitFor(() => expect(FakeWebSocket.last.sentOf('method')).toHaveLength(2));
-    const [byEmail, byName] = FakeWebSocket.last.sentOf('method');
+    // Each digest is computed on its own, so the two logins may leave in either order.
+    const sent = FakeWebSocket.last.sentOf('method');
+    const byEmail = sent.find((login) => 'email' in login.params[0].user)!;
+    const byName = sent.find((login) => login !== byEmail)!;
     const digest = byEmail.params[0].password.digest;
     expect(digest).toMatch(/^[0-9a-f]{64}$/);
     expect(digest).toBe(await expectedDigest('secreto1'));
