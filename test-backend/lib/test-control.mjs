@@ -16,6 +16,8 @@
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
 //   GET  /__test/sockets?room=...                    {count}: sockets connected (in that room)
+//   POST /__test/socket-auth-delay {ms}    the token check of each new socket takes ms longer
+//        (as on a loaded server), so that events may arrive while it runs; 0 on reset
 //   POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}
 //        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
@@ -169,6 +171,11 @@ export function registerTestControl(app, ctx, hooks = {}) {
     if (!ctx.io) return { count: 0 };
     const sockets = await (room ? ctx.io.in(String(room)) : ctx.io).fetchSockets();
     return { count: sockets.length };
+  });
+
+  app.post('/__test/socket-auth-delay', async (request) => {
+    ctx.socketAuthDelayMs = Math.max(0, Number(request.body?.ms) || 0);
+    return { ms: ctx.socketAuthDelayMs };
   });
 
   app.post('/__test/socket-server', async (request) => {
