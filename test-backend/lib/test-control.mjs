@@ -15,7 +15,8 @@
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
-//   GET  /__test/sockets?room=...                    {count}: sockets connected (in that room)
+//   GET  /__test/sockets?room=...                    {count, engines}: sockets connected (in that
+//        room) and their engine ids, the `sid` of the page's socket.io addresses
 //   POST /__test/socket-auth-delay {ms}    the token check of each new socket takes ms longer
 //        (as on a loaded server), so that events may arrive while it runs; 0 on reset
 //   POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}
@@ -170,7 +171,8 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const { room } = request.query ?? {};
     if (!ctx.io) return { count: 0 };
     const sockets = await (room ? ctx.io.in(String(room)) : ctx.io).fetchSockets();
-    return { count: sockets.length };
+    // A socket's engine id is the `sid` of its transport's addresses, as the page sees them.
+    return { count: sockets.length, engines: sockets.map((socket) => socket.conn?.id) };
   });
 
   app.post('/__test/socket-auth-delay', async (request) => {
