@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { API, DEMO, nextResponse, resetBackend, socketsInRoom } from './support/backend';
+import { API, DEMO, nextResponse, resetBackend } from './support/backend';
+import { expectLinkInRoom, watchSocketLink } from './support/socket-link';
 import { expect, failedLoad, test } from './support/test';
 
 // The live shell: the chat session on the stand-in chat server, server messages on the
@@ -37,7 +38,6 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForURL(/\/tabs\/home/);
 }
 
-/** The back end's sockets in the demo user's room: the app's, once it has joined it. */
 /** Sends the event once to the user's room and waits for its toast: a lost event fails. */
 async function emitOnce(
   request: APIRequestContext,
@@ -107,8 +107,9 @@ test.describe('live shell', () => {
   });
 
   test('socket events from the back end show their toasts', async ({ page, request }) => {
+    const link = watchSocketLink(page);
     await signIn(page);
-    await expect.poll(() => socketsInRoom(request, DEMO_USER_ID)).toBe(1);
+    await expectLinkInRoom(link, request, DEMO_USER_ID);
     await emitOnce(
       request,
       page,

@@ -1,7 +1,8 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, settled } from './support/axe';
-import { API, backendRequests, nextResponse, resetBackend, socketsInRoom } from './support/backend';
+import { API, backendRequests, nextResponse, resetBackend } from './support/backend';
 import { signIn, stored } from './support/session';
+import { SocketLink, expectLinkInRoom, watchSocketLink } from './support/socket-link';
 import { expect, test } from './support/test';
 import { PNG, choose, pickFirstDay } from './support/payment-form';
 
@@ -33,15 +34,17 @@ async function openWithPaymentData(page: Page, path: string): Promise<void> {
 const DEMO_USER_ID = 501;
 
 /**
- * Sends a card outcome once, when the app's socket is in the user's room (the card page listens
- * on it from its start), and waits for the app to leave the card page: a lost outcome fails.
+ * Sends a card outcome once, when the page's socket link is in the user's room (the card page
+ * listens on it from its start), and waits for the app to leave the card page: a lost outcome
+ * fails. The back end may still hold the socket of the page before a reload in that room.
  */
 async function emitOutcome(
   request: APIRequestContext,
   page: Page,
+  link: SocketLink,
   payload: unknown,
 ): Promise<void> {
-  await expect.poll(() => socketsInRoom(request, DEMO_USER_ID)).toBe(1);
+  await expectLinkInRoom(link, request, DEMO_USER_ID);
   const answer = await request.post(`${API}/__test/socket-emit`, {
     data: { event: 'payment-status', payload, room: String(DEMO_USER_ID) },
   });
@@ -80,6 +83,7 @@ test.describe('card payment', () => {
     page,
     request,
   }) => {
+    const link = watchSocketLink(page);
     await openWithPaymentData(page, '/tabs/client-detail/card-deposit/5101');
     const card = page.locator('app-card-deposit');
     await expect(card.getByText('Pagos Seguros')).toBeVisible();
@@ -110,7 +114,7 @@ test.describe('card payment', () => {
     await expect(card.locator('[data-test="card-number"] input')).toHaveValue('');
     await expect(card.locator('[data-test="card-cvc"] input')).toHaveValue('');
 
-    await emitOutcome(request, page, { decision: 'REJECT', reason_code: 202 });
+    await emitOutcome(request, page, link, { decision: 'REJECT', reason_code: 202 });
     await expect(page).toHaveURL(
       /\/client-detail\/payment-failure;decision=REJECT;reason_code=202$/,
     );
@@ -129,7 +133,7 @@ test.describe('card payment', () => {
       page.context().waitForEvent('page'),
       page.locator('app-card-deposit [data-test="card-pay"]').click(),
     ]);
-    await emitOutcome(request, page, { decision: 'ACCEPT' });
+    await emitOutcome(request, page, link, { decision: 'ACCEPT' });
     await expect(page).toHaveURL(/\/client-detail\/payment-success$/);
     const success = page.locator('app-payment-success');
     await expect(success.getByText('Completado!')).toBeVisible();

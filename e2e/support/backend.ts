@@ -82,12 +82,16 @@ export async function backendRequests(
   return answer.json();
 }
 
-/** The sockets connected to the back end in a room (a user's room is its user id). */
-export async function socketsInRoom(
+/**
+ * The engine ids (the `sid` of their socket.io addresses) of the back end's sockets in a room (a
+ * user's room is its user id). The back end may still hold the socket of a page that has gone:
+ * see `watchSocketLink`.
+ */
+export async function socketEnginesInRoom(
   request: APIRequestContext,
   room: string | number,
-): Promise<number> {
+): Promise<string[]> {
   const answer = await request.get(`${API}/__test/sockets?room=${encodeURIComponent(room)}`);
   expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { count: number }).count;
+  return ((await answer.json()) as { engines: string[] }).engines;
 }

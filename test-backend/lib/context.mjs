@@ -68,6 +68,8 @@ export function createContext(settings) {
     /** Requests seen, for tests that check what the app sent. */
     requestLog: [],
     io: null,
+    /** How long the token check of a socket's handshake takes (ms); set by tests, 0 on reset. */
+    socketAuthDelayMs: 0,
 
     async signToken(payload, kind = 'access') {
       const seconds = kind === 'access' ? ctx.tokenLifetimes.access : ctx.tokenLifetimes.refresh;
@@ -99,6 +101,9 @@ export function createContext(settings) {
     /** The access token's payload of a socket's handshake, or null without a valid one. */
     async socketUser(client) {
       const token = ctx.bearerOf(client.handshake);
+      if (ctx.socketAuthDelayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, ctx.socketAuthDelayMs));
+      }
       try {
         return token ? await ctx.verifyToken(token, 'access') : null;
       } catch {
@@ -132,6 +137,7 @@ export function createContext(settings) {
       ctx.overrides.clear();
       ctx.lostAnswers.clear();
       ctx.requestLog.length = 0;
+      ctx.socketAuthDelayMs = 0;
       ctx.tokenLifetimes = {
         access: settings.accessTokenSeconds,
         refresh: settings.refreshTokenSeconds,

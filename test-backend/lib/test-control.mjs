@@ -15,7 +15,10 @@
 //   POST /__test/token-lifetimes {access, refresh}   seconds for tokens signed from now on
 //   POST /__test/socket-emit {event, payload, room}  emit on the socket server (room optional)
 //   POST /__test/socket-server {up: false|true}      stop or restart the socket server
-//   GET  /__test/sockets?room=...                    {count}: sockets connected (in that room)
+//   GET  /__test/sockets?room=...                    {count, engines}: sockets connected (in that
+//        room) and their engine ids, the `sid` of the page's socket.io addresses
+//   POST /__test/socket-auth-delay {ms}    the token check of each new socket takes ms longer
+//        (as on a loaded server), so that events may arrive while it runs; 0 on reset
 //   POST /__test/records {invoices, payments, parentPayments, notifications, tickets, orders}
 //        adds records to the demo client's data (test-records.mjs)
 //   GET  /__test/requests?path=...&method=...    requests seen, oldest first (method, url, path,
@@ -168,7 +171,13 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const { room } = request.query ?? {};
     if (!ctx.io) return { count: 0 };
     const sockets = await (room ? ctx.io.in(String(room)) : ctx.io).fetchSockets();
-    return { count: sockets.length };
+    // A socket's engine id is the `sid` of its transport's addresses, as the page sees them.
+    return { count: sockets.length, engines: sockets.map((socket) => socket.conn?.id) };
+  });
+
+  app.post('/__test/socket-auth-delay', async (request) => {
+    ctx.socketAuthDelayMs = Math.max(0, Number(request.body?.ms) || 0);
+    return { ms: ctx.socketAuthDelayMs };
   });
 
   app.post('/__test/socket-server', async (request) => {

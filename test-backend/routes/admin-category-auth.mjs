@@ -64,10 +64,14 @@ export function routes(app, ctx) {
 }
 
 export function socket(io, ctx) {
-  io.on('connection', async (client) => {
-    const payload = await ctx.socketUser(client);
-    client.on(EVENT, (args, ack) => {
+  io.on('connection', (client) => {
+    // The listener is in place from the connection on: the app sends a request as soon as its
+    // link is up, which may be before the token check has ended (socket.io drops an event
+    // nobody listens to yet, and the app would wait for its acknowledgement in vain).
+    const user = ctx.socketUser(client);
+    client.on(EVENT, async (args, ack) => {
       if (typeof ack !== 'function') return;
+      const payload = await user;
       const scripted = state(ctx).answers.shift() ?? 'accept';
       const entry = { userId: payload ? String(payload.user_id) : null, args, answer: scripted };
       state(ctx).requests.push(entry);

@@ -123,6 +123,22 @@ describe('CommercialPolicyService against the test back end', () => {
     ]);
   });
 
+  it("a request sent while the back end still checks the socket's token is answered, also after the renewal", async () => {
+    // A loaded back end checks a new socket's token slowly; the request, flushed as soon as
+    // the link is up, comes in meanwhile, on the first connection and on the renewed one.
+    await backend.control('socket-auth-delay', { ms: 300 });
+    await backend.control('category-auth/answers', { answers: ['unauthorized'] });
+    const { service, toasts, opened, settled, renewals } = await setup();
+    service.requestCategoryAuthorization({ client_id: 1001 }, pair, options);
+    await settled();
+    expect(renewals()).toBe(1);
+    expect(toasts).toEqual([{ message: CATEGORY_REQUEST_SENT, duration: 5000 }]);
+    expect(opened).toEqual(['/tabs/orders/brands']);
+    const received = await requests();
+    expect(received.map((entry) => entry.answer)).toEqual(['unauthorized', 'accept']);
+    expect(received.map((entry) => entry.userId)).toEqual(['501', '501']);
+  });
+
   it('a second "Unauthorized resource" is final: the error toast, and the path still opens', async () => {
     await backend.control('category-auth/answers', { answers: ['unauthorized', 'unauthorized'] });
     const { service, toasts, opened, settled, renewals } = await setup();
