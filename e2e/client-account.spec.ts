@@ -13,6 +13,14 @@ async function openAccount(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/client-detail(\?restart=true)?$/);
 }
 
+interface NewestPayment {
+  parent_payment_id: number;
+  type: string;
+  currency_type: string;
+  status: string;
+  sap_doc_date: string | null;
+}
+
 const rows = (page: Page) =>
   page.locator('app-parent-payments-received [data-test="parent-payment"]');
 const row = (page: Page, id: number) =>
@@ -28,6 +36,11 @@ test.describe('the account page', () => {
     page,
     request,
   }) => {
+    const firstPage = page.waitForResponse(
+      (answer) =>
+        answer.url().includes(PARENT_PAYMENTS) &&
+        new URL(answer.url()).searchParams.get('page') === '1',
+    );
     await openAccount(page);
     const header = page.locator('app-client-detail ion-header');
     await expect(header.locator('ion-title')).toHaveText('PAGOS Y FACTURAS', {
@@ -43,11 +56,15 @@ test.describe('the account page', () => {
       { creator_user_id: '501', has_invoice: 'true', page: '2', limit: String(PAGE_SIZE) },
     ]);
 
-    // The newest, booked and in bolivianos.
+    // The newest, booked and in bolivianos. The back end dates it from the day of the run, so its
+    // date is read from the answer (booked at 14:00 UTC: the same day in any American zone).
+    const newestRecord = ((await (await firstPage).json()) as { items: NewestPayment[] }).items[0];
+    expect(newestRecord).toMatchObject({ currency_type: 'BS', status: 'ACEPTADO' });
+    const [year, month, day] = String(newestRecord.sap_doc_date).slice(0, 10).split('-');
     const newest = rows(page).first();
-    await expect(newest).toContainText('Pago multiple: 716');
-    await expect(newest).toContainText('Fecha del pago: 22-12-2026');
-    await expect(newest).toContainText('Metodo pago: TRANSFERENCIA');
+    await expect(newest).toContainText(`Pago multiple: ${newestRecord.parent_payment_id}`);
+    await expect(newest).toContainText(`Fecha del pago: ${day}-${month}-${year}`);
+    await expect(newest).toContainText(`Metodo pago: ${newestRecord.type}`);
     await expect(newest).toContainText('Estado: ACEPTADO');
     await expect(newest.locator('ion-note')).toHaveText(/^\d{1,3}(\.\d{3})*,\d{2} Bs$/);
 
