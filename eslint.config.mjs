@@ -57,7 +57,7 @@ export default tseslint.config(
   {
     // Every subscription in app code handles its error: a failed answer that reaches no error
     // callback ends in the global error handler. These rules read types, so they run with the
-    // TypeScript project service; specs and test helpers subscribe to their own fakes and are
+    // TypeScript project service; tests and test helpers subscribe to their own fakes and are
     // left out, which also keeps the type-aware pass to the files the app ships.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/testing/**/*.ts'],
@@ -72,7 +72,7 @@ export default tseslint.config(
   },
   {
     // A failure a screen keeps quiet about is still logged (through debug): an error callback that
-    // does nothing is refused. Specs and test helpers drop their fakes' failures on purpose.
+    // does nothing is refused. Tests and test helpers drop their fakes' failures on purpose.
     files: ['src/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/testing/**/*.ts'],
     plugins: { 'error-callbacks': { rules: { 'no-silent': noSilentErrorCallback } } },

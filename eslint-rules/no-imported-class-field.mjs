@@ -2,7 +2,7 @@
 // in the unit build: with zone.js the async functions are lowered, esbuild then wraps each module
 // in a lazy initialiser, and Vite's module transform copies an imported name that stands alone as
 // a field's value once, when its chunk loads, before the module that defines it has run. Which
-// fields are hit depends on which spec files are built together, so a spec passes alone and
+// fields are hit depends on which test files are built together, so a test passes alone and
 // fails in the full run. A member access (`Enum.VALUE`) or a call is read live and is not hit.
 
 /** Type-only wrappers that vanish when TypeScript emits the code, leaving the bare name. */

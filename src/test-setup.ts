@@ -45,7 +45,7 @@ if (typeof window !== 'undefined') {
 }
 
 // Ionic's elements (and jsdom's file reader) run work on Node's timers, not the window's, so a
-// timer still pending when a spec file ends fires after the file's jsdom is gone and throws there
+// timer still pending when a test file ends fires after the file's jsdom is gone and throws there
 // ("elm.dispatchEvent is not a function" from Ionic's app-load timer). Every timer is recorded
 // while it is pending, and those a file leaves behind are stopped when the file ends. The timers
 // are wrapped once per worker: the globals outlive a file.
@@ -97,7 +97,7 @@ if (typeof window !== 'undefined') {
 // Ionic's elements load their code lazily, on first use, through a dynamic import. When two
 // elements of a kind start that import at once, the second may get the module half evaluated
 // ("Constructor for ion-input#undefined was not found") and never upgrade. Loading every element
-// module once, one after the other, before the spec file renders, leaves nothing half loaded.
+// module once, one after the other, before the test file renders, leaves nothing half loaded.
 async function loadIonicElements(): Promise<void> {
   const core = createRequire(join(process.cwd(), 'package.json')).resolve(
     '@ionic/core/package.json',
@@ -110,5 +110,5 @@ async function loadIonicElements(): Promise<void> {
 }
 
 beforeAll(async () => {
-  if (typeof window !== 'undefined') await loadIonicElements(); // node-environment specs render nothing
+  if (typeof window !== 'undefined') await loadIonicElements(); // node-environment tests render nothing
 });

@@ -15,7 +15,7 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 /** The next `times` calls of METHOD path answer `status` with `body`. */
 export async function nextResponse(
   request: APIRequestContext,
-  spec: {
+  call: {
     method?: string;
     path: string;
     status: number;
@@ -24,7 +24,7 @@ export async function nextResponse(
     delayMs?: number;
   },
 ): Promise<void> {
-  const answer = await request.post(`${API}/__test/next-response`, { data: spec });
+  const answer = await request.post(`${API}/__test/next-response`, { data: call });
   expect(answer.ok()).toBe(true);
 }
 
@@ -34,9 +34,9 @@ export async function nextResponse(
  */
 export async function loseAnswer(
   request: APIRequestContext,
-  spec: { method: string; url: string; times?: number },
+  call: { method: string; url: string; times?: number },
 ): Promise<void> {
-  const answer = await request.post(`${API}/__test/lose-answer`, { data: spec });
+  const answer = await request.post(`${API}/__test/lose-answer`, { data: call });
   expect(answer.ok()).toBe(true);
 }
 
@@ -46,9 +46,9 @@ export async function loseAnswer(
  */
 export async function holdRequests(
   request: APIRequestContext,
-  spec: { method: string; url: string; times?: number },
+  call: { method: string; url: string; times?: number },
 ): Promise<void> {
-  const answer = await request.post(`${API}/__test/hold`, { data: spec });
+  const answer = await request.post(`${API}/__test/hold`, { data: call });
   expect(answer.ok()).toBe(true);
 }
 

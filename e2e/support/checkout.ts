@@ -30,13 +30,13 @@ export async function stockedProducts(request: APIRequestContext): Promise<Catal
 /** POST /__test/checkout: settings overrides, a refusal of the next confirmation, authorization state. */
 export async function steerCheckout(
   request: APIRequestContext,
-  spec: {
+  call: {
     settings?: Record<string, unknown>;
     refuseNextConfirmation?: Record<string, unknown>;
     authorization?: 'finished' | 'pending' | 'none';
   },
 ): Promise<void> {
-  const answer = await request.post(`${API}/__test/checkout`, { data: spec });
+  const answer = await request.post(`${API}/__test/checkout`, { data: call });
   expect(answer.ok()).toBe(true);
 }
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 /**
  * Lets one element of each of these Ionic kinds load its code, once the TestBed (with
- * IonicModule.forRoot()) has defined them. The first element of a kind in a spec file gets its code
+ * IonicModule.forRoot()) has defined them. The first element of a kind in a test file gets its code
  * only after a turn, and if it meets a bound attribute that Ionic watches before then (an
  * ion-button's aria-label) it throws "reading 'onAriaChanged'".
  */

@@ -1,6 +1,6 @@
 // A resource service double for the paged lists of a page: it keeps every page read with its
 // query and answers only when the test says so. Paginators declared on a page class keep the
-// service they first found, so a spec file makes one double and resets it before each test.
+// service they first found, so a test file makes one double and resets it before each test.
 import { Observable, Subject, tap } from 'rxjs';
 import { vi } from 'vitest';
 import type {

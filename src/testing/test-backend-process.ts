@@ -1,5 +1,5 @@
 // Starts the local test back end as a child process on free ports, for contract tests
-// (specs that begin with `// @vitest-environment node`).
+// (test files that begin with `// @vitest-environment node`).
 import { ChildProcess, spawn } from 'node:child_process';
 import type { ApiServiceConfig } from '../lib/api/api-config';
 

@@ -45,23 +45,23 @@ export function registerTestRecords(app, ctx) {
       if (!Array.isArray(records)) {
         return reply.code(400).send({ error: `${kind} must be a list` });
       }
-      const spec = KINDS[kind];
+      const shape = KINDS[kind];
       stored[kind] = records.map((record) => {
         const full = {
-          ...spec.defaults,
+          ...shape.defaults,
           created_at: now,
-          ...(spec.creator ? { creator_user_id: client.user.id } : {}),
-          ...(spec.user ? { user_id: client.user.id } : {}),
+          ...(shape.creator ? { creator_user_id: client.user.id } : {}),
+          ...(shape.user ? { user_id: client.user.id } : {}),
           ...record,
         };
-        full[spec.id] ??= nextId(ctx, ...spec.counter);
-        if (spec.details) {
+        full[shape.id] ??= nextId(ctx, ...shape.counter);
+        if (shape.details) {
           const { lines = [], delivery_reference_url = null } = full;
           delete full.lines;
           delete full.delivery_reference_url;
-          data.orderDetails.set(full[spec.id], { lines, delivery_reference_url });
+          data.orderDetails.set(full[shape.id], { lines, delivery_reference_url });
         }
-        data[spec.list].push(full);
+        data[shape.list].push(full);
         return full;
       });
     }

@@ -11,7 +11,7 @@ export class FakeWebSocket {
   }
 
   readyState = 0;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- specs read the sent messages at any depth
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the sent messages at any depth
   readonly sent: any[] = [];
   onopen: ((event: unknown) => void) | null = null;
   onclose: ((event: unknown) => void) | null = null;

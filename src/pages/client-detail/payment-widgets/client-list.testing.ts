@@ -51,7 +51,7 @@ class InClientPageContent extends TestComponentRenderer {
 
 /**
  * The test bed of a client list widget: client 1001 chosen, user 501 signed in, the app injector
- * ready for the widget's paginator, the widget rendered in an ion-content. Its class keeps the first service it finds, so a spec file
+ * ready for the widget's paginator, the widget rendered in an ion-content. Its class keeps the first service it finds, so a test file
  * passes the same fake every time.
  */
 export function configureClientListTestBed(
