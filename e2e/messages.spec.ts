@@ -69,6 +69,23 @@ test.describe('messages', () => {
     await expectNoSeriousA11yViolations(page, 'app-messages-chats');
   });
 
+  test('a reload on the room list and on a room lists and shows them again, from the stored chat token @development', async ({
+    page,
+  }) => {
+    await openMessages(page);
+    const list = page.locator('app-messages-list');
+    await expect(list.locator('[data-test=rooms] ion-item')).toHaveText(['vendedor demo']);
+    await page.reload();
+    await expect(list.locator('[data-test=rooms] ion-item')).toHaveText(['vendedor demo']);
+    await expect(list.locator('lib-read-failed')).toHaveCount(0);
+
+    await openSellerRoom(page);
+    await page.reload();
+    const room = page.locator('app-messages-chats');
+    await expect(room.locator('[data-test=chat-message]')).toHaveCount(2);
+    await expect(room.locator('lib-read-failed')).toHaveCount(0);
+  });
+
   test('messages arrive, "hola" sends its notice and comes back through the stream, also after another tab', async ({
     page,
     request,

@@ -156,6 +156,43 @@ describe('ChatService', () => {
     expect(FakeWebSocket.instances).toHaveLength(1);
   });
 
+  it('rooms and history asked for while the stored-token start connects leave after its sign-in', async () => {
+    localStorage.setItem('tokenRC', 'stored-token');
+    const { chat } = build();
+    chat.initialize();
+    const rooms = chat.getRooms();
+    const history = chat.loadRoomMessages('room-1');
+    const socket = FakeWebSocket.last;
+    socket.open();
+    await flush();
+    // Only the connect is out: the calls wait for the start.
+    expect(socket.sentOf('method')).toEqual([]);
+    await connectServer();
+    await Promise.all([rooms, history]);
+    expect(socket.sentOf('method').map((m) => m.method)).toEqual([
+      'login',
+      'rooms/get',
+      'loadHistory',
+    ]);
+  });
+
+  it('a start that stalls holds the rooms no longer than a read', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('tokenRC', 'stored-token');
+      const { chat } = build();
+      chat.initialize();
+      let asked = false;
+      void chat.getRooms().then(() => (asked = true));
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(asked).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(asked).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('rooms and history are method calls whose streams yield the results', async () => {
     const { chat } = build();
     const rooms = await chat.getRooms();

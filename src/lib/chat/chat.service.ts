@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import debug from 'debug';
 import { Observable, Subject, Subscription, concatMap, filter, firstValueFrom, map } from 'rxjs';
+import { READ_TIME_LIMIT_MS } from '../api/time-limits';
 import { escapeHtml } from '../utils/escape-html';
 import { ChatRealtimeApiService } from './chat-realtime-api.service';
 import { ChatRestApiService } from './chat-rest-api.service';
@@ -18,6 +19,7 @@ import {
 import { streamRoomMessage, unsubscribeRoomMessage } from './ddp-messages';
 
 const log = debug('quelvaro:chat');
+const noop = (): void => undefined;
 
 /**
  * The app's chat facade: opens and signs in the realtime session (with the app's
@@ -135,6 +137,22 @@ export class ChatService {
     });
   }
 
+  /**
+   * Waits for a start on its way, so that a call made right after a reload (the rooms, a room's
+   * history) leaves after the sign-in and not between the connect and the sign-in, where the
+   * server answers it as from nobody. A start that fails or stalls lets the call go anyway: it
+   * then fails as it would have, and a stalled start is waited for no longer than a read.
+   */
+  private async afterStart(): Promise<void> {
+    if (this.checkLogin() || !this.startPromise) {
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, READ_TIME_LIMIT_MS)));
+    await Promise.race([this.startPromise.then(noop, noop), limit]);
+    clearTimeout(timer);
+  }
+
   /** true once a credential login has answered in this run; otherwise starts from the stored token. */
   checkLogin(): true | undefined {
     if (this.wsLoginData) {
@@ -145,14 +163,14 @@ export class ChatService {
   }
 
   async getRooms(): Promise<Observable<ChatRoomRecord[]>> {
-    this.checkLogin();
+    await this.afterStart();
     return this.realtime
       .callMethod('rooms/get', [])
       .pipe(map((answer) => this.extractResult<ChatRoomRecord[]>(answer)));
   }
 
   async loadRoomMessages(roomId: string): Promise<Observable<ChatHistory>> {
-    this.checkLogin();
+    await this.afterStart();
     return this.realtime
       .callMethod('loadHistory', [roomId])
       .pipe(map((answer) => this.extractResult<ChatHistory>(answer)));
