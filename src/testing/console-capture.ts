@@ -18,13 +18,5 @@ export function captureConsole(level: 'warn' | 'error', expected: RegExp): strin
   return captured;
 }
 
-/** The warnings a method under `SkipWhileRunning` gives for a call it skipped. */
-export const SKIPPED_CALL =
-  /^Method call '\w+' skipped because the previous call has not completed\.$/;
-
-/** The warning `SkipWhileRunning` gives for a skipped call of `method`. */
-export const skippedCall = (method: string) =>
-  `Method call '${method}' skipped because the previous call has not completed.`;
-
 /** The start of the warning Angular's sanitiser gives in development mode when it drops markup. */
 export const SANITIZED_WARNING = /^WARNING: sanitizing HTML stripped some content/;

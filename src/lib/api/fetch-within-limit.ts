@@ -12,8 +12,8 @@ export async function fetchWithinLimit<T>(
   url: string,
   init: RequestInit,
   read: (answer: Response) => Promise<T>,
-  limitMs = timeLimitOf(init.method ?? 'GET', init.body),
 ): Promise<T> {
+  const limitMs = timeLimitOf(init.method ?? 'GET', init.body);
   const controller = new AbortController();
   let expiry: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {

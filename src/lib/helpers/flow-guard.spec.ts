@@ -1,4 +1,3 @@
-import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { FlowGuard } from './flow-guard';
 
@@ -21,7 +20,7 @@ describe('FlowGuard', () => {
     first.reject(new Error('500'));
     await expect(running).rejects.toThrow('500');
     expect(guard.running()).toBe(false);
-    await guard.run(() => 'again');
+    expect(await guard.run(() => 'again')).toBe('again');
     expect(flow).toHaveBeenCalledTimes(1);
   });
 
@@ -41,29 +40,5 @@ describe('FlowGuard', () => {
     release();
     expect(newer).not.toBeNull();
     expect(guard.running()).toBe(true);
-  });
-
-  it.each([
-    ['completes', () => of(1)],
-    ['errors', () => throwError(() => new Error('0'))],
-  ])('frees a guarded stream once it %s', (_name, make) => {
-    const guard = new FlowGuard();
-    make()
-      .pipe(guard.guard())
-      .subscribe({ error: () => expect(guard.running()).toBe(false) });
-    expect(guard.running()).toBe(false);
-  });
-
-  it('does not subscribe a guarded stream while another runs, and frees a dropped one', () => {
-    const guard = new FlowGuard();
-    const answer = new Subject<number>();
-    const subscription = answer.pipe(guard.guard()).subscribe({ error: () => undefined });
-    const second = vi.fn();
-    of(2)
-      .pipe(guard.guard())
-      .subscribe({ next: second, error: () => undefined });
-    expect(second).not.toHaveBeenCalled();
-    subscription.unsubscribe();
-    expect(guard.running()).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 import { Signal, signal } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 
 /**
  * One flow at a time for one control of one screen: a tap while the flow it started still runs is
@@ -34,35 +33,5 @@ export class FlowGuard {
     } finally {
       release();
     }
-  }
-
-  /**
-   * Guards the flow a stream makes: subscribed while another runs, it completes at once without
-   * subscribing to its source; otherwise the guard is free once it errors, completes or is dropped.
-   */
-  guard<T>(): MonoTypeOperatorFunction<T> {
-    return (source) =>
-      new Observable<T>((subscriber) => {
-        const release = this.begin();
-        if (!release) {
-          subscriber.complete();
-          return undefined;
-        }
-        const subscription = source.subscribe({
-          next: (value) => subscriber.next(value),
-          error: (error: unknown) => {
-            release();
-            subscriber.error(error);
-          },
-          complete: () => {
-            release();
-            subscriber.complete();
-          },
-        });
-        return () => {
-          subscription.unsubscribe();
-          release();
-        };
-      });
   }
 }
