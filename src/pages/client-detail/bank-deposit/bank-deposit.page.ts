@@ -35,7 +35,6 @@ const log = debug('quelvaro:payments');
 export class BankDepositPage implements OnInit {
   deposit = false;
   paymentData: PaymentData | null = null;
-  exchange_rate: number | null = null;
   /** From the upload's end to the payment's answer. */
   readonly sending = new FlowGuard();
   protected get checks() {
@@ -61,7 +60,8 @@ export class BankDepositPage implements OnInit {
   ngOnInit(): void {
     this.deposit = !!this.route.snapshot.queryParamMap.get('deposit');
     this.paymentData = storedPaymentData(this.storage.get(PAYMENT_DATA_KEY));
-    void this.context.readSettings().then(() => (this.exchange_rate = this.context.lastReadRate()));
+    // This showing's read: a payment in bolivianos goes at the rate it brings.
+    void this.context.readSettings();
   }
 
   /** The form has uploaded the receipt; the payment is created here. */
@@ -74,10 +74,10 @@ export class BankDepositPage implements OnInit {
       return;
     }
     try {
-      let rate = this.exchange_rate;
+      let rate: number | null = null;
       if (this.paymentData.currency_type === PaymentCurrencyTypeEnum.BS) {
         // The rate of this showing's read, never one an earlier showing read.
-        rate = this.exchange_rate = await this.context.exchangeRateNow();
+        rate = await this.context.exchangeRateNow();
         if (!rate) {
           this.messages.showMessage({ error: NO_EXCHANGE_RATE_TEXT });
           return;

@@ -142,32 +142,24 @@ export class DepositTransferFormComponent implements OnInit {
   }
 
   initLoadBanks(): void {
-    const read = this.bankListRead.start();
-    this.banks.getMany<Bank[]>().subscribe({
-      next: (banks) => {
-        this.show(() => (this.bankList = banks ?? []));
-        read.answered(this.bankList.length);
-      },
-      error: (failure: unknown) => {
-        log('banks read failed %o', failure);
-        read.failed();
-      },
-    });
+    this.banks
+      .getMany<Bank[]>()
+      .pipe(this.bankListRead.track(() => this.bankList.length))
+      .subscribe({
+        next: (banks) => this.show(() => (this.bankList = banks ?? [])),
+        error: (failure: unknown) => log('banks read failed %o', failure),
+      });
   }
 
   loadQuelvaroBanks(): void {
     const currency = this.currency_type;
-    const read = this.companyBanksRead.start();
-    this.banks.getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } }).subscribe({
-      next: (banks) => {
-        this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency)));
-        read.answered(this.quelvaroBanks.length);
-      },
-      error: (failure: unknown) => {
-        log('company banks read failed %o', failure);
-        read.failed();
-      },
-    });
+    this.banks
+      .getMany<Bank[]>({ queryParams: { is_valid: true, hasAccount: true } })
+      .pipe(this.companyBanksRead.track(() => this.quelvaroBanks.length))
+      .subscribe({
+        next: (banks) => this.show(() => (this.quelvaroBanks = companyBanksFor(banks, currency))),
+        error: (failure: unknown) => log('company banks read failed %o', failure),
+      });
   }
 
   /** A new company bank: its accounts replace the list, and the account chosen before is dropped. */
