@@ -137,23 +137,18 @@ export class NotificationsPage implements OnInit, OnDestroy, ViewWillEnter, View
       return;
     }
     const generation = this.generation;
-    const ticket = this.notificationPagination.reads.start();
     let failed = false;
     const read = this.notificationPagination
       .getNextItems({ queryParams: { user_id: userId } })
+      .pipe(this.notificationPagination.reads.track(() => this.notifications.length))
       .subscribe({
-        next: (items) => {
-          this.appendPage(items);
-          ticket.answered(this.notifications.length);
-        },
+        next: (items) => this.appendPage(items),
         error: (error: unknown) => {
           log('page of notifications not read %O', error);
           failed = true;
-          ticket.failed();
         },
       });
     read.add(() => {
-      ticket.release();
       const current = generation === this.generation;
       if (filling) {
         // A dropped or failed load ends the first fill; a fresh one starts with the next reload.

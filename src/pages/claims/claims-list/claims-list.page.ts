@@ -74,22 +74,15 @@ export class ClaimsListPage implements OnInit, OnDestroy, ViewWillEnter, ViewWil
     this.reads = new Subscription();
     this.claimsPagination.resetPagination();
     this.loadingFirstPage = true;
-    const ticket = this.claimsPagination.reads.start();
-    const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-      next: (claims) => {
-        this.claims = claims;
-        ticket.answered(claims.length);
-      },
-      // The rows of the last showing stay.
-      error: (error: unknown) => {
-        log('first page of tickets not read %O', error);
-        ticket.failed();
-      },
-    });
-    read.add(() => {
-      this.loadingFirstPage = false;
-      ticket.release();
-    });
+    const read = this.claimsPagination
+      .getNextItems(this.requestOptions())
+      .pipe(this.claimsPagination.reads.track())
+      .subscribe({
+        next: (claims) => (this.claims = claims),
+        // The rows of the last showing stay.
+        error: (error: unknown) => log('first page of tickets not read %O', error),
+      });
+    read.add(() => (this.loadingFirstPage = false));
     this.reads.add(read);
   }
 
@@ -100,23 +93,16 @@ export class ClaimsListPage implements OnInit, OnDestroy, ViewWillEnter, ViewWil
       return;
     }
     const firstPage = this.claimsPagination.totalItems === null;
-    const ticket = this.claimsPagination.reads.start();
-    const read = this.claimsPagination.getNextItems(this.requestOptions()).subscribe({
-      // A first page read again (its first read failed) replaces the rows, never adds to them.
-      next: (claims) => {
-        this.claims = firstPage ? claims : [...this.claims, ...claims];
-        ticket.answered(this.claims.length);
-      },
-      error: (error: unknown) => {
-        log('page of tickets not read %O', error);
-        ticket.failed();
-      },
-    });
+    const read = this.claimsPagination
+      .getNextItems(this.requestOptions())
+      .pipe(this.claimsPagination.reads.track(() => this.claims.length))
+      .subscribe({
+        // A first page read again (its first read failed) replaces the rows, never adds to them.
+        next: (claims) => (this.claims = firstPage ? claims : [...this.claims, ...claims]),
+        error: (error: unknown) => log('page of tickets not read %O', error),
+      });
     // Ends the loading state also after a failure, or when a reload drops the read.
-    read.add(() => {
-      ticket.release();
-      event.target.complete();
-    });
+    read.add(() => event.target.complete());
     this.reads.add(read);
   }
 
