@@ -3,7 +3,7 @@ import { ChangeDetectorRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap } from '@angular/router';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../lib/cart/cart.service';
 import { NavigationOrigin } from '../../lib/enums';
@@ -55,6 +55,7 @@ function open(
     parentOrders: { addArticle: vi.fn() } satisfies Partial<ParentOrdersService>,
     cart: {
       setDefaultClientCart: vi.fn(() => null),
+      getItemForm: vi.fn(() => undefined),
       length: 0,
       valueChanges: EMPTY,
     } satisfies Partial<CartService>,
@@ -69,13 +70,17 @@ function open(
       page.ngOnInit();
       return page;
     },
-    /** The page drawn with its module: the words its content shows. */
-    render: () => {
+    /** The page drawn with its module, after `act` when given: the words a block shows. */
+    render: (act?: (page: ProductDetailPage) => void, block = 'ion-content') => {
       configure([ProductDetailPageModule]);
       const fixture = TestBed.createComponent(ProductDetailPage);
       fixture.detectChanges();
-      const el = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
-      return el.textContent?.replace(/\s+/g, ' ').trim();
+      if (act) {
+        act(fixture.componentInstance);
+        fixture.detectChanges();
+      }
+      const el = (fixture.nativeElement as HTMLElement).querySelector(block);
+      return el?.textContent?.replace(/\s+/g, ' ').trim();
     },
   };
 
@@ -86,6 +91,8 @@ function open(
         providers: [
           // The header's back button goes through the toolkit's navigation, over the router.
           { provide: NavController, useValue: {} },
+          // The quantity panel opens no dialog here.
+          { provide: ModalController, useValue: {} },
           { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
           {
             provide: ActivatedRoute,
@@ -195,9 +202,13 @@ describe('ProductDetailPage', () => {
     } as ProductRecord;
     const context = open({ product: of(promoted) });
     context.promotions.getOne.mockReturnValue(throwError(() => ({ status: 500 })));
-    const page = context.create();
-    page.togglePromotion();
+    let page!: ProductDetailPage;
+    const body = context.render((shown) => {
+      page = shown;
+      page.togglePromotion();
+    }, '[data-test=promotion-body]');
     expect(page.promotionReads.failed()).toBe(true);
+    expect(body).toBe('No se pudo cargar la información.');
   });
 
   describe('completing a stored draft', () => {
