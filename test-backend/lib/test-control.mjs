@@ -30,6 +30,27 @@ const logged = Symbol('logged request');
 const heldDone = Symbol('held request done');
 const HELD_WORK_MS = 10_000;
 
+/** The key a steered call is known by: "METHOD /address", its address as the test gave it. */
+const callKey = (method, url) =>
+  `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
+
+/** Takes one of the calls still counted under `key`; true when there was one. */
+function takeCall(counts, key) {
+  const left = counts.get(key) ?? 0;
+  if (left <= 0) return false;
+  if (left === 1) counts.delete(key);
+  else counts.set(key, left - 1);
+  return true;
+}
+
+/** Counts `times` more calls under the key of METHOD url. */
+function countCalls(counts, body) {
+  const { method = 'GET', url, times = 1 } = body ?? {};
+  const key = callKey(method, url);
+  counts.set(key, (counts.get(key) ?? 0) + Number(times));
+  return { ok: true, key };
+}
+
 export function registerTestControl(app, ctx, hooks = {}) {
   // Calls still to hold, by "METHOD url"; the calls waiting for a release, each with its end.
   const holds = new Map();
@@ -63,21 +84,14 @@ export function registerTestControl(app, ctx, hooks = {}) {
     const entry = request[logged];
     if (!entry) return;
     if (request.body !== undefined && !request.isMultipart?.()) entry.body = request.body;
-    const holdKey = `${request.method} ${request.url}`;
-    const toHold = holds.get(holdKey) ?? 0;
-    if (toHold > 0) {
-      if (toHold === 1) holds.delete(holdKey);
-      else holds.set(holdKey, toHold - 1);
+    if (takeCall(holds, `${request.method} ${request.url}`)) {
       const call = {};
       call.done = new Promise((resolve) => (request[heldDone] = resolve));
       const go = await new Promise((resolve) => {
         call.go = resolve;
         held.push(call);
       });
-      if (!go) {
-        request[heldDone]();
-        return reply.code(503).send({ message: 'Dropped by a reset' });
-      }
+      if (!go) return reply.code(503).send({ message: 'Dropped by a reset' });
     }
     const queue = ctx.overrides.get(`${request.method} ${entry.path}`);
     if (queue?.length) {
@@ -95,11 +109,9 @@ export function registerTestControl(app, ctx, hooks = {}) {
   // never sent again by the browser, as a connection closed before any answer may be.
   app.addHook('onSend', async (request, reply, payload) => {
     request[heldDone]?.();
-    const key = `${request.method} ${request.url}`;
-    const left = ctx.lostAnswers.get(key) ?? 0;
-    if (!request[logged] || left <= 0) return payload;
-    if (left === 1) ctx.lostAnswers.delete(key);
-    else ctx.lostAnswers.set(key, left - 1);
+    if (!request[logged] || !takeCall(ctx.lostAnswers, `${request.method} ${request.url}`)) {
+      return payload;
+    }
     const text = typeof payload === 'string' ? payload : '{}';
     const body = new Readable({ read() {} });
     body.push(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
@@ -107,19 +119,9 @@ export function registerTestControl(app, ctx, hooks = {}) {
     return body;
   });
 
-  app.post('/__test/lose-answer', async (request) => {
-    const { method = 'GET', url, times = 1 } = request.body ?? {};
-    const key = `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
-    ctx.lostAnswers.set(key, (ctx.lostAnswers.get(key) ?? 0) + Number(times));
-    return { ok: true, key };
-  });
+  app.post('/__test/lose-answer', async (request) => countCalls(ctx.lostAnswers, request.body));
 
-  app.post('/__test/hold', async (request) => {
-    const { method = 'GET', url, times = 1 } = request.body ?? {};
-    const key = `${String(method).toUpperCase()} ${url.startsWith('/') ? url : `/${url}`}`;
-    holds.set(key, (holds.get(key) ?? 0) + Number(times));
-    return { ok: true, key };
-  });
+  app.post('/__test/hold', async (request) => countCalls(holds, request.body));
 
   app.post('/__test/release', async () => {
     const calls = held;
@@ -145,7 +147,7 @@ export function registerTestControl(app, ctx, hooks = {}) {
       times = 1,
       delayMs = 0,
     } = request.body ?? {};
-    const key = `${String(method).toUpperCase()} ${path.startsWith('/') ? path : `/${path}`}`;
+    const key = callKey(method, path);
     const queue = ctx.overrides.get(key) ?? [];
     queue.push({ status, body, times, delayMs });
     ctx.overrides.set(key, queue);
@@ -169,7 +171,7 @@ export function registerTestControl(app, ctx, hooks = {}) {
   // A test sends an event once the app's socket is in the room it goes to, so none is lost.
   app.get('/__test/sockets', async (request) => {
     const { room } = request.query ?? {};
-    if (!ctx.io) return { count: 0 };
+    if (!ctx.io) return { count: 0, engines: [] };
     const sockets = await (room ? ctx.io.in(String(room)) : ctx.io).fetchSockets();
     // A socket's engine id is the `sid` of its transport's addresses, as the page sees them.
     return { count: sockets.length, engines: sockets.map((socket) => socket.conn?.id) };
