@@ -173,6 +173,19 @@ function toNumber(written: string): number {
 
 const bs = new Intl.NumberFormat('de-DE', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** Holds the page's rate reads (enterprise-settings) until `release()`; `reads` counts them. */
+async function holdRateReads(page: Page): Promise<{ reads: number; release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const rate = { reads: 0, release };
+  await page.route(`${API}/enterprise-settings`, async (route) => {
+    rate.reads += 1;
+    await held;
+    await route.continue();
+  });
+  return rate;
+}
+
 async function expectToast(page: Page, text: string): Promise<void> {
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText(text);
@@ -287,36 +300,29 @@ test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars ba
   const firstBalance = () => firstOrderBalance(page);
 
   // The dialog's rate read answers only after the switch and three keystrokes.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reads = 0;
-  await page.route(`${API}/enterprise-settings`, async (route) => {
-    reads += 1;
-    await held;
-    await route.continue();
-  });
+  const rate = await holdRateReads(page);
   await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
   const dollars = toNumber(await firstBalance());
   await choose(page, amountForm.locator('ion-select.currency'), 'BS');
   await amountForm.locator('[data-test="account-amount"] ion-input input').pressSequentially('100');
-  release();
+  rate.release();
   await expect.poll(firstBalance).toBe(`${bs.format(dollars * EXCHANGE_RATE)} Bs`);
-  expect(reads).toBe(1);
+  expect(rate.reads).toBe(1);
   await amountForm.getByRole('button', { name: 'Cancelar' }).click();
   await expect(amountForm).toHaveCount(0);
 
   // No rate to be had since the app started: one toast, and the field is back in dollars.
   await page.unroute(`${API}/enterprise-settings`);
   await page.route(`${API}/enterprise-settings`, async (route) => {
-    reads += 1;
+    rate.reads += 1;
     await route.fulfill({ response: await route.fetch(), status: 500, json: {} });
   });
   await page.reload();
   await expect(page.locator('app-client-detail ion-title')).toBeVisible();
-  await expect.poll(() => reads).toBeGreaterThan(1);
-  const before = reads;
+  await expect.poll(() => rate.reads).toBeGreaterThan(1);
+  const before = rate.reads;
   await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
-  await expect.poll(() => reads).toBe(before + 1);
+  await expect.poll(() => rate.reads).toBe(before + 1);
   await choose(page, amountForm.locator('ion-select.currency'), 'BS');
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText(
@@ -326,7 +332,7 @@ test('"$" in Bs: a slow rate converts the balances once, no rate puts dollars ba
   await amountForm.locator('[data-test="account-amount"] ion-input input').pressSequentially('25');
   expect(await firstBalance()).toMatch(/ \$us$/);
   await expect(toast).toHaveCount(1);
-  expect(reads).toBe(before + 2);
+  expect(rate.reads).toBe(before + 2);
 });
 
 test('"$" in Bs after the rate changed since the page read it: listed, checked and sent at the dialog\'s rate', async ({
@@ -345,22 +351,15 @@ test('"$" in Bs after the rate changed since the page read it: listed, checked a
   // ...then the distributor's rate changes, and the dialog's own read answers only after "BS".
   const NEW_RATE = 7.5;
   await steerCheckout(request, { settings: { exchange_rate: NEW_RATE } });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reads = 0;
-  await page.route(`${API}/enterprise-settings`, async (route) => {
-    reads += 1;
-    await held;
-    await route.continue();
-  });
+  const rate = await holdRateReads(page);
   await page.locator('app-client-detail').getByRole('button', { name: 'Pagar a cuenta' }).click();
   const amountForm = page.locator('app-account-amount-form');
   // The balance at 7.5 Bs per $us, in thousandths of a boliviano: exact, as the app reckons.
   const thousandths = Math.round(toNumber(await firstOrderBalance(page)) * 100) * 75;
   const cents = Math.floor(thousandths / 10);
-  await expect.poll(() => reads).toBe(1);
+  await expect.poll(() => rate.reads).toBe(1);
   await choose(page, amountForm.locator('ion-select.currency'), 'BS');
-  release();
+  rate.release();
   const listed = Math.floor((thousandths + 5) / 10) / 100;
   await expect.poll(() => firstOrderBalance(page)).toBe(`${bs.format(listed)} Bs`);
 
@@ -386,6 +385,6 @@ test('"$" in Bs after the rate changed since the page read it: listed, checked a
   await fillDeposit(page, BS_ACCOUNT);
   const body = await verifyDeposit(page);
   expect(body).toMatchObject({ amount: within, currency_type: 'BS', exchange_rate: NEW_RATE });
-  expect(reads).toBe(1);
+  expect(rate.reads).toBe(1);
   await continueAfterPayment(page);
 });

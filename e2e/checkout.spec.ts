@@ -1,7 +1,8 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
   API,
+  BackendRequest,
   backendRequests,
   holdRequests,
   loseAnswer,
@@ -73,6 +74,19 @@ async function fillOrderData(page: Page, checkA11y = false) {
   await page.locator('lib-select-contact .contact').filter({ hasText: 'Compras' }).click();
   await expect(data.locator('.order-contact')).toContainText('Compras');
   await data.locator('ion-textarea textarea').fill('Entregar por la tarde 👍 gracias');
+}
+
+/** "CONFIRMAR PEDIDO" on the last step, then "Si, Aceptar" in its question. */
+async function confirmOrder(page: Page) {
+  await page.locator('app-order-data-preview .order-preview-confirm').click();
+  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+}
+
+/** The orders the back end was sent to store (POST orders/sale-order, never a preview). */
+async function storedOrderCalls(request: APIRequestContext): Promise<BackendRequest[]> {
+  return (await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })).filter(
+    (sent) => !sent.url.includes('preview='),
+  );
 }
 
 test('the whole road from the order data to the thanks, with the order the back end received @development', async ({
@@ -154,8 +168,7 @@ test('a refused confirmation shows its text and keeps the cart', async ({
   await fillOrderData(page);
   await data.locator('.order-data-next').click();
   await expect(page.locator('app-order-data-preview ion-title')).toHaveText('ULTIMO PASO');
-  await page.locator('.order-preview-confirm').click();
-  await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
+  await confirmOrder(page);
 
   await expect(
     toast(page, 'Se superó el límite de crédito actual del cliente, por favor contáctese con'),
@@ -176,22 +189,15 @@ test('a confirmation whose answer was lost is found among the registered orders 
   await data.locator('.order-data-next').click();
   const preview = page.locator('app-order-data-preview');
   await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
-  const confirm = async () => {
-    await preview.locator('.order-preview-confirm').click();
-    await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
-  };
 
   await loseAnswer(request, { method: 'POST', url: '/orders/sale-order' });
-  await confirm();
+  await confirmOrder(page);
   await expect(toast(page, 'No recibimos respuesta del servidor.')).toBeVisible();
   await expect(preview).toContainText('VER LISTA (2)');
 
-  await confirm();
+  await confirmOrder(page);
   await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
-  const confirmations = (
-    await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })
-  ).filter((sent) => !sent.url.includes('preview='));
-  expect(confirmations).toHaveLength(1);
+  expect(await storedOrderCalls(request)).toHaveLength(1);
   const [read] = await backendRequests(request, { method: 'GET', path: '/orders' }).then((reads) =>
     reads.filter((sent) => sent.url.includes('sort=created_at')),
   );
@@ -223,14 +229,6 @@ test('a reload while the confirmation is on its way: the order stored after it i
   await data.locator('.order-data-next').click();
   const preview = page.locator('app-order-data-preview');
   await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
-  const confirm = async () => {
-    await preview.locator('.order-preview-confirm').click();
-    await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
-  };
-  const confirmations = async () =>
-    (await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })).filter(
-      (sent) => !sent.url.includes('preview='),
-    );
   const unansweredKeys = () =>
     page.evaluate(
       (cartKey) => Object.keys(localStorage).filter((key) => key.startsWith(`${cartKey}_`)),
@@ -239,8 +237,8 @@ test('a reload while the confirmation is on its way: the order stored after it i
 
   // The back end holds the confirmation: nothing is stored or answered yet when the page reloads.
   await holdRequests(request, { method: 'POST', url: '/orders/sale-order' });
-  await confirm();
-  await expect.poll(async () => (await confirmations()).length).toBe(1);
+  await confirmOrder(page);
+  await expect.poll(async () => (await storedOrderCalls(request)).length).toBe(1);
   expect(await unansweredKeys()).toHaveLength(1);
   // No draft of the same lines can be saved beside the order being confirmed.
   await expect(preview.getByRole('button', { name: /^VER LISTA/ })).toBeDisabled();
@@ -251,18 +249,18 @@ test('a reload while the confirmation is on its way: the order stored after it i
   await data.locator('.order-data-next').click();
   await expect(preview.locator('ion-title')).toHaveText('ULTIMO PASO');
   // The order is not stored yet, and the send is too recent to tell that it will not be.
-  await confirm();
+  await confirmOrder(page);
   await expect(
     toast(page, 'No pudimos comprobar si su pedido anterior fue registrado.'),
   ).toBeVisible();
   await expect(preview.getByRole('button', { name: 'CONFIRMAR PEDIDO' })).toBeEnabled();
-  expect(await confirmations()).toHaveLength(1);
+  expect(await storedOrderCalls(request)).toHaveLength(1);
 
   // The back end stores the first confirmation's order now, answering a page long gone.
   expect(await releaseHeld(request)).toBe(1);
-  await confirm();
+  await confirmOrder(page);
   await expect(page.getByText('GRACIAS POR REALIZAR SU PEDIDO.')).toBeVisible();
-  expect(await confirmations()).toHaveLength(1);
+  expect(await storedOrderCalls(request)).toHaveLength(1);
   const opened = (await backendRequests(request, { method: 'GET' })).filter((sent) =>
     /^\/orders\/\d+\/details$/.test(sent.path),
   );
@@ -345,25 +343,30 @@ test('the product list cannot be closed while its draft is saved, and closes its
   await holdRequests(request, { method: 'POST', url: '/orders/sale-order' });
   await list.locator('.order-preview-save').click();
   await page.locator('app-option-modal').getByRole('button', { name: 'Si, Aceptar' }).click();
-  await expect
-    .poll(async () =>
-      (await backendRequests(request, { method: 'POST', path: '/orders/sale-order' })).some(
-        (sent) => !sent.url.includes('preview='),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(async () => (await storedOrderCalls(request)).length > 0).toBe(true);
 
   await expect(list.getByRole('button', { name: 'Volver' })).toBeDisabled();
   await expect(list.locator('.order-preview-close').getByRole('button')).toBeDisabled();
   await expect(list.getByRole('button', { name: 'Guardar borrador' })).toBeDisabled();
   // Escape asks the modal to close as the back button does: it stays while the draft is saved.
+  // A close let through starts with ionModalWillDismiss; the list's own close after the save is
+  // then the only one.
+  await page.evaluate(() => {
+    const seen = window as unknown as { modalDismissals: number };
+    seen.modalDismissals = 0;
+    document.addEventListener('ionModalWillDismiss', () => (seen.modalDismissals += 1));
+  });
+  const dismissals = () =>
+    page.evaluate(() => (window as unknown as { modalDismissals: number }).modalDismissals);
   await page.keyboard.press('Escape');
   await expect(list.locator('ion-title')).toHaveText('Lista de Productos');
+  expect(await dismissals()).toBe(0);
 
   await releaseHeld(request);
   await expect(toast(page, 'Orden creada correctamente en borrador.')).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/orders\/complete\?status=REDACTADO$/);
   await expect(list).toHaveCount(0);
+  expect(await dismissals()).toBe(1);
   await expect(toast(page, 'Error en el servidor')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key), DEMO_CART_KEY))
