@@ -435,7 +435,7 @@ test('a "Verificar" whose answer never comes closes its overlay at the time limi
   await view.locator('[data-test="qr-verify"]').click();
   await held;
   await expect(page.locator('ion-loading')).toBeVisible();
-  await page.clock.fastForward('01:01');
+  await page.clock.fastForward('00:31');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(
     toast(page, 'No se pudo verificar el pago QR. Revise su conexión e intente de nuevo.'),
