@@ -63,8 +63,4 @@ export class OrderEditPage implements OnInit, OnDestroy, ViewWillEnter {
   cancelOrder(): Promise<boolean> {
     return this.canceller.cancelOrder(this.editRoute.params, this.editRoute.queryParams);
   }
-
-  onCorrectUpdate(): void {
-    this.canceller.onCorrectUpdate();
-  }
 }

@@ -40,7 +40,7 @@ export class ParentOrderCanceller {
     return true;
   }
 
-  onCorrectUpdate(): void {
+  private onCorrectUpdate(): void {
     this.messages.showMessage({ message: ORDER_CANCELED_TEXT });
     void this.navController.navigateRoot('/tabs/orders');
   }

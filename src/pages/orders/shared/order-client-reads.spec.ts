@@ -84,7 +84,7 @@ describe('OrderClientReads', () => {
         () => of({ exchange_rate: rate, order_min_amount: 50 }),
       );
       await reads.readSettings();
-      expect([reads.exchangeRate, reads.orderMinAmount]).toEqual([undefined, 50]);
+      expect([reads.exchangeRate, reads.settings?.order_min_amount]).toEqual([undefined, 50]);
     },
   );
 });

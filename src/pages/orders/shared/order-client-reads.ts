@@ -27,10 +27,6 @@ export class OrderClientReads {
     return knownRate(this.settings?.exchange_rate) ?? undefined;
   }
 
-  get orderMinAmount(): number | undefined {
-    return this.settings?.order_min_amount;
-  }
-
   get extensionInArrears(): boolean {
     return isExtensionInArrears(this.extension);
   }

@@ -337,7 +337,6 @@ describe('SelectOrderDataComponent', () => {
       await loaded();
       expect(await unhandled.settled()).toEqual([]);
       expect(reads.settings).toBeUndefined();
-      expect(reads.orderMinAmount).toBeUndefined();
       expect(gloss.contacts).toEqual([]);
       expect(reads.extension).toBeUndefined();
       expect(reads.client?.customer_in_arrears).toBeUndefined();
