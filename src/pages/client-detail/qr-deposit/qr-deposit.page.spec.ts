@@ -117,7 +117,10 @@ describe('QrDepositPage', () => {
     fetchPicture.mockResolvedValueOnce(answer(200, [0xff, 0xd8, 0xff]));
     const saving = page.downloadFile();
     expect(page.loading).toBe(true);
+    // A second tap while it saves fetches and saves nothing more.
+    await page.downloadFile();
     await saving;
+    expect(fetchPicture).toHaveBeenCalledTimes(1);
     expect(fetchPicture).toHaveBeenCalledWith(QR, expect.anything());
     expect(saveBase64).toHaveBeenCalledWith('qr.png', '/9j/', 'image/png');
     expect(page.loading).toBe(false);

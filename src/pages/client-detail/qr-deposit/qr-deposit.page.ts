@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/co
 import { Router } from '@angular/router';
 import { ModalController, ViewWillEnter } from '@ionic/angular';
 import debug from 'debug';
+import { FlowGuard } from '../../../lib/helpers/flow-guard';
 import { FilesPlatform } from '../../../lib/platform/files';
 import { ReadState } from '../../../lib/reads';
 import { LocalStorageService } from '../../../lib/storage/local-storage.service';
@@ -33,7 +34,8 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
   qr_url = '';
   payment: PaymentData | null = null;
   clientId: number | undefined;
-  loading = false;
+  /** "Descargar" is saving the picture: a second tap saves nothing more. */
+  protected readonly downloading = new FlowGuard();
   /** The read of the company QR's address. */
   protected readonly companyQr = new ReadState();
 
@@ -78,13 +80,17 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
     void this.router.navigate(['/tabs', 'client-detail', 'bank-deposit', this.clientId]);
   }
 
+  get loading(): boolean {
+    return this.downloading.running();
+  }
+
   /** Saves the company QR as "qr.png"; nothing while its address has not arrived. */
   async downloadFile(): Promise<void> {
     const url = this.qr_url;
-    if (!url) {
+    const release = url ? this.downloading.begin() : null;
+    if (!release) {
       return;
     }
-    this.loading = true;
     try {
       const picture = await fetchPictureBase64(url);
       if (picture === null) {
@@ -94,7 +100,7 @@ export class QrDepositPage implements OnInit, ViewWillEnter {
     } catch (failure: unknown) {
       log('company QR not saved %O', (failure as Error)?.message);
     } finally {
-      this.loading = false;
+      release();
       this.changes.markForCheck();
     }
   }
